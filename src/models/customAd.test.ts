@@ -1,0 +1,32 @@
+import { CustomAd } from './customAd';
+
+describe('CustomAd.fromJson', () => {
+  it('keeps the link and the picture, not the tested id and title', () => {
+    const json = {
+      id: 4,
+      bannerTitle: 'Spring sale',
+      bannerLink: 'https://shop.example.com/sale',
+      bannerImage: 'https://news.example.com/banners/sale.png',
+    };
+    expect(Object.entries(CustomAd.fromJson(json))).toEqual([
+      ['bannerLink', 'https://shop.example.com/sale'],
+      ['bannerImage', 'https://news.example.com/banners/sale.png'],
+    ]);
+  });
+
+  it.each([
+    [{ id: '4' }, 'id', 'an integer', 'string'],
+    [{ bannerTitle: 2024 }, 'bannerTitle', 'text', 'number'],
+    [{ bannerLink: ['x'] }, 'bannerLink', 'text', 'array'],
+    [{ bannerImage: {} }, 'bannerImage', 'text', 'object'],
+  ])('rejects %j', (json, key, expected, found) => {
+    expect(() => CustomAd.fromJson(json)).toThrow(
+      expect.objectContaining({
+        message: `CustomAd.${key}: expected ${expected}, found ${found}`,
+        record: 'CustomAd',
+        key,
+        found,
+      }),
+    );
+  });
+});
