@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    // jest.mock factories and asset pictures are loaded with require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  { ignores: ['dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
+]);

@@ -1,0 +1,91 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BottomBar } from './helper/bottomNavBar';
+import { MainPage } from './helper/mainPage';
+import { ArticleSearch } from './helper/searchDelegates';
+import type { RootStackParamList, RouteName } from './routes';
+import { AboutUs } from './screens/AboutUs';
+import { ArticlesByCategory } from './screens/ArticlesByCategory';
+import { ContactUs } from './screens/ContactUs';
+import { DetailNews } from './screens/DetailNews';
+import { LoginFailedDialog } from './screens/LoginFailedDialog';
+import { LoginPage } from './screens/LoginPage';
+import { OnBoardingPage } from './screens/OnBoardingPage';
+import { PostComment } from './screens/PostComment';
+import { PrivacyPage } from './screens/PrivacyPage';
+import { SignUp } from './screens/SignUp';
+import { Welcome } from './screens/Welcome';
+import { colors } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Props<R extends RouteName> {
+  initialRouteName?: R;
+  initialParams?: RootStackParamList[R];
+}
+
+/** Every page of the app; screens push, replace and pop these by name. */
+export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
+  const start = <N extends RouteName>(name: N) =>
+    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName ?? 'Welcome'}
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: colors.white,
+        headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
+      }}
+    >
+      <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
+      <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={{ headerShown: false }} />
+      <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
+      <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="DetailNews"
+        component={DetailNews}
+        initialParams={start('DetailNews')}
+        options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
+      />
+      <Stack.Screen
+        name="ArticlesByCategory"
+        component={ArticlesByCategory}
+        initialParams={start('ArticlesByCategory')}
+        options={({ route }) => ({
+          title: route.params?.categoryName ?? '',
+          headerTitleStyle: { fontWeight: 'normal' },
+        })}
+      />
+      <Stack.Screen
+        name="ArticleSearch"
+        component={ArticleSearch}
+        initialParams={start('ArticleSearch')}
+        options={{ headerShown: false, animation: 'fade' }}
+      />
+      <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
+      <Stack.Screen
+        name="LoginFailed"
+        component={LoginFailedDialog}
+        options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
+      />
+      <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'SignUp' }} />
+      <Stack.Screen
+        name="PostComment"
+        component={PostComment}
+        initialParams={start('PostComment')}
+        options={{ title: 'Comment' }}
+      />
+      <Stack.Screen
+        name="AboutUs"
+        component={AboutUs}
+        options={{ title: 'About Us', headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen
+        name="ContactUs"
+        component={ContactUs}
+        options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen name="PrivacyPage" component={PrivacyPage} options={{ title: 'Privacy Policy' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,58 @@
+import { readSettings, SettingsError, storePageLink } from './settings';
+
+describe('readSettings', () => {
+  it('takes public defaults when nothing is set', () => {
+    const settings = readSettings({});
+    expect(settings.baseUrl).toBe('http://127.0.0.1:8080/api');
+    expect(settings.androidBannerId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(settings.privacyImageUrl).toBe('http://127.0.0.1:8080/privacy_image.png');
+  });
+
+  it.each([
+    'https://news.example.com/api',
+    'https://news.example.com/v2/api',
+    'http://localhost:8080/api',
+    'http://127.0.0.1/api',
+    'http://[::1]:3000/api',
+  ])('accepts the base URL %s', (baseUrl) => {
+    expect(readSettings({ baseUrl }).baseUrl).toBe(baseUrl);
+  });
+
+  it.each([
+    ['http://news.example.com/api', /must use https/],
+    ['http://10.0.0.2/api', /must use https/],
+    ['ftp://news.example.com/api', /must use https/],
+    ['https://news.example.com/api/', /must not end with a slash/],
+    ['https://news.example.com/', /must not end with a slash/],
+    ['https://news.example.com/v1', /segment "api"/],
+    ['https://news.example.com/rapi', /segment "api"/],
+    ['https://news.example.com/api?x=1', /query or fragment/],
+    ['news.example.com/api', /not an absolute address/],
+  ])('refuses the base URL %s', (baseUrl, problem) => {
+    const attempt = () => readSettings({ baseUrl });
+    expect(attempt).toThrow(SettingsError);
+    expect(attempt).toThrow(/^Setting EXPO_PUBLIC_BASE_URL /);
+    expect(attempt).toThrow(problem);
+  });
+
+  it.each([
+    [{ storeHost: 'https://play.google.com' }, 'EXPO_PUBLIC_STORE_HOST'],
+    [{ onboardingLink: 'javascript:alert(1)' }, 'EXPO_PUBLIC_ONBOARDING_LINK'],
+    [{ contactEmail: 'a@b.c?cc=x@y.z' }, 'EXPO_PUBLIC_CONTACT_EMAIL'],
+    [{ androidBannerId: 'banner' }, 'EXPO_PUBLIC_ANDROID_BANNER_ID'],
+  ])('names the bad setting in %o', (env, name) => {
+    expect(() => readSettings(env)).toThrow(`Setting ${name} `);
+  });
+
+  it('puts the privacy picture on the named host', () => {
+    expect(readSettings({ privacyHost: 'news.example.com' }).privacyImageUrl).toBe(
+      'https://news.example.com/privacy_image.png',
+    );
+  });
+});
+
+it('builds the store page link from host and application id', () => {
+  expect(storePageLink({ storeHost: 'play.google.com', applicationId: 'com.zanthe.news' })).toBe(
+    'https://play.google.com/store/apps/details?id=com.zanthe.news',
+  );
+});

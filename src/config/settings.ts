@@ -1,0 +1,175 @@
+// Build-time settings: every outside address the app talks to or links to. Values come from
+// EXPO_PUBLIC_* variables inlined by the bundler; anything unset takes its public default.
+// A bad value stops the build (app.config.ts) and the app's start with a message naming it.
+
+export interface Settings {
+  baseUrl: string;
+  applicationId: string;
+  storeHost: string;
+  onboardingLink: string;
+  facebookPage: string;
+  youtubeHome: string;
+  webShop: string;
+  thumbnailHost: string;
+  defaultAvatarUrl: string;
+  facebookPrefix: string;
+  instagramPrefix: string;
+  youtubePrefix: string;
+  contactEmail: string;
+  privacyImageUrl: string;
+  androidBannerId: string;
+  iosBannerId: string;
+  androidInterstitialId: string;
+  iosInterstitialId: string;
+}
+
+/** The raw variables, as the bundler inlines them (unset ones are undefined). */
+export type SettingsEnv = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
+
+export const ENV_NAMES = {
+  baseUrl: 'EXPO_PUBLIC_BASE_URL',
+  applicationId: 'EXPO_PUBLIC_APPLICATION_ID',
+  storeHost: 'EXPO_PUBLIC_STORE_HOST',
+  onboardingLink: 'EXPO_PUBLIC_ONBOARDING_LINK',
+  facebookPage: 'EXPO_PUBLIC_FACEBOOK_PAGE',
+  youtubeHome: 'EXPO_PUBLIC_YOUTUBE_HOME',
+  webShop: 'EXPO_PUBLIC_WEB_SHOP',
+  thumbnailHost: 'EXPO_PUBLIC_THUMBNAIL_HOST',
+  defaultAvatarUrl: 'EXPO_PUBLIC_DEFAULT_AVATAR_URL',
+  facebookPrefix: 'EXPO_PUBLIC_FACEBOOK_PREFIX',
+  instagramPrefix: 'EXPO_PUBLIC_INSTAGRAM_PREFIX',
+  youtubePrefix: 'EXPO_PUBLIC_YOUTUBE_PREFIX',
+  contactEmail: 'EXPO_PUBLIC_CONTACT_EMAIL',
+  privacyHost: 'EXPO_PUBLIC_PRIVACY_HOST',
+  androidBannerId: 'EXPO_PUBLIC_ANDROID_BANNER_ID',
+  iosBannerId: 'EXPO_PUBLIC_IOS_BANNER_ID',
+  androidInterstitialId: 'EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID',
+  iosInterstitialId: 'EXPO_PUBLIC_IOS_INTERSTITIAL_ID',
+} as const;
+
+// The ad network's published test unit ids: safe to ship, never paid out.
+const DEFAULTS = {
+  baseUrl: 'http://127.0.0.1:8080/api',
+  applicationId: 'com.zanthe.news',
+  storeHost: 'play.google.com',
+  onboardingLink: 'https://zanthe.example.com/source-code',
+  facebookPage: 'https://www.facebook.com/zanthe.news',
+  youtubeHome: 'https://www.youtube.com/',
+  webShop: 'https://zanthe.example.com/shop',
+  thumbnailHost: 'img.youtube.com',
+  facebookPrefix: 'https://www.facebook.com',
+  instagramPrefix: 'https://www.instagram.com',
+  youtubePrefix: 'https://www.youtube.com',
+  contactEmail: 'contact@zanthe.example.com',
+  androidBannerId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerId: 'ca-app-pub-3940256099942544/2934735716',
+  androidInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitialId: 'ca-app-pub-3940256099942544/4411468910',
+};
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
+const AD_UNIT = /^ca-app-pub-\d+\/\d+$/;
+
+function parseUrl(name: string, value: string): URL {
+  try {
+    return new URL(value);
+  } catch {
+    throw new SettingsError(name, `is not an absolute address: "${value}"`);
+  }
+}
+
+function checkBaseUrl(value: string): string {
+  const name = ENV_NAMES.baseUrl;
+  const url = parseUrl(name, value);
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(name, `must use https (http is allowed only on a loopback host): "${value}"`);
+  }
+  if (value.endsWith('/')) throw new SettingsError(name, `must not end with a slash: "${value}"`);
+  if (url.search || url.hash) throw new SettingsError(name, `must not have a query or fragment: "${value}"`);
+  if (!/\/api$/.test(url.pathname)) {
+    throw new SettingsError(name, `must have a path ending in the segment "api": "${value}"`);
+  }
+  return value;
+}
+
+function checkWebLink(name: string, value: string): string {
+  const url = parseUrl(name, value);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(name, `must be a web address (http or https): "${value}"`);
+  }
+  return value;
+}
+
+function checkHost(name: string, value: string): string {
+  if (!HOST.test(value)) throw new SettingsError(name, `must be a host name without scheme or path: "${value}"`);
+  return value;
+}
+
+function checkEmail(name: string, value: string): string {
+  if (!/^[^\s@?&#]+@[^\s@?&#]+$/.test(value)) {
+    throw new SettingsError(name, `must be a plain e-mail address: "${value}"`);
+  }
+  return value;
+}
+
+function checkAdUnit(name: string, value: string): string {
+  if (!AD_UNIT.test(value)) throw new SettingsError(name, `must be an ad unit id like ca-app-pub-123/456: "${value}"`);
+  return value;
+}
+
+function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
+  const value = env[key];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Reads and checks every setting; throws a SettingsError naming the first bad one. */
+export function readSettings(env: SettingsEnv): Settings {
+  const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
+  // Pictures the reference backend serves next to its API, unless the publisher names a host.
+  const backendOrigin = new URL(baseUrl).origin;
+  const privacyHost = env.privacyHost ? checkHost(ENV_NAMES.privacyHost, env.privacyHost) : undefined;
+  const web = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
+    checkWebLink(ENV_NAMES[key], pick(env, key, DEFAULTS[key]));
+  const adUnit = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
+    checkAdUnit(ENV_NAMES[key], pick(env, key, DEFAULTS[key]));
+  return {
+    baseUrl,
+    applicationId: pick(env, 'applicationId', DEFAULTS.applicationId),
+    storeHost: checkHost(ENV_NAMES.storeHost, pick(env, 'storeHost', DEFAULTS.storeHost)),
+    onboardingLink: web('onboardingLink'),
+    facebookPage: web('facebookPage'),
+    youtubeHome: web('youtubeHome'),
+    webShop: web('webShop'),
+    thumbnailHost: checkHost(ENV_NAMES.thumbnailHost, pick(env, 'thumbnailHost', DEFAULTS.thumbnailHost)),
+    defaultAvatarUrl: checkWebLink(
+      ENV_NAMES.defaultAvatarUrl,
+      pick(env, 'defaultAvatarUrl', `${backendOrigin}/images/default-avatar.png`),
+    ),
+    facebookPrefix: web('facebookPrefix'),
+    instagramPrefix: web('instagramPrefix'),
+    youtubePrefix: web('youtubePrefix'),
+    contactEmail: checkEmail(ENV_NAMES.contactEmail, pick(env, 'contactEmail', DEFAULTS.contactEmail)),
+    privacyImageUrl: privacyHost ? `https://${privacyHost}/privacy_image.png` : `${backendOrigin}/privacy_image.png`,
+    androidBannerId: adUnit('androidBannerId'),
+    iosBannerId: adUnit('iosBannerId'),
+    androidInterstitialId: adUnit('androidInterstitialId'),
+    iosInterstitialId: adUnit('iosInterstitialId'),
+  };
+}
+
+/** The store page link shared by the drawer's rate and share entries and the article share text. */
+export function storePageLink(settings: Pick<Settings, 'storeHost' | 'applicationId'>): string {
+  return `https://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(settings.applicationId)}`;
+}

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { useDrawer } from './drawerContext';
+
+interface Props {
+  title: string;
+  /** Controls at the right end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The app bar of every tab: drawer button, title, optional actions. */
+export function TabAppBar({ title, actions }: Props) {
+  const drawer = useDrawer();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={() => drawer.open()}
+        style={styles.menu}
+        hitSlop={8}
+      >
+        <MaterialIcons name="menu" size={24} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    elevation: 4,
+  },
+  menu: { padding: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+});

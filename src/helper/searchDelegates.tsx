@@ -1,0 +1,12 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stands in until this screen is built.
+export function ArticleSearch() {
+  return (
+    <View style={styles.page}>
+      <Text>ArticleSearch</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

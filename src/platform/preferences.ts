@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The on-device preference store. Values are kept as JSON so an integer reads back as an
+// integer and a string as a string. Writes land in memory at once and reach storage in the
+// background, so a read right after an unawaited write already sees the new value.
+
+type Kind = 'integer' | 'string';
+type Value = number | string;
+
+const written = new Map<string, Value>();
+
+function kindOf(value: unknown): Kind | undefined {
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'number' && Number.isInteger(value)) return 'integer';
+  return undefined;
+}
+
+async function read(key: string): Promise<unknown> {
+  if (written.has(key)) return written.get(key);
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function write(key: string, value: Value): Promise<void> {
+  written.set(key, value);
+  return AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+export interface Preference<T extends Value> {
+  readonly key: string;
+  /** The stored value, or undefined when absent or stored with another kind. */
+  read(): Promise<T | undefined>;
+  write(value: T): Promise<void>;
+}
+
+function preference<T extends Value>(key: string, kind: Kind): Preference<T> {
+  return {
+    key,
+    async read() {
+      const value = await read(key);
+      return kindOf(value) === kind ? (value as T) : undefined;
+    },
+    write: (value) => write(key, value),
+  };
+}
+
+export const launchCounter = preference<number>('counter', 'integer');
+export const storedUserId = preference<number>('userId', 'integer');
+export const storedUserName = preference<string>('userName', 'string');
+export const storedUserEmail = preference<string>('userEmail', 'string');
+
+/** Forgets what this run wrote; storage itself is untouched. For tests that swap storage. */
+export function forgetWrites(): void {
+  written.clear();
+}

@@ -1,0 +1,3 @@
+// The web build has no push messaging.
+export function registerForPush(): void {}
+export function installMessageCallbacks(): void {}

@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+}
+
+describe('the splash', () => {
+  it('shows the logo text until three seconds have passed', async () => {
+    const app = renderApp();
+    expect(screen.getByText('News App')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(app.stack()).toEqual(['Welcome']);
+  });
+
+  it.each([
+    ['no counter', null, 'OnBoardingPage', 1],
+    ['counter 1', '1', 'MainPage', 2],
+    ['counter -3', '-3', 'MainPage', -2],
+  ])('with %s replaces itself with %s', async (_, stored, next, after) => {
+    if (stored !== null) await AsyncStorage.setItem('counter', stored);
+    const app = renderApp();
+    await passSplash();
+    expect(app.stack()).toEqual([next]);
+    expect(JSON.parse((await AsyncStorage.getItem('counter')) ?? 'null')).toBe(after);
+  });
+
+  it('counts a launch whose introduction was never finished', async () => {
+    const first = renderApp();
+    await passSplash();
+    expect(first.stack()).toEqual(['OnBoardingPage']);
+    first.unmount();
+    const second = renderApp();
+    await passSplash();
+    expect(second.stack()).toEqual(['MainPage']);
+  });
+
+  it('reads a counter stored with another kind as no launch yet', async () => {
+    await AsyncStorage.setItem('counter', '"7"');
+    const app = renderApp();
+    await passSplash();
+    expect(app.stack()).toEqual(['OnBoardingPage']);
+  });
+});

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { launchCounter } from '../platform/preferences';
+import type { ScreenProps } from '../routes';
+import { colors, cursive } from '../theme';
+
+const SPLASH_MS = 3000;
+const logo = require('../../assets/logo.png');
+const logoSize = Image.resolveAssetSource(logo);
+
+/** The splash: shows the logo for three seconds, counts the launch and hands over. */
+export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Reads and advances the launch counter; the first launch ever gets the introduction.
+    const setValue = async () => {
+      const launches = (await launchCounter.read()) ?? 0;
+      void launchCounter.write(launches + 1);
+      navigation.replace(launches === 0 ? 'OnBoardingPage' : 'MainPage');
+    };
+    const timer = setTimeout(() => void setValue(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  const aspect = logoSize ? logoSize.width / logoSize.height : 1;
+  return (
+    <View style={styles.page}>
+      <Image
+        source={logo}
+        style={{ height, width: height * aspect }}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={styles.title}>News App</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    left: 25,
+    top: 25,
+    color: colors.deepOrangeAccent,
+    fontSize: 85,
+    fontWeight: '700',
+    fontFamily: cursive,
+  },
+});

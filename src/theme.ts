@@ -1,0 +1,37 @@
+// The app's colours and type, shared by every screen.
+export const colors = {
+  primary: '#673AB7',
+  primarySwatch: {
+    50: '#EDE7F6',
+    100: '#D1C4E9',
+    200: '#B39DDB',
+    300: '#9575CD',
+    400: '#7E57C2',
+    500: '#673AB7',
+    600: '#5E35B1',
+    700: '#512DA8',
+    800: '#4527A0',
+    900: '#311B92',
+  },
+  deepOrangeAccent: '#FF6E40',
+  indigo: '#3F51B5',
+  indigoAccent: '#536DFE',
+  red: '#F44336',
+  blue: '#2196F3',
+  blueAccent: '#448AFF',
+  lightBlue: '#03A9F4',
+  yellow: '#FFEB3B',
+  amber: '#FFC107',
+  pink: '#E91E63',
+  grey: '#9E9E9E',
+  grey400: '#BDBDBD',
+  tabInactive: '#999999',
+  white: '#FFFFFF',
+  black: '#000000',
+  black38: 'rgba(0,0,0,0.38)',
+  black54: 'rgba(0,0,0,0.54)',
+  black12: 'rgba(0,0,0,0.12)',
+};
+
+// "cursive" is a generic family on the web; phones fall back to their default face.
+export const cursive = 'cursive';

@@ -1,0 +1,30 @@
+// One render wrapper for screen tests: the real navigation stack of the app, started at any
+// page, with the platform fakes of test/setup.ts in place.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../src/appNavigator';
+import type { RootStackParamList, RouteName } from '../src/routes';
+
+export function renderApp<R extends RouteName>(
+  initialRouteName?: R,
+  params?: RootStackParamList[R],
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const screen = render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation}>
+        <AppNavigator initialRouteName={initialRouteName} initialParams={params} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  /** Route names on the stack, bottom first. */
+  const stack = () => (navigation.getRootState() as NavigationState).routes.map((r) => r.name);
+  const current = () => navigation.getCurrentRoute();
+  return { ...screen, navigation, stack, current };
+}

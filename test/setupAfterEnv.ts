@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { forgetWrites } from '../src/platform/preferences';
+import { resetFakeAds } from './fakes/ads';
+import { resetFakePush } from './fakes/push';
+
+afterEach(async () => {
+  forgetWrites();
+  await AsyncStorage.clear();
+  resetFakeAds();
+  resetFakePush();
+});
