@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { settings } from '../config';
+import type { Articles } from '../models/articles';
+import { countView } from '../repository/views';
+import type { ArticleValues, RootStackParamList } from '../routes';
+
+/** The nine values a list hands to the detail screen; the category name stays behind. */
+export function articleValues(article: Articles): ArticleValues {
+  return {
+    id: article.id,
+    articleDetails: article.articleDetails,
+    articleTitle: article.articleTitle,
+    articleImage: article.articleImage,
+    views: article.views,
+    author: article.author,
+    articleVideo: article.articleVideo,
+    authorPic: article.authorPic,
+    created: article.created,
+  };
+}
+
+/**
+ * How every list opens an article: the view counter is started without waiting (unless the
+ * list is the search overlay, which counts nothing) and the detail screen is pushed at once.
+ */
+export function useOpenArticle(options: { countView: boolean } = { countView: true }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const counts = options.countView;
+  return useCallback(
+    (article: Articles) => {
+      if (counts && article.id !== undefined) countView(settings.baseUrl, article.id);
+      navigation.push('DetailNews', articleValues(article));
+    },
+    [counts, navigation],
+  );
+}
