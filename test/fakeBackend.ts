@@ -1,0 +1,70 @@
+// A stand-in for the backend in screen tests: replaces the global fetch that the app's
+// Repository uses, so screens run through the real services and envelope unpacking.
+// Routes are named "METHOD path", the path being what follows the base URL and its slash,
+// e.g. "GET articles", "GET get-comments-by-article/12", "POST views/42".
+import { settings } from '../src/config';
+
+export interface SentRequest {
+  route: string;
+  /** Form fields of a POST, in the order sent. */
+  fields: [string, string][];
+}
+
+type Answer = { status: number; body: string } | 'transport-failure';
+
+interface Held {
+  answer(body: unknown, status?: number): Promise<void>;
+  failTransport(): Promise<void>;
+}
+
+const asBody = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
+
+/** Lets pending promise callbacks run, so a screen can apply what it received. */
+export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export function fakeBackend() {
+  const answers = new Map<string, Answer | Promise<Answer>>();
+  const sent: SentRequest[] = [];
+
+  const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
+    const url = String(input);
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const path = url.startsWith(`${settings.baseUrl}/`) ? url.slice(settings.baseUrl.length + 1) : url;
+    const route = `${method} ${path}`;
+    const fields = init?.body ? [...new URLSearchParams(String(init.body)).entries()] : [];
+    sent.push({ route, fields });
+    const answer = await (answers.get(route) ?? 'transport-failure');
+    if (answer === 'transport-failure') throw new TypeError('Network request failed');
+    return { status: answer.status, text: async () => answer.body } as Response;
+  });
+  global.fetch = fetchMock as typeof fetch;
+
+  return {
+    sent,
+    /** Requests sent so far on one route. */
+    sentOn: (route: string) => sent.filter((request) => request.route === route),
+    reply(route: string, body: unknown, status = 200) {
+      answers.set(route, { status, body: asBody(body) });
+    },
+    failTransport(route: string) {
+      answers.set(route, 'transport-failure');
+    },
+    /** Keeps requests on the route waiting until the test answers them. */
+    hold(route: string): Held {
+      let settle: (answer: Answer) => void = () => undefined;
+      answers.set(route, new Promise<Answer>((resolve) => (settle = resolve)));
+      return {
+        answer: async (body, status = 200) => {
+          settle({ status, body: asBody(body) });
+          await flush();
+        },
+        failTransport: async () => {
+          settle('transport-failure');
+          await flush();
+        },
+      };
+    },
+  };
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>;
