@@ -1,0 +1,14 @@
+import type { Comment } from '../models/comment';
+import type { HttpResponse, Repository } from '../repository/repository';
+
+export class CommentService {
+  constructor(private readonly repository: Repository) {}
+
+  commentsByArticle(articleId: number): Promise<HttpResponse> {
+    return this.repository.httpGetById('get-comments-by-article', articleId);
+  }
+
+  postComment(comment: Comment): Promise<HttpResponse> {
+    return this.repository.httpPost('comment', comment.toJson());
+  }
+}

@@ -1,0 +1,9 @@
+import type { HttpResponse, Repository } from '../repository/repository';
+
+export class CustomAdService {
+  constructor(private readonly repository: Repository) {}
+
+  getBannerAd(): Promise<HttpResponse> {
+    return this.repository.httpGet('banner-ad');
+  }
+}

@@ -1,0 +1,73 @@
+// Unpacking the backend's answers. The status code never matters: a 500 whose body is a valid
+// envelope counts like a 200. Error messages never quote the body, which may hold account data.
+import { isJsonObject, kindOf, type JsonObject } from '../models/conversion';
+import type { HttpResponse } from '../repository/repository';
+
+export class EnvelopeError extends Error {
+  constructor(problem: string, status: number) {
+    super(`${problem} (status ${status})`);
+    this.name = 'EnvelopeError';
+  }
+}
+
+export type UserResult =
+  { kind: 'success'; user: Record<string, unknown> } | { kind: 'rejected' } | { kind: 'other' };
+
+function decode(response: HttpResponse): unknown {
+  try {
+    return JSON.parse(response.body);
+  } catch {
+    throw new EnvelopeError('The answer is not JSON', response.status);
+  }
+}
+
+function dataOf(response: HttpResponse): unknown[] {
+  const envelope = decode(response);
+  const data = isJsonObject(envelope) ? envelope.data : undefined;
+  if (!Array.isArray(data)) {
+    throw new EnvelopeError(
+      `The answer's "data" is not a list but ${kindOf(data)}`,
+      response.status,
+    );
+  }
+  return data;
+}
+
+function resultOf(response: HttpResponse): { envelope: JsonObject; result: unknown } {
+  const envelope = decode(response);
+  if (!isJsonObject(envelope)) return { envelope: {}, result: undefined };
+  return { envelope, result: envelope.result };
+}
+
+/** A list answer, converted whole: one bad element fails it all. */
+export function unpackList<T>(response: HttpResponse, fromJson: (json: unknown) => T): T[] {
+  return dataOf(response).map((element) => fromJson(element));
+}
+
+/** A list answer whose records are handed over one by one, up to the first bad element. */
+export function unpackEach<T>(
+  response: HttpResponse,
+  fromJson: (json: unknown) => T,
+  onRecord: (record: T) => void,
+): void {
+  for (const element of dataOf(response)) onRecord(fromJson(element));
+}
+
+/** Whether a post succeeded: only a "result" of the boolean true counts. */
+export function isResultTrue(response: HttpResponse): boolean {
+  return resultOf(response).result === true;
+}
+
+/** The outcome of a login or registration, with the account on success. */
+export function readUserResult(response: HttpResponse): UserResult {
+  const { envelope, result } = resultOf(response);
+  if (result === false) return { kind: 'rejected' };
+  if (result !== true) return { kind: 'other' };
+  if (!isJsonObject(envelope.user)) {
+    throw new EnvelopeError(
+      `A successful answer's "user" is not an object but ${kindOf(envelope.user)}`,
+      response.status,
+    );
+  }
+  return { kind: 'success', user: envelope.user };
+}

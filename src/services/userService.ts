@@ -1,0 +1,14 @@
+import type { User } from '../models/user';
+import type { HttpResponse, Repository } from '../repository/repository';
+
+export class UserService {
+  constructor(private readonly repository: Repository) {}
+
+  login(user: User): Promise<HttpResponse> {
+    return this.repository.httpPost('registered-user-login', user.toJson());
+  }
+
+  createUser(user: User): Promise<HttpResponse> {
+    return this.repository.httpPost('new-user-registration', user.toJson());
+  }
+}
