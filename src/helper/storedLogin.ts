@@ -11,17 +11,18 @@ export class StoredLoginError extends Error {
 }
 
 /**
- * Saves the backend's `user` object in the order "userId", "userName", "userEmail", stopping
- * at the first value of the wrong kind (earlier entries keep their new values) with an error.
+ * Saves the backend's `user` object as "userId", "userName", "userEmail", in that order.
+ * All three kinds are checked before anything is written, so a malformed answer can never
+ * leave one user's id beside another user's name; it throws naming the first bad entry.
  * Writes are started, not awaited: later reads see them at once.
  */
 export function saveLogin(user: Record<string, unknown>): void {
   const { id, name, email } = user;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new StoredLoginError('id', id);
-  void storedUserId.write(id);
   if (typeof name !== 'string') throw new StoredLoginError('name', name);
-  void storedUserName.write(name);
   if (typeof email !== 'string') throw new StoredLoginError('email', email);
+  void storedUserId.write(id);
+  void storedUserName.write(name);
   void storedUserEmail.write(email);
 }
 
