@@ -1,4 +1,10 @@
-import { storedUserEmail, storedUserId, storedUserName } from '../platform/preferences';
+import { logError } from '../platform/log';
+import {
+  storedUserEmail,
+  storedUserId,
+  storedUserName,
+  type Preference,
+} from '../platform/preferences';
 
 // Who is logged in on this device: three preference entries, written together. The password
 // is never stored. Each reader has its own test of "logged in", kept here side by side.
@@ -8,6 +14,11 @@ export class StoredLoginError extends Error {
     super(`Login not saved: "${key}" has a value of kind ${found === null ? 'null' : typeof found}`);
     this.name = 'StoredLoginError';
   }
+}
+
+// The reader never hears of a store that failed to write; the diagnostic log does.
+function start<T extends number | string>(entry: Preference<T>, value: T): void {
+  entry.write(value).catch((error: unknown) => logError(`storedLogin ${entry.key}`, error));
 }
 
 /**
@@ -21,16 +32,16 @@ export function saveLogin(user: Record<string, unknown>): void {
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new StoredLoginError('id', id);
   if (typeof name !== 'string') throw new StoredLoginError('name', name);
   if (typeof email !== 'string') throw new StoredLoginError('email', email);
-  void storedUserId.write(id);
-  void storedUserName.write(name);
-  void storedUserEmail.write(email);
+  start(storedUserId, id);
+  start(storedUserName, name);
+  start(storedUserEmail, email);
 }
 
 /** Logs the device out: the only way out is opening the login screen. */
 export function clearLogin(): void {
-  void storedUserId.write(0);
-  void storedUserName.write('');
-  void storedUserEmail.write('');
+  start(storedUserId, 0);
+  start(storedUserName, '');
+  start(storedUserEmail, '');
 }
 
 export interface ProfileLogin {
