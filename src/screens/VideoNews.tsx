@@ -1,12 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Stands in until this screen is built.
-export function VideoNews() {
+import { TabAppBar } from '../helper/appBar';
+import { useOpenArticle } from '../helper/openArticle';
+import { PictureTile, TileGrid } from '../helper/tileGrid';
+import type { Articles } from '../models/articles';
+
+/** The video news tab: every video article as a tile, opening its detail with a view counted. */
+export function VideoNews({ videoList }: { videoList: Articles[] }) {
+  const openArticle = useOpenArticle();
   return (
     <View style={styles.page}>
-      <Text>VideoNews</Text>
+      <TabAppBar title="Video News" />
+      <TileGrid
+        items={videoList}
+        inset="around"
+        keyOf={(article, index) => `${index}:${article.id}`}
+        renderTile={(article) => (
+          <PictureTile
+            image={article.articleImage}
+            title={article.articleTitle}
+            testID="video-tile"
+            onPress={() => openArticle(article)}
+          />
+        )}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
