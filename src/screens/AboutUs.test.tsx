@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { fakeBackend, flush } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+import { settings } from '../config';
+
+const publisher = {
+  id: 1,
+  photo: 'https://img.example.com/ann.png',
+  name: 'Ann Publisher',
+  email: 'mailto:ann@example.com',
+  mobile: 'tel:+15550100',
+  instagram: `${settings.instagramPrefix}/ann.news`,
+  youtube: `${settings.youtubePrefix}/c/ann`,
+  website: 'https://ann.example.com',
+  facebook: `${settings.facebookPrefix}/ann`,
+};
+const second = {
+  ...publisher,
+  id: 2,
+  name: 'Bob Editor',
+  photo: 'https://img.example.com/bob.png',
+};
+
+async function openAboutUs(data: unknown, status = 200) {
+  const backend = fakeBackend();
+  backend.reply('GET about-us', data, status);
+  const app = renderApp('AboutUs');
+  await act(flush);
+  return { app, backend };
+}
+
+const cards = () => screen.queryAllByTestId('about-us-card');
+const rowTexts = (card: ReturnType<typeof cards>[number]) =>
+  within(card)
+    .getAllByTestId('about-us-row')
+    .map((row) => row.props.children);
+
+let warn: jest.SpyInstance;
+
+// Linking is jest-expo's mock: reset what it answers and what it saw before each test.
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+  jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => warn.mockRestore());
+
+describe('the about-us screen', () => {
+  it('shows one card per record, in order, each with its own photo', async () => {
+    await openAboutUs({ data: [publisher, second] });
+    const shown = cards();
+    expect(shown).toHaveLength(2);
+    expect(within(shown[0]).getByText('Ann Publisher')).toBeTruthy();
+    expect(within(shown[1]).getByText('Bob Editor')).toBeTruthy();
+    const photos = screen.getAllByLabelText('Photo').map((photo) => photo.props.source);
+    expect(JSON.stringify(photos)).toMatch(/ann\.png.*bob\.png/);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the social links without their site prefix and opens them as stored', async () => {
+    await openAboutUs({ data: [publisher] });
+    expect(screen.getByText('/ann')).toBeTruthy();
+    expect(screen.getByText('/ann.news')).toBeTruthy();
+    expect(screen.getByText('/c/ann')).toBeTruthy();
+    fireEvent.press(screen.getByText('/ann.news'));
+    await act(flush);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith(publisher.instagram);
+  });
+
+  it.each([
+    ['the prefix alone', settings.facebookPrefix, ''],
+    ['the prefix twice', `${settings.facebookPrefix}${settings.facebookPrefix}/x`, '/x'],
+    ['another site', 'https://example.org/ann', 'https://example.org/ann'],
+  ])('strips the site prefix from a facebook link of %s', async (_, facebook, shown) => {
+    await openAboutUs({ data: [{ ...publisher, facebook }] });
+    expect(rowTexts(cards()[0])[2]).toBe(shown);
+  });
+
+  it('leaves row 1 empty for a record without a name and keeps the other rows', async () => {
+    const { name: _, ...nameless } = publisher;
+    await openAboutUs({ data: [nameless] });
+    expect(rowTexts(cards()[0])).toEqual([
+      '',
+      publisher.website,
+      '/ann',
+      '/ann.news',
+      '/c/ann',
+      publisher.email,
+      publisher.mobile,
+    ]);
+  });
+
+  it('shows absent links as empty rows that open nothing', async () => {
+    const { facebook: _f, email: _e, ...partial } = publisher;
+    await openAboutUs({ data: [partial] });
+    const texts = rowTexts(cards()[0]);
+    expect([texts[2], texts[5]]).toEqual(['', '']);
+    expect(screen.getAllByRole('link')).toHaveLength(4);
+  });
+
+  it('keeps the cards before an element that cannot be converted', async () => {
+    await openAboutUs({ data: [publisher, { ...second, name: 42 }, { ...second, id: 3 }] });
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Ann Publisher')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('ConversionError'));
+  });
+
+  it.each([
+    ['a dead network', null, 200, 1],
+    ['a server error', { message: 'down' }, 500, 1],
+    ['an answer that is not JSON', '<html>', 200, 1],
+    ['an empty list', { data: [] }, 200, 0],
+  ])('keeps the progress indicator after %s', async (_, body, status, logged) => {
+    const backend = fakeBackend();
+    if (body !== null) backend.reply('GET about-us', body, status);
+    renderApp('AboutUs');
+    await act(flush);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    expect(warn).toHaveBeenCalledTimes(logged);
+  });
+
+  it('sends a link that cannot be opened to the log only', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    await openAboutUs({ data: [publisher] });
+    fireEvent.press(screen.getByText(publisher.website));
+    await act(flush);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining(`Could not launch ${publisher.website}`),
+    );
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('shows no ad banner', async () => {
+    await openAboutUs({ data: [publisher] });
+    expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
+  });
+});

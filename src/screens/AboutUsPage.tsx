@@ -1,0 +1,165 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { settings } from '../config';
+import { List } from '../helper/list';
+import type { AboutUsData } from '../models/aboutUsData';
+import { logError } from '../platform/log';
+import { launchUrl } from '../platform/urlLauncher';
+import { colors } from '../theme';
+
+const PHOTO_RADIUS = 70;
+
+interface Props {
+  records: AboutUsData[];
+}
+
+/** The publisher's cards, one per about-us record, in the order given. */
+export function AboutUsPage({ records }: Props) {
+  return (
+    <List
+      data={records}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <AboutUsCard record={item} />}
+      contentContainerStyle={styles.list}
+      style={styles.page}
+    />
+  );
+}
+
+/** A social-network link shown without its site's address, which every reader knows. */
+function withoutPrefix(link: string | undefined, prefix: string): string | undefined {
+  return link?.split(prefix).join('');
+}
+
+function _launchUrl(link: string) {
+  launchUrl(link).catch((error: unknown) => logError('AboutUsPage._launchUrl', error));
+}
+
+function AboutUsCard({ record }: { record: AboutUsData }) {
+  return (
+    <View style={styles.entry} testID="about-us-card">
+      <View style={styles.card}>
+        <Text style={[styles.name, styles.large]} testID="about-us-row">
+          {record.name ?? ''}
+        </Text>
+        <LinkRow
+          icon={<FontAwesome5 name="chrome" brand size={29} color={colors.amber} />}
+          link={record.website}
+          text={record.website}
+          textStyle={[styles.large, styles.website]}
+          oneLine
+        />
+        <LinkRow
+          icon={<FontAwesome5 name="facebook" brand size={29} color={colors.blue} />}
+          link={record.facebook}
+          text={withoutPrefix(record.facebook, settings.facebookPrefix)}
+          textStyle={styles.large}
+        />
+        <LinkRow
+          icon={<FontAwesome5 name="instagram" brand size={29} color={colors.pink} />}
+          link={record.instagram}
+          text={withoutPrefix(record.instagram, settings.instagramPrefix)}
+          textStyle={styles.large}
+        />
+        <LinkRow
+          icon={<FontAwesome5 name="youtube" brand size={29} color={colors.red} />}
+          link={record.youtube}
+          text={withoutPrefix(record.youtube, settings.youtubePrefix)}
+          textStyle={styles.large}
+        />
+        <LinkRow
+          icon={<FontAwesome5 name="mailchimp" brand size={29} color={colors.blue} />}
+          link={record.email}
+          text={record.email}
+          textStyle={styles.small}
+        />
+        <LinkRow
+          icon={<FontAwesome5 name="mobile-alt" solid size={29} color={colors.blue} />}
+          link={record.mobile}
+          text={record.mobile}
+          textStyle={styles.small}
+        />
+      </View>
+      <View style={styles.photoFrame}>
+        {record.photo ? (
+          <Image
+            source={{ uri: record.photo }}
+            contentFit="cover"
+            style={styles.photo}
+            accessibilityLabel="Photo"
+            accessible
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface RowProps {
+  icon: ReactNode;
+  /** The value opened on a tap, exactly as stored; absent rows open nothing. */
+  link: string | undefined;
+  text: string | undefined;
+  textStyle: StyleProp<TextStyle>;
+  oneLine?: boolean;
+}
+
+function LinkRow({ icon, link, text, textStyle, oneLine }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole={link === undefined ? undefined : 'link'}
+      disabled={link === undefined}
+      onPress={link === undefined ? undefined : () => _launchUrl(link)}
+      style={styles.row}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text
+        style={[styles.rowText, textStyle]}
+        numberOfLines={oneLine ? 1 : undefined}
+        testID="about-us-row"
+      >
+        {text ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 18, gap: 18 },
+  entry: { alignItems: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: 100,
+    paddingTop: 40,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderRadius: 20,
+    elevation: 5,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  photoFrame: {
+    position: 'absolute',
+    top: 0,
+    width: 2 * PHOTO_RADIUS,
+    height: 2 * PHOTO_RADIUS,
+    borderRadius: PHOTO_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.black12,
+  },
+  photo: { width: '100%', height: '100%' },
+  name: { textAlign: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  icon: { width: 40, alignItems: 'center', marginRight: 12 },
+  rowText: { flex: 1, color: colors.black },
+  website: { color: colors.blue },
+  large: { fontSize: 25 },
+  small: { fontSize: 20 },
+});
