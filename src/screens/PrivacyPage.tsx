@@ -1,12 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
-// Stands in until this screen is built.
+import { settings } from '../config';
+import { colors } from '../theme';
+
+/**
+ * The privacy policy, which the publisher serves as one picture: drawn at its own size, or
+ * shrunk with its proportions kept where it is larger than the page. The page does not scroll.
+ */
 export function PrivacyPage() {
   return (
     <View style={styles.page}>
-      <Text>PrivacyPage</Text>
+      <Image
+        source={{ uri: settings.privacyImageUrl }}
+        contentFit="scale-down"
+        accessibilityLabel="Privacy policy"
+        accessible
+        style={styles.picture}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  picture: { flex: 1 },
+});
