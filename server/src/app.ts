@@ -1,0 +1,58 @@
+import formBody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './database';
+import { accountRoutes } from './routes/accounts';
+import { articleRoutes } from './routes/articles';
+import { commentRoutes } from './routes/comments';
+import { siteRoutes } from './routes/site';
+import { seedDemoContent } from './seed';
+import { NewsStore } from './store';
+import { registerFiles } from './web';
+
+export interface ServerOptions {
+  /** Folder of the SQLite database; created and seeded on first use. */
+  dataDir: string;
+  /** The app's web build, served at "/" when given. */
+  webDir?: string;
+  /** A web origin allowed to read the API from another port, e.g. Metro's dev server. */
+  corsOrigin?: string;
+  logger?: boolean;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+// The app's requests are all "simple" ones (GET, form POST), so no preflight is needed.
+function allowOrigin(api: FastifyInstance, origin: string): void {
+  api.addHook('onSend', async (_, reply) => {
+    reply.header('Access-Control-Allow-Origin', origin);
+  });
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Fastify's request log holds method, address and status only; bodies are never logged.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const store = new NewsStore(openDatabase(options.dataDir, seedDemoContent));
+  app.addHook('onClose', async () => store.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const message = status >= 500 ? 'Internal Server Error' : error.message;
+    return reply.code(status).send({ error: message });
+  });
+
+  await app.register(formBody);
+  await app.register(
+    async (api) => {
+      if (options.corsOrigin) allowOrigin(api, options.corsOrigin);
+      articleRoutes(api, store);
+      siteRoutes(api, store);
+      commentRoutes(api, store);
+      accountRoutes(api, store);
+    },
+    { prefix: '/api' },
+  );
+  await registerFiles(app, options.webDir);
+  return app;
+}

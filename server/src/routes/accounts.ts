@@ -1,0 +1,33 @@
+// Registration and login. Answers carry the account but no session: the app keeps the user
+// id itself.
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
+import type { NewsStore } from '../store';
+import { userJson } from '../wire';
+import { formField } from './request';
+
+const REFUSED = { result: false } as const;
+
+export function accountRoutes(app: FastifyInstance, store: NewsStore): void {
+  app.post('/new-user-registration', async (request) => {
+    const name = formField(request.body, 'name');
+    const email = formField(request.body, 'email');
+    const password = formField(request.body, 'password');
+    if (!name?.trim() || !email?.trim() || !password) return REFUSED;
+    if (store.userByEmail(email)) return REFUSED;
+    const user = store.addUser(name, email, await hashPassword(password));
+    return user ? { result: true, user: userJson(user) } : REFUSED;
+  });
+
+  app.post('/registered-user-login', async (request) => {
+    const email = formField(request.body, 'email');
+    const password = formField(request.body, 'password');
+    if (!email || !password) return REFUSED;
+    const user = store.userByEmail(email);
+    const valid = user
+      ? await verifyPassword(password, user.passwordHash)
+      : await verifyAgainstNobody(password);
+    return user && valid ? { result: true, user: userJson(user) } : REFUSED;
+  });
+}

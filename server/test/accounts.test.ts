@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_READER } from '../src/seed-content';
+import { postJson, startServer, userFields, type TestServer } from './helpers';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.stop();
+  server.removeData();
+});
+
+const register = (email: string, password: string, name: string) =>
+  postJson(`${server.api}/new-user-registration`, userFields(email, password, name));
+const login = (email: string, password: string) =>
+  postJson(`${server.api}/registered-user-login`, userFields(email, password));
+
+describe('registration and login', () => {
+  it('registers an account and logs it in, answering {"result": true, "user": {id, name, email}}', async () => {
+    const created = await register('ada@example.test', 'correct horse', 'Ada Lovelace');
+    expect(created).toEqual({
+      result: true,
+      user: { id: expect.any(Number), name: 'Ada Lovelace', email: 'ada@example.test' },
+    });
+    expect(Number.isInteger(created.user.id)).toBe(true);
+    expect(await login('ada@example.test', 'correct horse')).toEqual(created);
+  });
+
+  it('logs in the demo reader', async () => {
+    const answer = await login(DEMO_READER.email, DEMO_READER.password);
+    expect(answer).toEqual({
+      result: true,
+      user: { id: expect.any(Number), name: DEMO_READER.name, email: DEMO_READER.email },
+    });
+  });
+
+  it('refuses a second account for an e-mail address already used, in any letter case', async () => {
+    expect((await register('grace@example.test', 'first', 'Grace')).result).toBe(true);
+    expect(await register('grace@example.test', 'second', 'Impostor')).toEqual({ result: false });
+    expect(await register('GRACE@Example.test', 'third', 'Impostor')).toEqual({ result: false });
+    expect((await login('grace@example.test', 'first')).user.name).toBe('Grace');
+  });
+
+  it.each([
+    ['an empty name', { id: 'null', name: '', email: 'a1@example.test', password: 'pw' }],
+    ['a blank name', { id: 'null', name: '   ', email: 'a2@example.test', password: 'pw' }],
+    ['an empty e-mail', { id: 'null', name: 'Someone', email: '', password: 'pw' }],
+    ['an empty password', { id: 'null', name: 'Someone', email: 'a3@example.test', password: '' }],
+    ['no password field', { id: 'null', name: 'Someone', email: 'a4@example.test' }],
+  ])('refuses a registration with %s', async (_, fields) => {
+    expect(await postJson(`${server.api}/new-user-registration`, fields)).toEqual({
+      result: false,
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'ada@example.test', 'wrong horse'],
+    ['an unknown e-mail', 'nobody@example.test', 'correct horse'],
+    ['an empty password', 'ada@example.test', ''],
+    ['an injection in the e-mail', "' OR 1=1 --", 'anything'],
+    ['an injection in the password', 'ada@example.test', "' OR '1'='1"],
+  ])('answers {"result": false} to %s', async (_, email, password) => {
+    expect(await login(email, password)).toEqual({ result: false });
+  });
+
+  it('keeps no password in the clear anywhere in the database files', async () => {
+    const password = 'plain-text-canary-7Qx';
+    expect((await register('canary@example.test', password, 'Canary')).result).toBe(true);
+    const files = readdirSync(server.dataDir);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const bytes = readFileSync(path.join(server.dataDir, file));
+      for (const secret of [password, DEMO_READER.password]) {
+        expect({ file, found: bytes.includes(Buffer.from(secret, 'utf8')) }).toEqual({
+          file,
+          found: false,
+        });
+      }
+    }
+  });
+});
