@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+interface FieldProps {
+  /** Shown on the border and read out by screen readers. */
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  secureTextEntry?: boolean;
+  /** More than one line lets the field grow up to this many lines. */
+  maxLines?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+const FONT_SIZE = 20;
+const LINE_HEIGHT = 26;
+
+/** A text field with a rounded outline and its label set into the top of the outline. */
+export function OutlinedField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  secureTextEntry,
+  maxLines = 1,
+  style,
+}: FieldProps) {
+  const multiline = maxLines > 1;
+  return (
+    <View style={[styles.outline, style]}>
+      <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={colors.black38}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={multiline}
+        style={[styles.input, multiline && { maxHeight: maxLines * LINE_HEIGHT + 24 }]}
+      />
+    </View>
+  );
+}
+
+/** One row of a form: a leading icon, then a field five times the icon's width. */
+export function IconField({ icon, ...field }: FieldProps & { icon: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>{icon}</View>
+      <OutlinedField {...field} style={styles.field} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    borderWidth: 1,
+    borderColor: colors.black38,
+    borderRadius: 15,
+    marginTop: 8,
+  },
+  label: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    color: colors.black54,
+    fontSize: 13,
+  },
+  input: {
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: colors.black,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  icon: { flex: 1, alignItems: 'center' },
+  field: { flex: 5 },
+});

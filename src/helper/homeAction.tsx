@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Pressable } from 'react-native';
+
+import type { RootStackParamList, RouteName } from '../routes';
+import { colors } from '../theme';
+
+/** The account screens' `home` action: this screen gives way to a fresh tab pager. */
+export function useHomeAction<R extends RouteName>(
+  navigation: NativeStackNavigationProp<RootStackParamList, R>,
+): void {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          hitSlop={8}
+          onPress={() => navigation.dispatch(StackActions.replace('BottomBar'))}
+        >
+          <MaterialIcons name="home" size={24} color={colors.white} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+}

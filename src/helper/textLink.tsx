@@ -1,0 +1,17 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme';
+
+/** A flat text button in the theme colour. */
+export function TextLink({ title, onPress }: { title: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { paddingVertical: 8, paddingHorizontal: 4 },
+  title: { color: colors.primary, fontWeight: '500' },
+});

@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+import { colors } from '../theme';
+
+// The tab pager is only a destination here; its own tests cover what it shows.
+jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
+
+const LOGIN = 'POST registered-user-login';
+const account = { id: 12, name: 'Ann', email: 'ann@example.com' };
+
+let backend: FakeBackend;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+async function storedLogin() {
+  const [[, id], [, name], [, email]] = await AsyncStorage.multiGet([
+    'userId',
+    'userName',
+    'userEmail',
+  ]);
+  return {
+    id: JSON.parse(id ?? 'null'),
+    name: JSON.parse(name ?? 'null'),
+    email: JSON.parse(email ?? 'null'),
+  };
+}
+
+async function storeLogin() {
+  await AsyncStorage.multiSet([
+    ['userId', '7'],
+    ['userName', '"Old"'],
+    ['userEmail', '"old@example.com"'],
+  ]);
+}
+
+async function openLogin() {
+  const app = renderApp('LoginPage');
+  await act(flush);
+  return app;
+}
+
+async function logIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter your email'), email);
+  fireEvent.changeText(screen.getByLabelText('Enter your password'), password);
+  fireEvent.press(screen.getByText('LOGIN'));
+  await act(flush);
+}
+
+describe('opening the login page', () => {
+  it('logs the device out, even when the reader leaves at once with home', async () => {
+    await storeLogin();
+    const app = renderApp('LoginPage');
+    fireEvent.press(screen.getByLabelText('Home'));
+    await act(flush);
+    expect(app.stack()).toEqual(['BottomBar']);
+    expect(await storedLogin()).toEqual({ id: 0, name: '', email: '' });
+  });
+
+  it('shows the form with a hidden password and no banner', async () => {
+    await openLogin();
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+    expect(screen.getByText('sign in to unlock many features')).toBeTruthy();
+    expect(screen.getByLabelText('Enter your password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Enter your email').props.secureTextEntry).toBeFalsy();
+    expect(screen.getByText("Don't have an account ?")).toBeTruthy();
+    expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
+  });
+
+  it('opens the registration above itself from " SignUp"', async () => {
+    const app = await openLogin();
+    fireEvent.press(screen.getByText(' SignUp'));
+    expect(app.stack()).toEqual(['LoginPage', 'SignUp']);
+  });
+});
+
+describe('logging in', () => {
+  it('sends exactly the fields of a user, as typed', async () => {
+    await openLogin();
+    await logIn('  ann@example.com ', ' pa ss ');
+    expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
+      [
+        ['id', 'null'],
+        ['name', 'null'],
+        ['email', '  ann@example.com '],
+        ['password', ' pa ss '],
+      ],
+    ]);
+  });
+
+  it('sends empty fields as they are', async () => {
+    await openLogin();
+    await logIn('', '');
+    expect(backend.sentOn(LOGIN)[0].fields).toEqual([
+      ['id', 'null'],
+      ['name', 'null'],
+      ['email', ''],
+      ['password', ''],
+    ]);
+  });
+
+  it.each([
+    [
+      'true',
+      { result: true, user: account },
+      ['LoginPage', 'BottomBar'],
+      { id: 12, name: 'Ann', email: 'ann@example.com' },
+    ],
+    ['false', { result: false }, ['LoginPage', 'LoginFailed'], { id: 0, name: '', email: '' }],
+    ['missing', { user: account }, ['LoginPage'], { id: 0, name: '', email: '' }],
+    ['"yes"', { result: 'yes', user: account }, ['LoginPage'], { id: 0, name: '', email: '' }],
+  ])('with "result" %s', async (_, answer, stack, stored) => {
+    backend.reply(LOGIN, answer);
+    const app = await openLogin();
+    await logIn('ann@example.com', 'pw');
+    expect(app.stack()).toEqual(stack);
+    expect(await storedLogin()).toEqual(stored);
+  });
+
+  it('keeps the indicator for good, whatever the answer', async () => {
+    const held = backend.hold(LOGIN);
+    await openLogin();
+    await logIn('ann@example.com', 'pw');
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    await act(() => held.answer({ result: 'maybe' }));
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+  });
+
+  it('shows the indicator again when the reader comes back from the tab pager', async () => {
+    backend.reply(LOGIN, { result: true, user: account });
+    const app = await openLogin();
+    await logIn('ann@example.com', 'pw');
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(['LoginPage']);
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+  });
+
+  it.each([
+    ['a string id', { id: '12', name: 'Ann', email: 'ann@example.com' }],
+    ['a numeric name', { id: 12, name: 5, email: 'ann@example.com' }],
+    ['no user at all', undefined],
+  ])('after a success with %s saves nothing and stays', async (_, user) => {
+    backend.reply(LOGIN, { result: true, user });
+    const app = await openLogin();
+    await logIn('ann@example.com', 'hunter2');
+    expect(app.stack()).toEqual(['LoginPage']);
+    expect(await storedLogin()).toEqual({ id: 0, name: '', email: '' });
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+  });
+
+  it.each([
+    ['no connection', () => backend.failTransport(LOGIN)],
+    ['an answer that is not JSON', () => backend.reply(LOGIN, '<html>oops</html>', 500)],
+  ])('with %s stays, logs, and never logs the password', async (_, arrange) => {
+    arrange();
+    const app = await openLogin();
+    await logIn('ann@example.com', 'hunter2');
+    expect(app.stack()).toEqual(['LoginPage']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+  });
+});
+
+describe('the "Login Failed" dialog', () => {
+  async function failLogin() {
+    backend.reply(LOGIN, { result: false });
+    const app = await openLogin();
+    await logIn('ann@example.com', 'wrong');
+    return app;
+  }
+
+  it('tells the reader on a full-screen pink backdrop', async () => {
+    await failLogin();
+    expect(screen.getByText('Credential do not match with our database')).toBeTruthy();
+    let node = screen.getByText('Login Failed').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== colors.pink) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ flex: 1 });
+  });
+
+  it('"Retry" shows a fresh login page, and Back returns to the dialog', async () => {
+    const app = await failLogin();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(flush);
+    expect(app.stack()).toEqual(['LoginPage', 'LoginFailed', 'LoginPage']);
+    expect(screen.getAllByText('LOGIN')).toHaveLength(1);
+    expect(screen.getByLabelText('Enter your email', { exact: true }).props.value).toBe('');
+
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(['LoginPage', 'LoginFailed']);
+    expect(screen.getByText('Login Failed')).toBeTruthy();
+  });
+
+  it('"Register" opens the registration above it, and Back returns to the dialog', async () => {
+    const app = await failLogin();
+    fireEvent.press(screen.getByText('Register'));
+    expect(app.stack()).toEqual(['LoginPage', 'LoginFailed', 'SignUp']);
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(['LoginPage', 'LoginFailed']);
+  });
+});
