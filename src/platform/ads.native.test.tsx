@@ -54,7 +54,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => ({ initialize: mockSdk.initialize }),
     BannerAd: (props: object) => <View testID="sdk-banner" {...props} />,
-    BannerAdSize: { BANNER: 'BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE', FULL_BANNER: 'FULL_BANNER' },
+    BannerAdSize: {
+      BANNER: 'BANNER',
+      MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+      FULL_BANNER: 'FULL_BANNER',
+    },
     AdEventType: { LOADED: 'loaded', CLOSED: 'closed', OPENED: 'opened', ERROR: 'error' },
     InterstitialAd: {
       createForAdRequest: (unitId: string) => new mockSdk.InterstitialAd(unitId),

@@ -1,3 +1,64 @@
-// The web build has no push messaging.
-export function registerForPush(): void {}
-export function installMessageCallbacks(): void {}
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+
+import { logError } from './log';
+
+type MessagingSdk = typeof FirebaseMessaging;
+
+const TOPIC = 'all';
+
+let sdk: MessagingSdk | null | undefined;
+let removeCallbacks: (() => void)[] = [];
+
+/**
+ * The messaging SDK, loaded on first use; null where its native module is missing (Expo Go,
+ * a build made without a messaging file), whose import throws. The app then runs without push.
+ */
+function messagingSdk(): MessagingSdk | null {
+  if (sdk === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would throw where the native module is missing
+      sdk = require('@react-native-firebase/messaging') as MessagingSdk;
+    } catch {
+      sdk = null;
+    }
+  }
+  return sdk;
+}
+
+// The app takes no action on a message: what the reader sees is what the platform shows.
+function ignoreMessage(): void {}
+
+export function registerForPush(): void {
+  const push = messagingSdk();
+  if (!push) return;
+  try {
+    const messaging = push.getMessaging();
+    push
+      .subscribeToTopic(messaging, TOPIC)
+      .catch((error: unknown) => logError('push: subscribe', error));
+    // The token is only requested: it is kept nowhere and sent nowhere.
+    push.getToken(messaging).then(
+      () => undefined,
+      (error: unknown) => logError('push: token', error),
+    );
+  } catch (error) {
+    logError('push: register', error);
+  }
+}
+
+export function installMessageCallbacks(): void {
+  const push = messagingSdk();
+  if (!push) return;
+  for (const remove of removeCallbacks) remove();
+  removeCallbacks = [];
+  try {
+    const messaging = push.getMessaging();
+    removeCallbacks.push(push.onMessage(messaging, ignoreMessage));
+    removeCallbacks.push(push.onNotificationOpenedApp(messaging, ignoreMessage));
+    push
+      .getInitialNotification(messaging)
+      .then(ignoreMessage, (error: unknown) => logError('push: launch message', error));
+  } catch (error) {
+    logError('push: callbacks', error);
+  }
+}

@@ -1,0 +1,135 @@
+import { installMessageCallbacks, registerForPush } from './push.native';
+
+// The test set-up swaps our push module for a fake; this file tests the real one.
+jest.unmock('./push.native');
+
+type Listener = (message: object) => unknown;
+
+const TOKEN = 'device-token-4f8e2a91c3';
+
+// A stand-in for the messaging SDK: the real one needs its native module at import.
+function fakeMessaging() {
+  const handle = { name: 'messaging' };
+  // One entry per installation, so that installing the same function twice shows.
+  const live = {
+    foreground: new Set<{ listener: Listener }>(),
+    opened: new Set<{ listener: Listener }>(),
+  };
+  const listen = (set: Set<{ listener: Listener }>) =>
+    jest.fn((_: unknown, listener: Listener) => {
+      const entry = { listener };
+      set.add(entry);
+      return () => set.delete(entry);
+    });
+  return {
+    handle,
+    live,
+    getMessaging: jest.fn(() => handle),
+    subscribeToTopic: jest.fn(async (_: unknown, _topic: string) => undefined),
+    getToken: jest.fn(async (_: unknown) => TOKEN),
+    onMessage: listen(live.foreground),
+    onNotificationOpenedApp: listen(live.opened),
+    getInitialNotification: jest.fn(async (_: unknown) => ({ data: { token: TOKEN } })),
+  };
+}
+
+let mockSdk = fakeMessaging();
+
+// Our module keeps the SDK it loaded, so every test's stand-in is reached through this one.
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => new Proxy({}, { get: (_, key) => mockSdk[key as keyof typeof mockSdk] }),
+);
+
+function useSdk() {
+  mockSdk = fakeMessaging();
+  return mockSdk;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let consoleSpies: jest.SpyInstance[];
+
+beforeEach(() => {
+  consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function logged(): string {
+  return consoleSpies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+}
+
+describe('registerForPush', () => {
+  it('subscribes to "all" and requests the token, every time', async () => {
+    const sdk = useSdk();
+    registerForPush();
+    registerForPush();
+    await settle();
+    expect(sdk.subscribeToTopic.mock.calls).toEqual([
+      [sdk.handle, 'all'],
+      [sdk.handle, 'all'],
+    ]);
+    expect(sdk.getToken.mock.calls).toEqual([[sdk.handle], [sdk.handle]]);
+    expect(logged()).toBe('');
+  });
+
+  it('does not wait for the subscription', () => {
+    const sdk = useSdk();
+    sdk.subscribeToTopic.mockReturnValue(new Promise(() => undefined));
+    expect(registerForPush()).toBeUndefined();
+    expect(sdk.getToken).toHaveBeenCalled();
+  });
+
+  it('logs failures, never the token', async () => {
+    const sdk = useSdk();
+    sdk.subscribeToTopic.mockRejectedValue(new Error('topic refused'));
+    sdk.getToken.mockRejectedValue(new Error('no network'));
+    registerForPush();
+    await settle();
+    expect(logged()).toMatch(/topic refused/);
+    expect(logged()).toMatch(/no network/);
+    expect(logged()).not.toContain(TOKEN);
+  });
+});
+
+describe('installMessageCallbacks', () => {
+  it('installs the foreground, launch and resume callbacks', async () => {
+    const sdk = useSdk();
+    installMessageCallbacks();
+    await settle();
+    expect(sdk.live.foreground.size).toBe(1);
+    expect(sdk.live.opened.size).toBe(1);
+    expect(sdk.getInitialNotification).toHaveBeenCalledWith(sdk.handle);
+  });
+
+  it('replaces the previous callbacks when called again', () => {
+    const sdk = useSdk();
+    installMessageCallbacks();
+    const [firstForeground] = sdk.live.foreground;
+    installMessageCallbacks();
+    expect(sdk.onMessage).toHaveBeenCalledTimes(2);
+    expect(sdk.onNotificationOpenedApp).toHaveBeenCalledTimes(2);
+    expect(sdk.getInitialNotification).toHaveBeenCalledTimes(2);
+    expect(sdk.live.foreground.size).toBe(1);
+    expect(sdk.live.opened.size).toBe(1);
+    expect(sdk.live.foreground.has(firstForeground)).toBe(false);
+  });
+
+  it('does nothing with a message that arrives', async () => {
+    const sdk = useSdk();
+    installMessageCallbacks();
+    const message = { data: { token: TOKEN }, notification: { title: 'Breaking' } };
+    for (const { listener } of [...sdk.live.foreground, ...sdk.live.opened]) {
+      expect(listener(message)).toBeUndefined();
+    }
+    await settle();
+    expect(sdk.subscribeToTopic).not.toHaveBeenCalled();
+    expect(sdk.getToken).not.toHaveBeenCalled();
+    expect(logged()).toBe('');
+  });
+});
