@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+import { colors } from '../theme';
+
+// The tab pager is only a destination here; its own tests cover what it shows.
+jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
+
+const REGISTER = 'POST new-user-registration';
+const REFUSED = 'Failed to register the user!';
+const account = { id: 31, name: 'Bea', email: 'bea@example.com' };
+
+let backend: FakeBackend;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+async function storedLogin() {
+  const pairs = await AsyncStorage.multiGet(['userId', 'userName', 'userEmail']);
+  return pairs.map(([, raw]) => (raw === null ? null : JSON.parse(raw)));
+}
+
+async function openSignUp() {
+  const app = renderApp('SignUp');
+  await act(flush);
+  return app;
+}
+
+async function register(name: string, email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter User Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Enter Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Enter Password'), password);
+  fireEvent.press(screen.getByText('SIGNUP'));
+  await act(flush);
+}
+
+describe('the registration page', () => {
+  it('shows the form with a hidden password and no banner, and leaves the login alone', async () => {
+    await AsyncStorage.multiSet([
+      ['userId', '7'],
+      ['userName', '"Old"'],
+      ['userEmail', '"old@example.com"'],
+    ]);
+    await openSignUp();
+    expect(screen.getByText('sign up to unlock many features')).toBeTruthy();
+    expect(screen.getByPlaceholderText('User Name')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Enter Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('Already have an account ?')).toBeTruthy();
+    expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
+    expect(await storedLogin()).toEqual([7, 'Old', 'old@example.com']);
+  });
+
+  it('gives way to a fresh tab pager with home', async () => {
+    const app = await openSignUp();
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(app.stack()).toEqual(['BottomBar']);
+  });
+
+  it('opens the login page above itself from " Login", which logs the device out', async () => {
+    await AsyncStorage.setItem('userId', '7');
+    const app = await openSignUp();
+    fireEvent.press(screen.getByText(' Login'));
+    await act(flush);
+    expect(app.stack()).toEqual(['SignUp', 'LoginPage']);
+    expect((await storedLogin())[0]).toBe(0);
+  });
+});
+
+describe('registering', () => {
+  it('sends exactly the fields of a user, as typed', async () => {
+    await openSignUp();
+    await register(' Bea ', 'bea@example.com ', ' s3cret');
+    expect(backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
+      [
+        ['id', 'null'],
+        ['name', ' Bea '],
+        ['email', 'bea@example.com '],
+        ['password', ' s3cret'],
+      ],
+    ]);
+  });
+
+  it('with "result" true logs the new user in and opens the tab pager above itself', async () => {
+    backend.reply(REGISTER, { result: true, user: account });
+    const app = await openSignUp();
+    await register('Bea', 'bea@example.com', 's3cret');
+    expect(app.stack()).toEqual(['SignUp', 'BottomBar']);
+    expect(await storedLogin()).toEqual([31, 'Bea', 'bea@example.com']);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+
+    act(() => app.navigation.goBack());
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.queryByText('SIGNUP')).toBeNull();
+  });
+
+  it.each([
+    ['false', { result: false }],
+    ['missing', { message: 'taken' }],
+    ['"true"', { result: 'true', user: account }],
+  ])('with "result" %s shows the red snack bar once and keeps the indicator', async (_, answer) => {
+    backend.reply(REGISTER, answer);
+    const app = await openSignUp();
+    await register('Bea', 'bea@example.com', 's3cret');
+    expect(app.stack()).toEqual(['SignUp']);
+    const snack = screen.getAllByText(REFUSED);
+    expect(snack).toHaveLength(1);
+    expect(snack[0]).toHaveStyle({ color: colors.red });
+    expect(screen.queryByText('SIGNUP')).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(await storedLogin()).toEqual([null, null, null]);
+  });
+
+  it('lets the snack bar go after a few seconds', async () => {
+    backend.reply(REGISTER, { result: false });
+    await openSignUp();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('SIGNUP'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText(REFUSED)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(4000));
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a success whose user has a string id saves nothing and stays', async () => {
+    backend.reply(REGISTER, { result: true, user: { ...account, id: '31' } });
+    const app = await openSignUp();
+    await register('Bea', 'bea@example.com', 's3cret');
+    expect(app.stack()).toEqual(['SignUp']);
+    expect(await storedLogin()).toEqual([null, null, null]);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no connection', () => backend.failTransport(REGISTER)],
+    ['an error page that is not JSON', () => backend.reply(REGISTER, 'Bad Gateway', 502)],
+  ])('with %s shows nothing, logs, and never logs the password', async (_, arrange) => {
+    arrange();
+    const app = await openSignUp();
+    await register('Bea', 'bea@example.com', 's3cret');
+    expect(app.stack()).toEqual(['SignUp']);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret');
+  });
+});
