@@ -1,12 +1,108 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
-export function ArticlesByCategory() {
+import { List } from '../helper/list';
+import { useOnCreate } from '../helper/useOnCreate';
+import { useOpenArticle } from '../helper/openArticle';
+import { Articles } from '../models/articles';
+import { AdBanner } from '../platform/ads';
+import { BANNER } from '../platform/ads.types';
+import type { ScreenProps } from '../routes';
+import { unpackList } from '../services/envelope';
+import { articleService } from '../services/serviceFactory';
+import { colors } from '../theme';
+
+/** The articles of one category; the stack header shows the category's name. */
+export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>) {
+  const { categoryId } = route.params;
+  // Undefined while loading; a failed load leaves it so and the indicator keeps turning.
+  const [articles, setArticles] = useState<Articles[]>();
+
+  useOnCreate('ArticlesByCategory._getArticlesByCategory', async (isAlive) => {
+    if (categoryId === undefined) throw new Error('No category to load');
+    const response = await articleService().articlesByCategory(categoryId);
+    const loaded = unpackList(response, Articles.fromJson);
+    if (isAlive()) setArticles(loaded);
+  });
+
+  if (!articles) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading articles" />
+      </View>
+    );
+  }
+  if (articles.length === 0) return <NoArticles />;
+  return <CategoryArticles articles={articles} />;
+}
+
+function CategoryArticles({ articles }: { articles: Articles[] }) {
+  const openArticle = useOpenArticle();
   return (
-    <View style={styles.page}>
-      <Text>ArticlesByCategory</Text>
+    <List
+      data={articles}
+      testID="category-articles"
+      keyExtractor={(article, index) => `${index}:${article.id}`}
+      renderItem={({ item }) => (
+        <View style={styles.item} testID="category-item">
+          <ArticleTile article={item} onPress={() => openArticle(item)} />
+          {/* Outside the tile's tap area, so a tap on the ad never also opens the article. */}
+          <AdBanner size={BANNER} />
+        </View>
+      )}
+    />
+  );
+}
+
+function ArticleTile({ article, onPress }: { article: Articles; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.tile}
+      testID="category-article"
+    >
+      <Image
+        source={article.articleImage ? { uri: article.articleImage } : null}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.veil} />
+      <Text style={styles.title}>{article.articleTitle}</Text>
+    </Pressable>
+  );
+}
+
+function NoArticles() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={require('../../assets/no-article.png')}
+        contentFit="contain"
+        style={styles.emptyPicture}
+      />
+      <Text style={styles.emptyText}>No Articles found!</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { alignItems: 'center', paddingTop: 4 },
+  tile: {
+    width: 350,
+    maxWidth: '100%',
+    height: 150,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black54 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center', padding: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  emptyPicture: { width: '100%', height: 500 },
+  emptyText: { fontSize: 30 },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+const articleJson = (id: number) => ({
+  id,
+  articleTitle: `Story ${id}`,
+  articleDetails: `<p>Body ${id}</p>`,
+  articleImage: `http://img/${id}.png`,
+  categoryName: 'World',
+  Author: 'Desk',
+  views: '3',
+  articleVideo: '',
+  authorPic: '',
+  created: '2021-03-04T10:00:00Z',
+});
+
+// This page never shows the tab pager; a stand-in keeps the pager's screens out of these tests.
+jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+
+async function openCategory(answer?: unknown) {
+  if (answer !== undefined) backend.reply('GET get-articles-by-category/5', answer);
+  const app = renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World & More' });
+  await act(flush);
+  return app;
+}
+
+const tileTitles = () =>
+  screen
+    .getAllByTestId('category-article')
+    .map((tile) => within(tile).getByText(/\w/).props.children);
+
+const layout = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: 390, height } },
+});
+
+/**
+ * The list only renders the rows near the screen; this gives it a screen tall enough for every
+ * row and reports each rendered row's size, batch by batch, until no new row appears.
+ */
+async function layOutWholeList() {
+  const rowHeight = 210;
+  let rendered = 0;
+  while (screen.getAllByTestId('category-item').length > rendered) {
+    rendered = screen.getAllByTestId('category-item').length;
+    const list = screen.getByTestId('category-articles');
+    fireEvent(list, 'layout', layout(0, 100000));
+    fireEvent(list, 'contentSizeChange', 390, rendered * rowHeight);
+    screen.getAllByTestId('category-item').forEach((item, index) => {
+      fireEvent(item, 'layout', layout(index * rowHeight, rowHeight));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+}
+
+describe('the articles of one category', () => {
+  it('shows "No Articles found!" for an empty "data"', async () => {
+    await openCategory({ data: [] });
+    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(1);
+    expect(screen.getByText('No Articles found!')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading articles')).toBeNull();
+    expect(screen.queryAllByTestId('category-article')).toHaveLength(0);
+  });
+
+  it('shows the articles in the order served, each with its own banner in the same item', async () => {
+    await openCategory({ data: [articleJson(3), articleJson(1), articleJson(2)] });
+    expect(tileTitles()).toEqual(['Story 3', 'Story 1', 'Story 2']);
+    for (const item of screen.getAllByTestId('category-item')) {
+      expect(within(item).getAllByTestId('category-article')).toHaveLength(1);
+      expect(within(item).getAllByTestId('ad-banner-BANNER')).toHaveLength(1);
+    }
+    expect(screen.queryByText('No Articles found!')).toBeNull();
+  });
+
+  it('renders one banner per article once the list has the room to show them all', async () => {
+    await openCategory({ data: Array.from({ length: 12 }, (_, i) => articleJson(i + 1)) });
+    expect(screen.getAllByTestId('ad-banner-BANNER').length).toBeLessThan(12);
+    await layOutWholeList();
+    expect(screen.getAllByTestId('ad-banner-BANNER')).toHaveLength(12);
+    expect(tileTitles()).toHaveLength(12);
+  });
+
+  it.each([
+    ['the connection fails', () => backend.failTransport('GET get-articles-by-category/5')],
+    ['the answer is not JSON', () => backend.reply('GET get-articles-by-category/5', '<html>')],
+    [
+      'the answer has no "data" list',
+      () => backend.reply('GET get-articles-by-category/5', { data: {} }),
+    ],
+  ])('keeps the progress indicator when %s', async (_, answer) => {
+    answer();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openCategory();
+    await act(flush);
+    expect(screen.getByLabelText('Loading articles')).toBeTruthy();
+    expect(screen.queryByText('No Articles found!')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticlesByCategory'));
+  });
+
+  it('counts one view and opens the detail when a tile is tapped, even if the count fails', async () => {
+    const app = await openCategory({ data: [articleJson(1), articleJson(2)] });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Story 2'));
+    await act(flush);
+    expect(backend.sentOn('POST views/2')).toHaveLength(1);
+    expect(backend.sent.filter((request) => request.route.startsWith('POST views/'))).toHaveLength(
+      1,
+    );
+    expect(app.stack()).toEqual(['ArticlesByCategory', 'DetailNews']);
+    expect(app.current()?.params).toMatchObject({ id: 2, articleTitle: 'Story 2', author: 'Desk' });
+  });
+});
