@@ -1,12 +1,148 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
+import { Articles } from '../models/articles';
+import { Category } from '../models/category';
+import type { HttpResponse } from '../repository/repository';
+import { CategoryList } from '../screens/CategoryList';
+import { Home } from '../screens/Home';
+import { Profile } from '../screens/Profile';
+import { SearchArticle } from '../screens/SearchArticle';
+import { VideoNews } from '../screens/VideoNews';
+import { unpackList } from '../services/envelope';
+import { articleService, categoryService } from '../services/serviceFactory';
+import { colors } from '../theme';
+import { NavDrawerHost } from './navigation';
+import { TabPager, type TabPagerHandle } from './tabPager';
+import { useOnCreate } from './useOnCreate';
+
+// The tabs' own props, checked here against each tab's signature.
+const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
+const VideoTab: ComponentType<{ videoList: Articles[] }> = VideoNews;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const TABS: { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Categories', icon: 'view-list' },
+  { label: 'Search', icon: 'search' },
+  { label: 'Video News', icon: 'live-tv' },
+  { label: 'Profile', icon: 'account-circle' },
+];
+
+/** Loads one shared list once; a late answer, after the pager has gone, is dropped. */
+function useSharedList<T>(
+  name: string,
+  load: () => Promise<HttpResponse>,
+  fromJson: (json: unknown) => T,
+): T[] {
+  const [list, setList] = useState<T[]>([]);
+  useOnCreate(name, async (isAlive) => {
+    const records = unpackList(await load(), fromJson);
+    if (isAlive()) setList(records);
+  });
+  return list;
+}
+
+/** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
+  const articleList = useSharedList(
+    'BottomBar.getArticles',
+    () => articleService().getArticles(),
+    Articles.fromJson,
+  );
+  const popularArticleList = useSharedList(
+    'BottomBar.getPopularArticles',
+    () => articleService().getPopularArticles(),
+    Articles.fromJson,
+  );
+  const categoryList = useSharedList(
+    'BottomBar.getCategories',
+    () => categoryService().getCategories(),
+    Category.fromJson,
+  );
+  const videoList = useSharedList(
+    'BottomBar.getVideoNews',
+    () => articleService().getVideoNews(),
+    Articles.fromJson,
+  );
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<TabPagerHandle>(null);
+  const insets = useSafeAreaInsets();
+
+  const onTap = (index: number) => {
+    setCurrentIndex(index);
+    pager.current?.goTo(index);
+  };
+
+  const renderPage = useCallback(
+    (index: number) => {
+      switch (index) {
+        case 0:
+          return (
+            <Home
+              articleList={articleList}
+              popularArticleList={popularArticleList}
+              videoList={videoList}
+            />
+          );
+        case 1:
+          return <CategoryTab categoryList={categoryList} />;
+        case 2:
+          return <SearchArticle />;
+        case 3:
+          return <VideoTab videoList={videoList} />;
+        default:
+          return <Profile />;
+      }
+    },
+    [articleList, popularArticleList, categoryList, videoList],
+  );
+
   return (
-    <View style={styles.page}>
-      <Text>BottomBar</Text>
-    </View>
+    <NavDrawerHost>
+      <View style={styles.page}>
+        <TabPager
+          ref={pager}
+          pageCount={TABS.length}
+          renderPage={renderPage}
+          onPageChange={setCurrentIndex}
+        />
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {TABS.map((tab, index) => {
+            const selected = index === currentIndex;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={() => onTap(index)}
+                style={styles.item}
+              >
+                <MaterialIcons
+                  name={tab.icon}
+                  size={32}
+                  color={selected ? colors.primary : colors.tabInactive}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </NavDrawerHost>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.black38,
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+});
