@@ -1,12 +1,413 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-// Stands in until this screen is built.
-export function Home() {
+import { settings } from '../config';
+import { TabAppBar } from '../helper/appBar';
+import { formatArticleDate } from '../helper/dates';
+import { List } from '../helper/list';
+import { useOpenArticle } from '../helper/openArticle';
+import { teaserOf } from '../helper/teaser';
+import { useOnCreate } from '../helper/useOnCreate';
+import type { Articles } from '../models/articles';
+import { Category } from '../models/category';
+import { CustomAd } from '../models/customAd';
+import { AdBanner } from '../platform/ads';
+import { MEDIUM_RECTANGLE } from '../platform/ads.types';
+import { logError } from '../platform/log';
+import { installMessageCallbacks, registerForPush } from '../platform/push';
+import { launchUrl } from '../platform/urlLauncher';
+import type { RootStackParamList } from '../routes';
+import { unpackEach, unpackList } from '../services/envelope';
+import { categoryService, customAdService } from '../services/serviceFactory';
+import { colors, cursive } from '../theme';
+import { ShimmerEffect } from './ShimmerEffect';
+
+const BRAND = 'Corvelle';
+const POPULAR_ROWS = 6;
+const PAGER_HEIGHT = 200;
+const CAROUSEL_HEIGHT = 100;
+const CAROUSEL_AUTOPLAY_MS = 4000;
+const CAROUSEL_MOVE_MS = 800;
+// The standard "fast out, slow in" curve.
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+type OpenArticle = (article: Articles) => void;
+
+interface Props {
+  articleList: Articles[];
+  popularArticleList: Articles[];
+  videoList: Articles[];
+}
+
+function _launchUrl(url: string | undefined) {
+  if (!url) return;
+  launchUrl(url).catch((error: unknown) => logError('Home._launchUrl', error));
+}
+
+function Heading({ text }: { text: string }) {
   return (
-    <View style={styles.page}>
-      <Text>Home</Text>
+    <Text style={styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+function LatestNewsPage({
+  article,
+  width,
+  onOpen,
+}: {
+  article: Articles;
+  width: number;
+  onOpen: OpenArticle;
+}) {
+  return (
+    <Pressable
+      style={[styles.latestPage, { width }]}
+      onPress={() => onOpen(article)}
+      accessibilityRole="button"
+    >
+      <View style={styles.latestCard}>
+        <Image
+          source={article.articleImage}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={article.articleTitle}
+        />
+        <View style={styles.veil} />
+        <View style={styles.latestTitleBox}>
+          <Text style={styles.latestTitle}>{article.articleTitle}</Text>
+        </View>
+        <Text style={styles.latestCategory}>{article.categoryName}</Text>
+        <Text style={styles.latestAuthor}>
+          <Text style={styles.postBy}>Post by : </Text>
+          {article.author}
+        </Text>
+        <Text style={styles.latestDate}>{formatArticleDate(article.created)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: OpenArticle }) {
+  const { width } = useWindowDimensions();
+  return (
+    <List
+      testID="latest-news"
+      style={styles.pager}
+      data={articles}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={2}
+      windowSize={3}
+      keyExtractor={(article, index) => `${article.id ?? 'none'}-${index}`}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={onOpen} />}
+    />
+  );
+}
+
+function CategoryStrip({ categories }: { categories: Category[] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <List
+      style={styles.strip}
+      data={categories}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(category, index) => `${category.id ?? 'none'}-${index}`}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.chip}
+          accessibilityRole="button"
+          onPress={() =>
+            navigation.push('ArticlesByCategory', { categoryId: item.id, categoryName: item.name })
+          }
+        >
+          <Text style={styles.chipText}>{item.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function PopularRow({ article, onOpen }: { article: Articles; onOpen: OpenArticle }) {
+  return (
+    <Pressable
+      style={styles.popularRow}
+      onPress={() => onOpen(article)}
+      accessibilityRole="button"
+      testID="popular-row"
+    >
+      <Image
+        source={article.articleImage}
+        style={styles.avatar}
+        accessibilityLabel={article.articleTitle}
+      />
+      <View style={styles.popularText}>
+        <Text style={styles.popularTitle} numberOfLines={2}>
+          {article.articleTitle}
+        </Text>
+        <Text style={styles.teaser} numberOfLines={2}>
+          {teaserOf(article.articleDetails)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function HouseBanners({ banners }: { banners: CustomAd[] }) {
+  return (
+    <View style={styles.bannerStrip}>
+      <List
+        data={banners}
+        nestedScrollEnabled
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.bannerEntry}
+            onPress={() => _launchUrl(item.bannerLink)}
+            accessibilityRole="link"
+            accessibilityLabel="Open ad"
+            testID="house-banner"
+          >
+            <View style={styles.bannerBox}>
+              <Image source={item.bannerImage} contentFit="fill" style={styles.bannerImage} />
+            </View>
+            <Text style={styles.adLabel}>Ad</Text>
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function VideoCarousel({ videos, onOpen }: { videos: Articles[]; onOpen: OpenArticle }) {
+  const { width } = useWindowDimensions();
+  // With no videos the carousel still shows a card, bearing only the video icon.
+  const pages: (Articles | undefined)[] = videos.length > 0 ? videos : [undefined];
+  return (
+    <Carousel
+      testID="video-carousel"
+      data={pages}
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      itemSize={width * 0.9}
+      defaultIndex={pages.length > 1 ? 1 : 0}
+      loop
+      autoplay
+      autoplayInterval={CAROUSEL_AUTOPLAY_MS}
+      animation={{ type: 'timing', duration: CAROUSEL_MOVE_MS, easing: fastOutSlowIn }}
+      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.85 }}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.videoCard}
+          accessibilityRole="button"
+          onPress={() => {
+            if (item) onOpen(item);
+          }}
+        >
+          <Text style={styles.videoTitle} numberOfLines={2}>
+            {item?.articleTitle ?? ''}
+          </Text>
+          <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Footer() {
+  const links = [
+    { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
+    { label: 'YouTube', icon: 'youtube', color: colors.red, url: settings.youtubeHome },
+    { label: 'Web shop', icon: 'chrome', color: colors.black, url: settings.webShop },
+  ] as const;
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerLinks}>
+        {links.map((link) => (
+          <Pressable
+            key={link.label}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            onPress={() => _launchUrl(link.url)}
+            hitSlop={8}
+          >
+            <FontAwesome5 name={link.icon} brand size={40} color={link.color} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.brandLine}>{`© ${new Date().getFullYear()} ${BRAND}`}</Text>
+      <View style={styles.footerBanner}>
+        <AdBanner size={MEDIUM_RECTANGLE} />
+      </View>
+    </View>
+  );
+}
+
+/** The front page: latest news, categories, popular articles, house banners, videos. */
+export function Home({ articleList, popularArticleList, videoList }: Props) {
+  const [categoryList, setCategoryList] = useState<Category[]>([]);
+  const [bannerAds, setBannerAds] = useState<CustomAd[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const open = useOpenArticle({ countView: true });
+
+  // The start-up steps, started in this order and none waiting for another.
+  useOnCreate('Home._registerOnFirebase', () => registerForPush());
+  useOnCreate('Home._getBannerAdData', async (isAlive) => {
+    unpackEach(await customAdService().getBannerAd(), CustomAd.fromJson, (ad) => {
+      if (isAlive()) setBannerAds((shown) => [...shown, ad]);
+    });
+  });
+  useOnCreate('Home.getMessage', () => installMessageCallbacks());
+  useOnCreate('Home._getAllCategories', async (isAlive) => {
+    const categories = unpackList(await categoryService().getCategories(), Category.fromJson);
+    if (!isAlive()) return;
+    setCategoryList(categories);
+    setIsLoading(false);
+  });
+
+  const entries: ReactElement[] = [
+    <Heading key="latest-heading" text="Latest News" />,
+    <LatestNewsPager key="latest" articles={articleList} onOpen={open} />,
+    <Heading key="categories-heading" text="Categories" />,
+    <Divider key="categories-divider" />,
+    <CategoryStrip key="categories" categories={categoryList} />,
+    <Heading key="popular-heading" text="Popular Articles" />,
+    <Divider key="popular-divider" />,
+    <View key="popular">
+      {popularArticleList.slice(0, POPULAR_ROWS).map((article, index) => (
+        <PopularRow key={`${article.id ?? 'none'}-${index}`} article={article} onOpen={open} />
+      ))}
+    </View>,
+    <Divider key="banners-divider" />,
+    <HouseBanners key="banners" banners={bannerAds} />,
+    <Heading key="videos-heading" text="Videos News" />,
+    <Divider key="videos-divider" />,
+    <VideoCarousel key="videos" videos={videoList} onOpen={open} />,
+    <Divider key="footer-divider" />,
+    <Footer key="footer" />,
+  ];
+
+  return (
+    <View style={styles.page}>
+      <TabAppBar title={BRAND} />
+      {isLoading ? (
+        <ShimmerEffect />
+      ) : (
+        <List
+          testID="home-feed"
+          data={entries}
+          initialNumToRender={entries.length}
+          keyExtractor={(entry) => String(entry.key)}
+          renderItem={({ item }) => item}
+        />
+      )}
+    </View>
+  );
+}
+
+const white = colors.white;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  heading: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black38, marginVertical: 4 },
+  pager: { height: PAGER_HEIGHT },
+  latestPage: { height: PAGER_HEIGHT, padding: 8 },
+  latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black38 },
+  latestTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 16 },
+  latestTitle: { color: white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
+  latestCategory: {
+    position: 'absolute',
+    left: 15,
+    bottom: 15,
+    color: white,
+    fontWeight: 'bold',
+    fontSize: 20,
+  },
+  latestAuthor: {
+    position: 'absolute',
+    right: 15,
+    bottom: 20,
+    color: white,
+    fontWeight: 'bold',
+    fontSize: 20,
+  },
+  postBy: { fontFamily: cursive, fontSize: 17 },
+  latestDate: {
+    position: 'absolute',
+    right: 15,
+    bottom: 5,
+    color: white,
+    fontWeight: 'bold',
+    fontSize: 11,
+  },
+  strip: { height: 50, paddingHorizontal: 4 },
+  chip: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    elevation: 1,
+    marginHorizontal: 4,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  chipText: { color: white, fontWeight: 'bold', fontSize: 20 },
+  popularRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    margin: 6,
+    padding: 8,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
+  popularTitle: { fontWeight: 'bold', fontSize: 18 },
+  teaser: { fontSize: 16 },
+  bannerStrip: { height: 200 },
+  bannerEntry: { marginHorizontal: 12, marginVertical: 5, height: 180 },
+  bannerBox: { height: 180, backgroundColor: colors.indigoAccent },
+  bannerImage: { height: 180, width: '100%' },
+  adLabel: {
+    position: 'absolute',
+    top: 1,
+    left: 1,
+    color: white,
+    backgroundColor: colors.black12,
+    paddingHorizontal: 4,
+  },
+  videoCard: {
+    flex: 1,
+    maxWidth: 300,
+    width: '100%',
+    alignSelf: 'center',
+    backgroundColor: white,
+    borderRadius: 20,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    elevation: 2,
+  },
+  videoTitle: { fontSize: 20, textAlign: 'center' },
+  videoIcon: { position: 'absolute', top: 15, right: 15 },
+  footer: { margin: 8, padding: 12, borderRadius: 4, backgroundColor: white, elevation: 2 },
+  footerLinks: { flexDirection: 'row', justifyContent: 'space-between' },
+  brandLine: { textAlign: 'center', marginVertical: 12, color: colors.black54 },
+  footerBanner: { alignItems: 'center' },
+});

@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { colors } from '../theme';
+
+const SWEEP_MS = 1500;
+const BASE = colors.black54;
+const HIGHLIGHT = colors.grey;
+const INSET = 8;
+// How far a heading's text reaches across the list, for timing its highlight.
+const HEADING_WIDTH = 200;
+
+type Progress = Animated.AnimatedInterpolation<number> | Animated.Value;
+
+interface SweepProps {
+  progress: Progress;
+  width: number;
+}
+
+/** The band's left edge: from fully left of the list to fully right of it. */
+function bandX({ progress, width }: SweepProps) {
+  const band = width / 2;
+  return { band, x: progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) };
+}
+
+function ShimmerBox({ height, radius, ...sweep }: SweepProps & { height: number; radius: number }) {
+  const { band, x } = bandX(sweep);
+  return (
+    <View style={[styles.box, { height, borderRadius: radius }]}>
+      <Animated.View style={[styles.band, { width: band, transform: [{ translateX: x }] }]}>
+        <LinearGradient
+          colors={[BASE, HIGHLIGHT, BASE]}
+          start={{ x: 0, y: 0.2 }}
+          end={{ x: 1, y: 0.8 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+function ShimmerHeading({ text, progress, width }: SweepProps & { text: string }) {
+  // Text cannot hold the band, so it takes the highlight while the band's middle crosses it.
+  const travel = width * 1.5;
+  const enter = (INSET + width / 4) / travel;
+  const leave = Math.min(0.99, (INSET + HEADING_WIDTH + width / 4) / travel);
+  const color = progress.interpolate({
+    inputRange: [0, enter, (enter + leave) / 2, leave, 1],
+    outputRange: [BASE, BASE, HIGHLIGHT, BASE, BASE],
+  });
+  return <Animated.Text style={[styles.heading, { color }]}>{text}</Animated.Text>;
+}
+
+/** The home feed's loading placeholder: the feed's outline with a light band sweeping over it. */
+export function ShimmerEffect() {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width - 2 * INSET);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(event.nativeEvent.layout.width - 2 * INSET);
+  const sweep = { progress, width };
+  return (
+    <ScrollView testID="shimmer-effect" onLayout={onLayout} accessibilityLabel="Loading">
+      <View style={styles.entry}>
+        <ShimmerHeading text="Latest News" {...sweep} />
+      </View>
+      <View style={styles.entry}>
+        <ShimmerBox height={200} radius={25} {...sweep} />
+      </View>
+      <View style={styles.entry}>
+        <ShimmerHeading text="Categories" {...sweep} />
+      </View>
+      <View style={styles.entry}>
+        <ShimmerBox height={50} radius={20} {...sweep} />
+      </View>
+      <View style={styles.entry}>
+        <ShimmerHeading text="Popular News" {...sweep} />
+      </View>
+      {[0, 1, 2, 3, 4].map((row) => (
+        <View key={row} style={styles.entry}>
+          <ShimmerBox height={50} radius={25} {...sweep} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { padding: INSET },
+  heading: { fontSize: 24, fontWeight: 'bold' },
+  box: { backgroundColor: BASE, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
