@@ -1,12 +1,309 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function OnBoardingPage() {
+import { settings } from '../config';
+import { logError } from '../platform/log';
+import { launchUrl } from '../platform/urlLauncher';
+import type { ScreenProps } from '../routes';
+import { colors } from '../theme';
+
+const MOVE_MS = 350;
+const moveEasing = Easing.bezier(0.42, 0, 1, 1);
+const PICTURE_WIDTH = 350;
+
+interface IntroPage {
+  title: string;
+  body: string;
+  picture: ImageSourcePropType;
+}
+
+const PAGES: IntroPage[] = [
+  {
+    title: 'Zanthe Corvelle',
+    body: 'Create your News/Blog App for both Android and Ios devices in record time with our source code',
+    picture: require('../../assets/content.png'),
+  },
+  {
+    title: 'Filter News by Category',
+    body: 'You can create lots of category and write articles by the Admin Panel.',
+    picture: require('../../assets/img1.png'),
+  },
+  {
+    title: 'Write Post comments',
+    body: 'If You want to say something to a perticular post then you can write your feedback/Ask questions and many more in comment box.',
+    picture: require('../../assets/comment.png'),
+  },
+  {
+    title: 'Search Articles',
+    body: 'Search articles across thousands of articles with a single tap and type features.',
+    picture: require('../../assets/search.png'),
+  },
+  {
+    title: "Let's Start",
+    body: 'Sign in or SignUp for unlock many features.',
+    picture: require('../../assets/img1.png'),
+  },
+];
+const LAST = PAGES.length - 1;
+
+/** The introduction of the very first launch: five pages, then the main page or an account. */
+export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [page, setPage] = useState(0);
+  const listRef = useRef<FlatList<IntroPage>>(null);
+  const offset = useRef(0);
+  // The page the list is on or moving to, so a second tap on the arrow goes one further.
+  const heading = useRef(0);
+  const moving = useRef<Animated.CompositeAnimation | null>(null);
+  const [animated] = useState(() => new Animated.Value(0));
+
+  useEffect(() => () => moving.current?.stop(), []);
+
+  const _onIntroEnd = () => navigation.replace('MainPage');
+  // Nothing lies beneath the account screen: Back from it leaves the app.
+  const startWith = (name: 'LoginPage' | 'SignUp') =>
+    navigation.reset({ index: 0, routes: [{ name }] });
+  const _launchUrl = (link: string) =>
+    launchUrl(link).catch((error: unknown) => logError('OnBoardingPage._launchUrl', error));
+
+  const scrollTo = (x: number) => {
+    offset.current = x;
+    listRef.current?.scrollToOffset({ offset: x, animated: false });
+  };
+
+  // The list's own animated scroll has no duration or curve to set, so moves are driven here.
+  const moveTo = (target: number) => {
+    const index = clampPage(target);
+    const x = index * size.width;
+    heading.current = index;
+    moving.current?.stop();
+    animated.setValue(offset.current);
+    const listener = animated.addListener(({ value }) => scrollTo(value));
+    const animation = Animated.timing(animated, {
+      toValue: x,
+      duration: MOVE_MS,
+      easing: moveEasing,
+      useNativeDriver: false,
+    });
+    moving.current = animation;
+    animation.start(({ finished }) => {
+      animated.removeListener(listener);
+      if (moving.current === animation) moving.current = null;
+      if (!finished) return;
+      scrollTo(x);
+      setPage(index);
+    });
+  };
+
+  // A swipe moves the dots as the page passes the middle; a driven move sets them at its end.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (moving.current) return;
+    offset.current = event.nativeEvent.contentOffset.x;
+    heading.current = clampPage(Math.round(offset.current / size.width));
+    setPage(heading.current);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const extraFor = (index: number): ReactNode => {
+    if (index === 0) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void _launchUrl(settings.onboardingLink)}
+          style={styles.buy}
+        >
+          <Text style={styles.buyText}>Buy Source code</Text>
+        </Pressable>
+      );
+    }
+    if (index === LAST) {
+      return (
+        <View style={styles.accounts}>
+          <TextButton
+            title="Sign In"
+            color={colors.blueAccent}
+            onPress={() => startWith('LoginPage')}
+          />
+          <TextButton title="Sign Up" color={colors.red} onPress={() => startWith('SignUp')} />
+        </View>
+      );
+    }
+    return null;
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>OnBoardingPage</Text>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={styles.pager} onLayout={onLayout}>
+        <FlatList
+          ref={listRef}
+          data={PAGES}
+          keyExtractor={(item) => item.title}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          // A new width (a turned phone, a resized window) keeps the same page in view.
+          onContentSizeChange={() => scrollTo(page * size.width)}
+          extraData={size}
+          getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+          renderItem={({ item, index }) => (
+            <PageView page={item} extra={extraFor(index)} width={size.width} />
+          )}
+        />
+      </View>
+      <Controls
+        page={page}
+        onEnd={_onIntroEnd}
+        onMove={moveTo}
+        onNext={() => moveTo(heading.current + 1)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const clampPage = (index: number) => Math.max(0, Math.min(LAST, index));
+
+interface ControlsProps {
+  page: number;
+  onEnd(): void;
+  onMove(index: number): void;
+  onNext(): void;
+}
+
+/** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
+function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
+  const isLast = page === LAST;
+  return (
+    <View style={styles.controls}>
+      {isLast ? (
+        <View style={styles.side} />
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
+          <Text style={styles.control}>Skip</Text>
+        </Pressable>
+      )}
+      <View style={styles.dots}>
+        {PAGES.map((item, index) => {
+          const current = index === page;
+          return (
+            <Pressable
+              key={item.title}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${index + 1}`}
+              accessibilityState={{ selected: current }}
+              onPress={() => onMove(index)}
+              style={[styles.dot, current ? styles.currentDot : null]}
+            />
+          );
+        })}
+      </View>
+      {isLast ? (
+        <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
+          <Text style={[styles.control, styles.done]}>Done</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next page"
+          onPress={onNext}
+          style={[styles.side, styles.end]}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={colors.black54} />
+        </Pressable>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function PageView({ page, extra, width }: { page: IntroPage; extra: ReactNode; width: number }) {
+  const source = Image.resolveAssetSource(page.picture);
+  const pictureWidth = Math.min(PICTURE_WIDTH, width);
+  const aspect = source?.width && source.height ? source.width / source.height : 1;
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.pictureArea}>
+        <Image
+          source={page.picture}
+          style={{ width: pictureWidth, height: pictureWidth / aspect }}
+          resizeMode="contain"
+          accessible={false}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {page.title}
+      </Text>
+      <Text style={styles.body}>{page.body}</Text>
+      {extra}
+    </View>
+  );
+}
+
+function TextButton({ title, color, onPress }: { title: string; color: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <Text style={[styles.textButtonText, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  pictureArea: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  body: { fontSize: 19, textAlign: 'center' },
+  buy: {
+    marginTop: 16,
+    backgroundColor: colors.lightBlue,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buyText: { color: colors.white, fontSize: 16 },
+  accounts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 16,
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButtonText: { fontSize: 16, fontWeight: '500' },
+  controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 16 },
+  side: { minWidth: 64, paddingVertical: 8, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  control: { fontSize: 16, color: colors.black54 },
+  done: { fontWeight: '600' },
+  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 25, margin: 6, backgroundColor: colors.grey400 },
+  currentDot: { width: 22, backgroundColor: colors.lightBlue },
+});
