@@ -1,12 +1,85 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
+import { TabAppBar } from '../helper/appBar';
+import { readProfileLogin, type ProfileLogin } from '../helper/storedLogin';
+import { useOnCreate } from '../helper/useOnCreate';
+import { AdBanner } from '../platform/ads';
+import { BANNER } from '../platform/ads.types';
+import type { RootStackParamList } from '../routes';
+import { colors } from '../theme';
+
+const NOBODY: ProfileLogin = { loggedIn: false, name: '', email: '' };
+
+/** The profile tab: who is logged in, and the way to the login page. */
 export function Profile() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [login, setLogin] = useState(NOBODY);
+
+  // The tab pager's page gives way to the login page; opening that page logs the device out.
+  const openLoginPage = () => navigation.dispatch(StackActions.replace('LoginPage'));
+
+  useOnCreate('Profile', async (isAlive) => {
+    const stored = await readProfileLogin();
+    if (!isAlive()) return;
+    setLogin(stored);
+    if (!stored.loggedIn) openLoginPage();
+  });
+
   return (
     <View style={styles.page}>
-      <Text>Profile</Text>
+      <TabAppBar
+        title="Profile"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            onPress={openLoginPage}
+            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.loginLabel}>{login.loggedIn ? 'Log Out' : 'Log In'}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.card}>
+        <Text style={styles.name}>{login.name}</Text>
+        <Text style={styles.email}>{login.email}</Text>
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.bannerStrip}>
+        <AdBanner size={BANNER} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loginButton: {
+    backgroundColor: colors.yellow,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  loginLabel: { color: colors.black, fontSize: 14, fontWeight: '500' },
+  card: {
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    height: 200,
+    margin: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  name: { color: colors.white, fontSize: 30, fontWeight: 'bold' },
+  email: { color: colors.white, fontSize: 16 },
+  spacer: { flex: 1 },
+  bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+});
