@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAds } from '../../test/fakes/ads';
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+// The tab pager is only a destination here; its own tests cover what it shows.
+jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
+
+const POST = 'POST comment';
+
+let backend: FakeBackend;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+async function openComposer(userId: number | null, articleId = 42) {
+  if (userId !== null) await AsyncStorage.setItem('userId', JSON.stringify(userId));
+  const app = renderApp('PostComment', { articleId });
+  await act(flush);
+  return app;
+}
+
+async function post(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Comment'), text);
+  fireEvent.press(screen.getByText('Post Comment'));
+  await act(flush);
+}
+
+describe('opening the composer', () => {
+  it('shows the form with one medium rectangle under the button', async () => {
+    await openComposer(5);
+    expect(screen.getByText('Write your Comment')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Comment')).toBeTruthy();
+    expect(screen.getByText('Post Comment')).toBeTruthy();
+    expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+    expect(screen.queryByTestId('ad-banner-BANNER')).toBeNull();
+  });
+
+  it('with a stored userId of 0 puts the login page over itself', async () => {
+    const app = await openComposer(0);
+    expect(app.stack()).toEqual(['PostComment', 'LoginPage']);
+  });
+
+  it.each([5, -1])('with userId %p stays', async (id) => {
+    const app = await openComposer(id);
+    expect(app.stack()).toEqual(['PostComment']);
+  });
+
+  it('offers "Post Comment" only once the stored login has been read', async () => {
+    let answer: (raw: string) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderApp('PostComment', { articleId: 42 });
+    await act(flush);
+    const button = screen.getByRole('button', { name: 'Post Comment' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(flush);
+    expect(backend.sentOn(POST)).toHaveLength(0);
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+
+    await act(async () => answer('5'));
+    expect(screen.getByRole('button', { name: 'Post Comment' })).toBeEnabled();
+  });
+
+  it('keeps the button from a reader sent to the login page', async () => {
+    const app = await openComposer(0);
+    act(() => app.navigation.goBack());
+    expect(screen.getByRole('button', { name: 'Post Comment' })).toBeDisabled();
+  });
+});
+
+describe('posting', () => {
+  it('sends exactly five fields: no id or name, the text as typed, the stored user id', async () => {
+    await openComposer(5, 42);
+    await post('  Nice piece \n');
+    expect(backend.sentOn(POST).map((request) => request.fields)).toEqual([
+      [
+        ['id', 'null'],
+        ['name', 'null'],
+        ['article_id', '42'],
+        ['comment', '  Nice piece \n'],
+        ['user_id', '5'],
+      ],
+    ]);
+  });
+
+  it('sends an empty comment as it is', async () => {
+    await openComposer(1, 7);
+    fireEvent.press(screen.getByText('Post Comment'));
+    await act(flush);
+    expect(backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
+  });
+
+  it.each([
+    ['"result" true', () => backend.reply(POST, { result: true })],
+    ['"result" false', () => backend.reply(POST, { result: false })],
+    ['no connection', () => backend.failTransport(POST)],
+  ])('never offers the button again after %s', async (_, arrange) => {
+    arrange();
+    const app = await openComposer(5);
+    await post('Hello');
+    if (app.current()?.name === 'BottomBar') act(() => app.navigation.goBack());
+    expect(app.current()?.name).toBe('PostComment');
+    expect(screen.queryByText('Post Comment')).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+  });
+});
+
+describe('the interstitial', () => {
+  it('is shown exactly once after a successful post when loaded, then the tab pager opens', async () => {
+    fakeAds.loaded = true;
+    backend.reply(POST, { result: true });
+    const app = await openComposer(5);
+    await post('Hello');
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(fakeAds.interstitials[0].shows).toBe(1);
+    expect(app.stack()).toEqual(['PostComment', 'BottomBar']);
+  });
+
+  it('is skipped when none is loaded, and the tab pager opens all the same', async () => {
+    backend.reply(POST, { result: true });
+    const app = await openComposer(5);
+    await post('Hello');
+    expect(fakeAds.interstitials[0].shows).toBe(0);
+    expect(app.stack()).toEqual(['PostComment', 'BottomBar']);
+  });
+
+  it.each([
+    ['"result" false', { result: false }],
+    ['"result" "true"', { result: 'true' }],
+    ['no "result"', {}],
+  ])('is not shown after %s, and the composer stays', async (_, answer) => {
+    fakeAds.loaded = true;
+    backend.reply(POST, answer);
+    const app = await openComposer(5);
+    await post('Hello');
+    expect(fakeAds.interstitials[0].shows).toBe(0);
+    expect(app.stack()).toEqual(['PostComment']);
+  });
+
+  it('is disposed when the reader leaves, and each opening loads a new one', async () => {
+    const app = renderApp('SignUp');
+    act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
+    await act(flush);
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(fakeAds.interstitials[0]).toMatchObject({ loads: 1, disposed: false });
+    act(() => app.navigation.goBack());
+    expect(fakeAds.interstitials[0].disposed).toBe(true);
+
+    act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
+    await act(flush);
+    expect(fakeAds.interstitials).toHaveLength(2);
+    expect(fakeAds.interstitials[1]).toMatchObject({ loads: 1, disposed: false });
+  });
+});
