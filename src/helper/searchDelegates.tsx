@@ -1,12 +1,102 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function ArticleSearch() {
+import type { Articles } from '../models/articles';
+import type { ScreenProps } from '../routes';
+import { colors } from '../theme';
+import { List } from './list';
+import { matchArticles } from './matchArticles';
+import { useOpenArticle } from './openArticle';
+
+/**
+ * The full-screen search over the articles the search tab handed over when it opened this.
+ * The list is filtered on the device at every keystroke; a submitted query shows the same list.
+ */
+export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'>) {
+  const { articles } = route.params;
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => matchArticles(articles, query), [articles, query]);
+  // Search results count no view: only the feeds do.
+  const openArticle = useOpenArticle({ countView: false });
+  const insets = useSafeAreaInsets();
+
   return (
     <View style={styles.page}>
-      <Text>ArticleSearch</Text>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.button}
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color={colors.black54} />
+        </Pressable>
+        <TextInput
+          autoFocus
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search"
+          placeholderTextColor={colors.black38}
+          accessibilityLabel="Search query"
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.query}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => setQuery('')}
+          hitSlop={8}
+          style={styles.button}
+        >
+          <MaterialIcons name="close" size={24} color={colors.black54} />
+        </Pressable>
+      </View>
+      <List
+        data={shown}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(article, index) => `${index}:${article.id}`}
+        renderItem={({ item }) => (
+          <SuggestionRow article={item} onPress={() => openArticle(item)} />
+        )}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function SuggestionRow({ article, onPress }: { article: Articles; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="suggestion">
+      <Image
+        source={article.articleImage ? { uri: article.articleImage } : null}
+        contentFit="cover"
+        style={styles.picture}
+      />
+      <Text style={styles.title} numberOfLines={2}>
+        {article.articleTitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.black12,
+  },
+  button: { padding: 12 },
+  query: { flex: 1, fontSize: 18, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  picture: { width: 50, height: 50 },
+  title: { flex: 1, marginLeft: 16, fontSize: 16 },
+});

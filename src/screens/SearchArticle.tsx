@@ -1,12 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
+import { TabAppBar } from '../helper/appBar';
+import { useOnCreate } from '../helper/useOnCreate';
+import { Articles } from '../models/articles';
+import { AdBanner } from '../platform/ads';
+import { MEDIUM_RECTANGLE } from '../platform/ads.types';
+import type { RootStackParamList } from '../routes';
+import { unpackList } from '../services/envelope';
+import { articleService } from '../services/serviceFactory';
+import { colors } from '../theme';
+
+/**
+ * The search tab. It loads every article for itself; the search overlay gets the list as it
+ * stands when the card is tapped, so an overlay opened before the load answers stays empty.
+ */
 export function SearchArticle() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [articles, setArticles] = useState<Articles[]>([]);
+
+  useOnCreate('SearchArticle._getAllArticles', async (isAlive) => {
+    const response = await articleService().getArticles();
+    const loaded = unpackList(response, Articles.fromJson);
+    if (isAlive()) setArticles(loaded);
+  });
+
   return (
     <View style={styles.page}>
-      <Text>SearchArticle</Text>
+      <TabAppBar title="Search Articles" />
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search articles"
+          onPress={() => navigation.push('ArticleSearch', { articles })}
+          style={styles.card}
+        >
+          <MaterialIcons name="search" size={30} color={colors.black54} />
+          <Text style={styles.cardText}>Search</Text>
+        </Pressable>
+        <Text style={styles.hint}>Start typing for search.....</Text>
+        <View style={styles.ad}>
+          <AdBanner size={MEDIUM_RECTANGLE} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    padding: 16,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  cardText: { fontSize: 30, marginLeft: 12 },
+  hint: { marginHorizontal: 24, fontSize: 16, color: colors.black54 },
+  ad: { marginTop: 18, alignItems: 'center', justifyContent: 'flex-end' },
+});
