@@ -59,6 +59,8 @@ async function layOutWholeList() {
   }
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the articles of one category', () => {
   it('shows "No Articles found!" for an empty "data"', async () => {
     await openCategory({ data: [] });

@@ -34,6 +34,8 @@ function rowOf(tile: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the category grid', () => {
   it('shows only the app bar while there are no categories', async () => {
     await showGrid([]);
@@ -58,6 +60,7 @@ describe('the category grid', () => {
 
   it('opens the articles of the tapped category with its id and name, loading nothing itself', async () => {
     const backend = fakeBackend();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await showGrid([
       new Category({ id: 7, name: 'Sport' }),
       new Category({ id: 9, name: 'World' }),

@@ -38,6 +38,8 @@ const videos = [
   }),
 ];
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the video news tab', () => {
   it('shows only the app bar while there are no videos', async () => {
     await showVideos([]);
@@ -57,6 +59,7 @@ describe('the video news tab', () => {
   it('counts one view per tap, again when the same video is opened after coming back', async () => {
     const backend = fakeBackend();
     backend.reply('POST views/32', { result: true });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await showVideos(videos);
 
     fireEvent.press(screen.getByText('Night market'));
