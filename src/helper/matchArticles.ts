@@ -9,5 +9,7 @@ import type { Articles } from '../models/articles';
 export function matchArticles(articles: readonly Articles[], query: string): readonly Articles[] {
   if (query === '') return articles;
   const needle = query.toLowerCase();
-  return articles.filter((article) => article.articleTitle?.toLowerCase().includes(needle) ?? false);
+  return articles.filter(
+    (article) => article.articleTitle?.toLowerCase().includes(needle) ?? false,
+  );
 }
