@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface DialogAction {
+  label: string;
+  onPress(): void;
+}
+
+interface Props {
+  visible: boolean;
+  title: string;
+  /** What the dialog says or shows between its title and its buttons. */
+  children?: ReactNode;
+  /** Text buttons along the bottom, left to right. */
+  actions: DialogAction[];
+  /** Closes the dialog: a tap outside it, or the system's back action. */
+  onDismiss(): void;
+}
+
+/**
+ * An in-app dialog: title, content and a row of text buttons over a dimmed page. It is our own
+ * component (not the system alert, which does nothing on the web), so it works everywhere.
+ */
+export function Dialog({ visible, title, children, actions, onDismiss }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.screen}>
+        <Pressable
+          testID="dialog-backdrop"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.content}>{children}</View>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                accessibilityRole="button"
+                style={styles.action}
+                hitSlop={4}
+              >
+                <Text style={styles.actionText}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black54 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    maxWidth: 560,
+    width: '100%',
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 16 },
+  content: { marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  actionText: {
+    color: colors.primary,
+    fontSize: 14,
+    fontWeight: '500',
+    textTransform: 'uppercase',
+  },
+});

@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  type Element,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { logError } from '../platform/log';
+import { launchUrl } from '../platform/urlLauncher';
+
+// Article bodies come from the backend: nothing in them may run or load code. These elements
+// are dropped with their content before anything is rendered.
+const IGNORED_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+];
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'xlink:href',
+  'data',
+  'poster',
+]);
+const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
+
+const tagsStyles: MixedStyleRecord = { p: { fontSize: 21 } };
+
+function runsScript(value: string): boolean {
+  // Browsers ignore white space and control characters inside a scheme ("java\tscript:").
+  return SCRIPT_SCHEME.test(value.replace(/[\u0000-\u0020]/g, ''));
+}
+
+/** Strips every event handler and every script address from an element of the body. */
+export function disarm(element: Element): void {
+  for (const name of Object.keys(element.attribs)) {
+    const value = element.attribs[name] ?? '';
+    if (/^on/i.test(name) || (URL_ATTRIBUTES.has(name.toLowerCase()) && runsScript(value))) {
+      delete element.attribs[name];
+    }
+  }
+}
+
+const domVisitors = { onElement: disarm };
+
+function openLink(href: string) {
+  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
+}
+
+/** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
+export function HtmlBody({ html }: { html: string | undefined }) {
+  const { width } = useWindowDimensions();
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
+    [],
+  );
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={domVisitors}
+      renderersProps={renderersProps}
+    />
+  );
+}

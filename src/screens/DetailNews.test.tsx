@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { settings } from '../config';
+import type { ArticleValues } from '../routes';
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+const article: ArticleValues = {
+  id: 12,
+  articleTitle: 'Budget 2021',
+  articleDetails: '<p>The budget is out.</p>',
+  articleImage: 'https://img.example/12.jpg',
+  views: '41',
+  author: 'Ann Lee',
+  articleVideo: 'https://www.youtube.com/watch?v=abcdefghijk&t=10',
+  authorPic: 'https://img.example/ann.jpg',
+  created: '2021-03-05T10:20:30',
+};
+
+const commentsRoute = 'GET get-comments-by-article/12';
+let backend: FakeBackend;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+beforeEach(() => {
+  backend = fakeBackend();
+  backend.reply(commentsRoute, { data: [] });
+});
+
+async function openDetail(values: ArticleValues = article) {
+  const app = renderApp('DetailNews', values);
+  await act(flush);
+  return app;
+}
+
+const imageUri = (label: string) => {
+  const source = screen.getByLabelText(label).props.source;
+  return Array.isArray(source) ? source[0]?.uri : source?.uri;
+};
+
+describe('the article detail', () => {
+  it('shows the article values with its date and view count, loading the comments once', async () => {
+    await openDetail();
+    expect(screen.getAllByText('Budget 2021').length).toBeGreaterThan(0);
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText('05-Mar-2021')).toBeTruthy();
+    expect(screen.getByText('41')).toBeTruthy();
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+    expect(imageUri('Budget 2021')).toBe('https://img.example/12.jpg');
+    expect(backend.sentOn(commentsRoute)).toHaveLength(1);
+  });
+
+  it('builds with an absent date and an unusable video address', async () => {
+    await openDetail({ ...article, created: undefined, articleVideo: 'short' });
+    expect(screen.getByText('Video')).toBeTruthy();
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+  });
+
+  it('shows no video section without a video', async () => {
+    await openDetail({ ...article, articleVideo: undefined });
+    expect(screen.queryByText('Video')).toBeNull();
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+  });
+
+  it('places one small banner and one medium rectangle, plus a small banner in the video dialog', async () => {
+    await openDetail();
+    expect(screen.getAllByTestId('ad-banner-BANNER')).toHaveLength(1);
+    expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Play video'));
+    expect(screen.getAllByTestId('ad-banner-BANNER')).toHaveLength(2);
+  });
+});
+
+describe('the video', () => {
+  it('shows the thumbnail of the id taken from the address', async () => {
+    await openDetail();
+    const thumbnail = screen
+      .getByLabelText('Play video')
+      .findAll((node) => typeof node.props.source === 'object' && node.props.source !== null)[0];
+    expect(JSON.stringify(thumbnail.props.source)).toContain(
+      `https://${settings.thumbnailHost}/vi/abcdefghijk/hqdefault.jpg`,
+    );
+  });
+
+  it('"Open in YouTube" closes the dialog and launches the whole address', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openDetail();
+    fireEvent.press(screen.getByLabelText('Play video'));
+    expect(screen.getByText('You will be redirected to Youtube app')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Open in YouTube')));
+    expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abcdefghijk&t=10');
+    expect(screen.queryByText('You will be redirected to Youtube app')).toBeNull();
+  });
+
+  it.each(['Close', 'outside'])('the dialog closes with %s and launches nothing', async (how) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openDetail();
+    fireEvent.press(screen.getByLabelText('Play video'));
+    if (how === 'Close') fireEvent.press(screen.getByText('Close'));
+    else fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.queryByText('You will be redirected to Youtube app')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing', () => {
+  it('shares the title directly followed by the store page link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openDetail();
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    const link = `https://${settings.storeHost}/store/apps/details?id=${settings.applicationId}`;
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toMatchObject({
+      message: `Budget 2021download app from here ${link}`,
+      title: 'Zanthe News App',
+    });
+  });
+});
+
+describe('the comments', () => {
+  const comment = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    user_id: 3,
+    comment: `Comment ${id}`,
+    Name: `Reader ${id}`,
+    profilePic: `https://img.example/reader${id}.jpg`,
+    ...fields,
+  });
+
+  it('turns the indicator into "No Comment" for an empty list', async () => {
+    const held = backend.hold(commentsRoute);
+    renderApp('DetailNews', article);
+    await act(flush);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await act(() => held.answer({ data: [] }));
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
+    expect(screen.getByText('No Comment')).toBeTruthy();
+  });
+
+  it.each([
+    ['a dead network', () => backend.failTransport(commentsRoute)],
+    ['an answer without a list', () => backend.reply(commentsRoute, { result: true })],
+    [
+      'one bad comment',
+      () => backend.reply(commentsRoute, { data: [comment(1), comment(2, { id: 'x' })] }),
+    ],
+  ])('keeps the indicator for ever after %s', async (_, arrange) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    await openDetail();
+    await act(flush);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.queryByTestId('comment-row')).toBeNull();
+    expect(screen.getByLabelText('Write a comment')).toBeTruthy();
+  });
+
+  it('shows every comment, the default avatar for one without a picture, and reads one in full', async () => {
+    const long = 'A first line\nand a second line';
+    backend.reply(commentsRoute, {
+      data: [comment(1), comment(2, { profilePic: undefined, comment: long })],
+    });
+    await openDetail();
+    const rows = screen.getAllByTestId('comment-row');
+    expect(rows).toHaveLength(2);
+    const avatarOf = (row: (typeof rows)[number]) =>
+      JSON.stringify(row.findAll((node) => node.props.source !== undefined)[0].props.source);
+    expect(avatarOf(rows[0])).toContain('https://img.example/reader1.jpg');
+    expect(avatarOf(rows[1])).toContain(settings.defaultAvatarUrl);
+    expect(within(rows[1]).getByText(long).props.numberOfLines).toBe(1);
+
+    fireEvent.press(within(rows[1]).getByText('Read'));
+    expect(screen.getAllByText('Reader 2')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.getAllByText('Reader 2')).toHaveLength(1);
+  });
+
+  it('drops comments that arrive after the screen has gone', async () => {
+    const warn = jest.spyOn(console, 'error');
+    const held = backend.hold(commentsRoute);
+    const app = renderApp('DetailNews', article);
+    await act(flush);
+    app.unmount();
+    await act(() => held.answer({ data: [comment(1)] }));
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the comment button', () => {
+  it.each([
+    ['no stored "userId"', 'LoginPage', undefined],
+    ['"userId" 0', 'LoginPage', '0'],
+    ['"userId" 1', 'PostComment', '1'],
+  ])('with %s opens %s', async (_, next, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem('userId', stored);
+    const app = await openDetail();
+    await act(async () => fireEvent.press(screen.getByLabelText('Write a comment')));
+    expect(app.stack()).toEqual(['DetailNews', next]);
+    if (next === 'PostComment') expect(app.current()?.params).toEqual({ articleId: 12 });
+  });
+});
