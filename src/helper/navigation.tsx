@@ -1,6 +1,233 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in until the side drawer is built: gives the tabs' drawer button nothing to open.
+import { settings, storePageLink } from '../config';
+import { useInterstitial } from '../platform/ads';
+import { logError } from '../platform/log';
+import { shareText } from '../platform/share';
+import { launchUrl } from '../platform/urlLauncher';
+import type { RootStackParamList } from '../routes';
+import { colors } from '../theme';
+import { DrawerContext, type DrawerControl } from './drawerContext';
+
+const PANEL_WIDTH = 300;
+// Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
+const EDGE_GAP = 56;
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+// A leftward drag this far, or this fast, closes the drawer.
+const SWIPE_DISTANCE = 60;
+const SWIPE_SPEED = 500;
+
+const logo = require('../../assets/logo.png');
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Gives the tab pages their drawer: `open()` shows it over them until it is closed. */
 export function NavDrawerHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true) }), []);
+  const onClosed = useCallback(() => setOpen(false), []);
+  return (
+    <DrawerContext.Provider value={control}>
+      <View style={styles.host}>
+        {children}
+        {isOpen ? <NavDrawer onClosed={onClosed} /> : null}
+      </View>
+    </DrawerContext.Provider>
+  );
 }
+
+interface Props {
+  /** Called once the drawer has slid away; the host then removes it. */
+  onClosed(): void;
+}
+
+/**
+ * The side drawer: logo, title and the five entries. It exists only while it is open, and so
+ * does the interstitial it holds; none of its entries shows that ad.
+ */
+export function NavDrawer({ onClosed }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useInterstitial();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = Math.min(PANEL_WIDTH, window.width - EDGE_GAP);
+  const [shift] = useState(() => new Animated.Value(-width));
+  const [isClosing, setClosing] = useState(false);
+
+  useEffect(() => {
+    Animated.timing(shift, {
+      toValue: isClosing ? -width : 0,
+      duration: isClosing ? CLOSE_MS : OPEN_MS,
+      easing: isClosing ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && isClosing) onClosed();
+    });
+  }, [isClosing, onClosed, shift, width]);
+
+  const close = useCallback(() => setClosing(true), []);
+
+  // Android's Back closes the drawer before it leaves the page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-15, 15])
+        .failOffsetY([-20, 20])
+        .onEnd((event) => {
+          if (event.translationX < -SWIPE_DISTANCE || event.velocityX < -SWIPE_SPEED) close();
+        })
+        .withTestId('drawer-swipe'),
+    [close],
+  );
+
+  /** Every entry closes the drawer first; its action starts while the drawer slides away. */
+  const entry = (action: () => void) => () => {
+    if (isClosing) return;
+    close();
+    action();
+  };
+
+  const _launchUrl = () => {
+    launchUrl(storePageLink(settings)).catch((error: unknown) =>
+      logError('NavDrawer._launchUrl', error),
+    );
+  };
+
+  const _share = () => {
+    shareText(
+      `Download this zanthe news app from the below link\n${storePageLink(settings)}`,
+      'Zanthe News App',
+    ).catch((error: unknown) => logError('NavDrawer._share', error));
+  };
+
+  const backdropOpacity = shift.interpolate({
+    inputRange: [-width, 0],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <GestureDetector gesture={swipe}>
+      <View
+        style={[StyleSheet.absoluteFill, { pointerEvents: isClosing ? 'none' : 'auto' }]}
+        testID="nav-drawer"
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        </Animated.View>
+        <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
+          <LinearGradient
+            colors={[colors.indigo, colors.primary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <ScrollView
+            contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+          >
+            <View style={styles.header}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
+            </View>
+            <Text style={styles.title}>Corvelle</Text>
+            <View style={styles.divider} />
+            <DrawerEntry
+              icon="help"
+              title="About Us"
+              onPress={entry(() => navigation.push('AboutUs'))}
+            />
+            <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
+            <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
+            <DrawerEntry
+              icon="contact-page"
+              title="Contact Us"
+              onPress={entry(() => navigation.push('ContactUs'))}
+            />
+            <DrawerEntry
+              icon="policy"
+              title="Privacy Policy"
+              onPress={entry(() => navigation.push('PrivacyPage'))}
+            />
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text style={styles.entryTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  backdrop: { backgroundColor: colors.black54 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+  },
+  header: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  logo: { width: '100%', height: '100%' },
+  title: { color: colors.white, fontSize: 20, paddingHorizontal: 16, paddingBottom: 8 },
+  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 32,
+  },
+  entryTitle: { color: colors.white, fontSize: 18 },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { fakeAds } from '../../test/fakes/ads';
+import { fakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+import { settings, storePageLink } from '../config';
+
+let warn: jest.SpyInstance;
+let share: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The tab pager's loads find no backend; the drawer does not need one.
+  fakeBackend();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+  jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+  share.mockRestore();
+});
+
+const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const drawer = () => screen.queryByTestId('nav-drawer');
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Open menu'));
+  await elapse(300);
+  expect(drawer()).not.toBeNull();
+}
+
+/** Lets the drawer slide away and the action it started settle. */
+const settle = () => elapse(300);
+
+function expectNoDrawerLeft(opened: number) {
+  expect(drawer()).toBeNull();
+  expect(fakeAds.interstitials).toHaveLength(opened);
+  expect(fakeAds.interstitials.every((ad) => ad.disposed && ad.loads === 1 && ad.shows === 0)).toBe(
+    true,
+  );
+}
+
+describe('the side drawer', () => {
+  it('shows its title and five entries, in order, over the tab page', async () => {
+    renderApp('MainPage');
+    await openDrawer();
+    const panel = within(drawer()!);
+    expect(panel.getByText('Corvelle')).toBeTruthy();
+    const entries = panel
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getAllByText(/\w/)[0]);
+    expect(entries.map((title) => title.props.children)).toEqual([
+      'About Us',
+      'Rate the App',
+      'Share',
+      'Contact Us',
+      'Privacy Policy',
+    ]);
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(fakeAds.interstitials[0]).toMatchObject({ loads: 1, shows: 0, disposed: false });
+  });
+
+  it.each([
+    ['About Us', 'AboutUs'],
+    ['Contact Us', 'ContactUs'],
+    ['Privacy Policy', 'PrivacyPage'],
+  ])('"%s" closes the drawer and pushes %s over the tab pager', async (title, route) => {
+    const app = renderApp('MainPage');
+    await openDrawer();
+    fireEvent.press(screen.getByText(title));
+    await settle();
+    expect(app.stack()).toEqual(['MainPage', route]);
+    expectNoDrawerLeft(1);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('"Rate the App" closes the drawer and opens the store page once', async () => {
+    const app = renderApp('MainPage');
+    await openDrawer();
+    fireEvent.press(screen.getByText('Rate the App'));
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[storePageLink(settings)]]);
+    expect(share).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['MainPage']);
+    expectNoDrawerLeft(1);
+  });
+
+  it('"Rate the App" without a store or browser changes nothing but the log', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    const app = renderApp('MainPage');
+    await openDrawer();
+    fireEvent.press(screen.getByText('Rate the App'));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining(`Could not launch ${storePageLink(settings)}`),
+    );
+    expect(app.stack()).toEqual(['MainPage']);
+    expectNoDrawerLeft(1);
+  });
+
+  it('"Share" closes the drawer and shares the two-line text with its subject', async () => {
+    renderApp('MainPage');
+    await openDrawer();
+    fireEvent.press(screen.getByText('Share'));
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content, options] = share.mock.calls[0];
+    expect(content.message).toBe(
+      `Download this zanthe news app from the below link\n${storePageLink(settings)}`,
+    );
+    expect(options.subject).toBe('Zanthe News App');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expectNoDrawerLeft(1);
+  });
+
+  it('"About Us" from the search tab returns to the search tab on Back', async () => {
+    const app = renderApp('MainPage');
+    await elapse(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    await elapse(500);
+    expect(screen.getByRole('tab', { name: 'Search' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    await openDrawer();
+    fireEvent.press(screen.getByText('About Us'));
+    await settle();
+    expect(app.stack()).toEqual(['MainPage', 'AboutUs']);
+    await act(async () => app.navigation.goBack());
+    await elapse(500);
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(screen.getByRole('tab', { name: 'Search' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(drawer()).toBeNull();
+  });
+
+  it('closes on a tap beside it, leaving nothing behind and doing nothing', async () => {
+    const app = renderApp('MainPage');
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await settle();
+    expectNoDrawerLeft(1);
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a swipe to the left', -120, -100],
+    ['a quick flick to the left', -30, -900],
+  ])('closes on %s', async (_, translationX, velocityX) => {
+    renderApp('MainPage');
+    await openDrawer();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('drawer-swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+    await settle();
+    expectNoDrawerLeft(1);
+  });
+
+  it('stays open after a short drag or a drag to the right', async () => {
+    renderApp('MainPage');
+    await openDrawer();
+    for (const translationX of [-20, 150]) {
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('drawer-swipe'), [
+          { state: State.BEGAN, translationX: 0, velocityX: 0 },
+          { state: State.ACTIVE, translationX, velocityX: 0 },
+          { state: State.END, translationX, velocityX: 0 },
+        ]),
+      );
+      await settle();
+    }
+    expect(drawer()).not.toBeNull();
+    expect(fakeAds.interstitials[0].disposed).toBe(false);
+  });
+
+  it('makes, loads and disposes of a fresh interstitial on each of three openings, showing none', async () => {
+    renderApp('MainPage');
+    for (let opening = 1; opening <= 3; opening += 1) {
+      await openDrawer();
+      expect(fakeAds.interstitials).toHaveLength(opening);
+      expect(fakeAds.interstitials[opening - 1].disposed).toBe(false);
+      fireEvent.press(screen.getByLabelText('Close menu'));
+      await settle();
+    }
+    expectNoDrawerLeft(3);
+  });
+
+  it('shows no ad banner of its own', async () => {
+    renderApp('MainPage');
+    await elapse(0);
+    const before = screen.queryAllByTestId(/^ad-banner/).length;
+    await openDrawer();
+    expect(screen.queryAllByTestId(/^ad-banner/)).toHaveLength(before);
+  });
+});
