@@ -43,7 +43,7 @@ function runsScript(value: string): boolean {
 }
 
 /** Strips every event handler and every script address from an element of the body. */
-export function disarm(element: Element): void {
+function disarm(element: Element): void {
   for (const name of Object.keys(element.attribs)) {
     const value = element.attribs[name] ?? '';
     if (/^on/i.test(name) || (URL_ATTRIBUTES.has(name.toLowerCase()) && runsScript(value))) {
@@ -52,7 +52,8 @@ export function disarm(element: Element): void {
   }
 }
 
-const domVisitors = { onElement: disarm };
+/** What the renderer is told to drop and to clean before it builds anything. */
+export const htmlSafety = { ignoredDomTags: IGNORED_TAGS, domVisitors: { onElement: disarm } };
 
 function openLink(href: string) {
   launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
@@ -71,8 +72,8 @@ export function HtmlBody({ html }: { html: string | undefined }) {
       source={source}
       contentWidth={width}
       tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={domVisitors}
+      ignoredDomTags={htmlSafety.ignoredDomTags}
+      domVisitors={htmlSafety.domVisitors}
       renderersProps={renderersProps}
     />
   );

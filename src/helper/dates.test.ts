@@ -1,0 +1,22 @@
+import { formatArticleDate } from './dates';
+
+describe('an article date', () => {
+  it.each([
+    ['ISO with a time', '2021-03-05T10:20:30', '05-Mar-2021'],
+    ['ISO with a space before the time', '2021-03-05 10:20:30', '05-Mar-2021'],
+    ['a bare date', '2020-08-05', '05-Aug-2020'],
+    ['invalid', 'yesterday', ''],
+    ['an impossible day', '2021-02-30T10:00:00', ''],
+    ['empty', '', ''],
+    ['absent', undefined, ''],
+  ])('%s', (_, created, line) => {
+    expect(formatArticleDate(created)).toBe(line);
+  });
+
+  it('with a zone shows the calendar day of the device', () => {
+    const created = '2021-03-05T23:30:00+02:00';
+    const local = new Date(created);
+    const expected = `${String(local.getDate()).padStart(2, '0')}-${local.toLocaleString('en-US', { month: 'short' })}-${local.getFullYear()}`;
+    expect(formatArticleDate(created)).toBe(expected);
+  });
+});
