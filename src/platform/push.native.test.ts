@@ -41,6 +41,8 @@ jest.mock(
   () => new Proxy({}, { get: (_, key) => mockSdk[key as keyof typeof mockSdk] }),
 );
 
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
+
 function useSdk() {
   mockSdk = fakeMessaging();
   return mockSdk;

@@ -1,3 +1,4 @@
+import type * as FirebaseApp from '@react-native-firebase/app';
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 
 import { logError } from './log';
@@ -10,14 +11,18 @@ let sdk: MessagingSdk | null | undefined;
 let removeCallbacks: (() => void)[] = [];
 
 /**
- * The messaging SDK, loaded on first use; null where its native module is missing (Expo Go,
- * a build made without a messaging file), whose import throws. The app then runs without push.
+ * The messaging SDK, loaded on first use; null where its native module is missing (Expo Go),
+ * whose import throws, or where the build had no messaging file and so configured no app.
+ * The app then runs without push.
  */
 function messagingSdk(): MessagingSdk | null {
   if (sdk === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would throw where the native module is missing
-      sdk = require('@react-native-firebase/messaging') as MessagingSdk;
+      const app = require('@react-native-firebase/app') as typeof FirebaseApp;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+      const messaging = require('@react-native-firebase/messaging') as MessagingSdk;
+      sdk = app.getApps().length > 0 ? messaging : null;
     } catch {
       sdk = null;
     }
