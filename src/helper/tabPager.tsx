@@ -124,6 +124,7 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     <View style={styles.pager} onLayout={onLayout}>
       <FlatList
         ref={listRef}
+        testID="tab-pager"
         data={pages}
         keyExtractor={String}
         horizontal

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import type { Articles } from '../models/articles';
+import type { Category } from '../models/category';
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+// The tabs stand in as recorders of what the pager hands them and of when they are built.
+const mockTabLog: string[] = [];
+function mockRecorder(name: string, describe: (props: Record<string, unknown>) => string) {
+  return function Recorded(props: Record<string, unknown>) {
+    useEffect(() => {
+      mockTabLog.push(`mount ${name}`);
+      return () => void mockTabLog.push(`unmount ${name}`);
+    }, []);
+    return <Text testID={`tab-${name}`}>{describe(props)}</Text>;
+  };
+}
+const mockTitles = (list: unknown) => (list as Articles[]).map((a) => a.articleTitle).join(',');
+jest.mock('../screens/Home', () => ({
+  Home: mockRecorder(
+    'Home',
+    (p) =>
+      `${mockTitles(p.articleList)}|${mockTitles(p.popularArticleList)}|${mockTitles(p.videoList)}`,
+  ),
+}));
+jest.mock('../screens/CategoryList', () => ({
+  CategoryList: mockRecorder('CategoryList', (p) =>
+    (p.categoryList as Category[]).map((c) => c.name).join(','),
+  ),
+}));
+jest.mock('../screens/SearchArticle', () => ({
+  SearchArticle: mockRecorder('SearchArticle', () => 'search'),
+}));
+jest.mock('../screens/VideoNews', () => ({
+  VideoNews: mockRecorder('VideoNews', (p) => mockTitles(p.videoList)),
+}));
+jest.mock('../screens/Profile', () => ({ Profile: mockRecorder('Profile', () => 'profile') }));
+
+const TAB_LABELS = ['Home', 'Categories', 'Search', 'Video News', 'Profile'];
+const article = (id: number) => ({
+  id,
+  articleTitle: `A${id}`,
+  articleDetails: '<p>x</p>',
+  Author: 'Ann',
+});
+
+let backend: FakeBackend;
+beforeEach(() => {
+  mockTabLog.length = 0;
+  backend = fakeBackend();
+  // Unanswered loads fail like a dead network and go to the diagnostic log.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const selectedTab = () =>
+  TAB_LABELS.filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected);
+
+const homeText = () => String(screen.getByTestId('tab-Home').props.children);
+
+describe('the shared lists', () => {
+  const routes = {
+    articles: 'GET articles',
+    popular: 'GET popular-articles',
+    categories: 'GET categories',
+    videos: 'GET video-news',
+  } as const;
+  type Load = keyof typeof routes;
+  const answers: Record<Load, unknown> = {
+    articles: { data: [article(1), article(2)] },
+    popular: { data: [article(3)] },
+    categories: { data: [{ id: 7, categoryName: 'World', categoryIcon: 'w.png' }] },
+    videos: { data: [article(4)] },
+  };
+
+  it('are loaded once each, all four started together', async () => {
+    renderApp('MainPage');
+    await act(flush);
+    for (const route of Object.values(routes)) expect(backend.sentOn(route)).toHaveLength(1);
+  });
+
+  it.each<Load[]>([
+    ['articles', 'popular', 'categories', 'videos'],
+    ['videos', 'categories', 'popular', 'articles'],
+    ['categories', 'articles', 'videos', 'popular'],
+  ])('fill in whatever the order of answers: %s, %s, %s, %s', async (...order) => {
+    const held = Object.fromEntries(
+      order.map((load) => [load, backend.hold(routes[load])]),
+    ) as Record<Load, ReturnType<FakeBackend['hold']>>;
+    renderApp('MainPage');
+    await act(flush);
+    expect(homeText()).toBe('||');
+    const answered = new Set<Load>();
+    for (const load of order) {
+      await act(() => held[load].answer(answers[load]));
+      answered.add(load);
+      expect(homeText()).toBe(
+        [
+          answered.has('articles') ? 'A1,A2' : '',
+          answered.has('popular') ? 'A3' : '',
+          answered.has('videos') ? 'A4' : '',
+        ].join('|'),
+      );
+    }
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('tab-CategoryList').props.children).toBe('World');
+  });
+
+  it('leaves a list empty when its load fails, all or nothing', async () => {
+    backend.reply(routes.articles, { data: [article(1), { id: 'two' }] });
+    backend.reply(routes.popular, { data: [article(3)] });
+    backend.failTransport(routes.videos);
+    renderApp('MainPage');
+    await act(flush);
+    expect(homeText()).toBe('|A3|');
+  });
+
+  it('drops answers that arrive after the pager has gone', async () => {
+    const error = jest.spyOn(console, 'error');
+    const held = backend.hold(routes.articles);
+    const app = renderApp('MainPage');
+    await act(flush);
+    app.unmount();
+    mockTabLog.length = 0;
+    await act(() => held.answer(answers.articles));
+    expect(mockTabLog).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Advances the clock frame by frame, noting each change of the highlighted tab. */
+  async function highlightsFor(ms: number): Promise<string[]> {
+    const seen = [selectedTab().join()];
+    for (let elapsed = 0; elapsed < ms; elapsed += 8) {
+      await act(async () => {
+        jest.advanceTimersByTime(8);
+      });
+      const now = selectedTab().join();
+      if (now !== seen[seen.length - 1]) seen.push(now);
+    }
+    return seen;
+  }
+
+  it('shows five labelled tabs, Home selected', async () => {
+    renderApp('MainPage');
+    await act(async () => undefined);
+    expect(selectedTab()).toEqual(['Home']);
+    for (const label of TAB_LABELS)
+      expect(screen.getByLabelText(label).props.accessibilityRole).toBe('tab');
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+  });
+
+  it('tapping Search highlights it at once, passes through Categories and ends on the search page', async () => {
+    renderApp('MainPage');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(selectedTab()).toEqual(['Search']);
+    expect(await highlightsFor(400)).toEqual(['Search', 'Categories', 'Search']);
+    expect(mockTabLog).toEqual([
+      'mount Home',
+      'unmount Home',
+      'mount CategoryList',
+      'unmount CategoryList',
+      'mount SearchArticle',
+    ]);
+    expect(screen.getByTestId('tab-SearchArticle')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+
+  it('tapping the current tab changes nothing', async () => {
+    renderApp('MainPage');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(await highlightsFor(400)).toEqual(['Home']);
+    expect(mockTabLog).toEqual(['mount Home']);
+  });
+
+  it('follows a swipe', async () => {
+    renderApp('MainPage');
+    await act(async () => undefined);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('tab-pager'), {
+      nativeEvent: {
+        contentOffset: { x: width * 4, y: 0 },
+        contentSize: { width: width * 5, height: 500 },
+        layoutMeasurement: { width, height: 500 },
+      },
+    });
+    expect(selectedTab()).toEqual(['Profile']);
+    expect(screen.getByTestId('tab-Profile')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+});
