@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../routes';
 import { colors } from '../theme';
@@ -18,6 +18,7 @@ export function useHomeAction<R extends RouteName>(
           accessibilityRole="button"
           accessibilityLabel="Home"
           hitSlop={8}
+          style={styles.action}
           onPress={() => navigation.dispatch(StackActions.replace('BottomBar'))}
         >
           <MaterialIcons name="home" size={24} color={colors.white} />
@@ -26,3 +27,5 @@ export function useHomeAction<R extends RouteName>(
     });
   }, [navigation]);
 }
+
+const styles = StyleSheet.create({ action: { paddingHorizontal: 8 } });
