@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.black12,
   },
   button: { padding: 12 },
-  query: { flex: 1, fontSize: 18, paddingVertical: 8 },
+  // No focus ring on the web: the bar itself is the field.
+  query: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: { width: 50, height: 50 },
   title: { flex: 1, marginLeft: 16, fontSize: 16 },
