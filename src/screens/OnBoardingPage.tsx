@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -30,7 +29,7 @@ const PICTURE_WIDTH = 350;
 interface IntroPage {
   title: string;
   body: string;
-  picture: ImageSourcePropType;
+  picture: ImageSource | number;
 }
 
 const PAGES: IntroPage[] = [
@@ -170,7 +169,7 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
           extraData={size}
           getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
           renderItem={({ item, index }) => (
-            <PageView page={item} extra={extraFor(index)} width={size.width} />
+            <PageView page={item} extra={extraFor(index)} size={size} />
           )}
         />
       </View>
@@ -238,17 +237,21 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
   );
 }
 
-function PageView({ page, extra, width }: { page: IntroPage; extra: ReactNode; width: number }) {
-  const source = Image.resolveAssetSource(page.picture);
-  const pictureWidth = Math.min(PICTURE_WIDTH, width);
-  const aspect = source?.width && source.height ? source.width / source.height : 1;
+interface PageViewProps {
+  page: IntroPage;
+  extra: ReactNode;
+  size: { width: number; height: number };
+}
+
+function PageView({ page, extra, size }: PageViewProps) {
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, size]}>
       <View style={styles.pictureArea}>
         <Image
           source={page.picture}
-          style={{ width: pictureWidth, height: pictureWidth / aspect }}
-          resizeMode="contain"
+          contentFit="contain"
+          contentPosition="bottom"
+          style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
           accessible={false}
         />
       </View>
@@ -272,7 +275,7 @@ function TextButton({ title, color, onPress }: { title: string; color: string; o
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  page: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   pictureArea: {
     flex: 1,
     width: '100%',
