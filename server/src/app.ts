@@ -15,17 +15,19 @@ export interface ServerOptions {
   dataDir: string;
   /** The app's web build, served at "/" when given. */
   webDir?: string;
-  /** A web origin allowed to read the API from another port, e.g. Metro's dev server. */
-  corsOrigin?: string;
+  /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
+  corsOrigins?: string[];
   logger?: boolean;
 }
 
 const BODY_LIMIT = 64 * 1024;
 
 // The app's requests are all "simple" ones (GET, form POST), so no preflight is needed.
-function allowOrigin(api: FastifyInstance, origin: string): void {
-  api.addHook('onSend', async (_, reply) => {
-    reply.header('Access-Control-Allow-Origin', origin);
+function allowOrigins(api: FastifyInstance, origins: string[]): void {
+  api.addHook('onSend', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && origins.includes(origin)) reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
   });
 }
 
@@ -45,7 +47,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(formBody);
   await app.register(
     async (api) => {
-      if (options.corsOrigin) allowOrigin(api, options.corsOrigin);
+      if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
       articleRoutes(api, store);
       siteRoutes(api, store);
       commentRoutes(api, store);

@@ -1,6 +1,6 @@
 // Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) and,
-// to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN lets a dev server on
-// another origin (Metro) read the API.
+// to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
+// web pages from other origins, such as Metro's dev server, read the API.
 import path from 'node:path';
 
 import { buildServer } from './app';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dataDir,
     webDir: process.env.WEB_DIR || undefined,
+    corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     logger: true,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -81,10 +81,15 @@ describe('serving the web build', () => {
 
 describe('cross-origin reads', () => {
   it.each([
-    ['allows the configured dev origin', 'http://localhost:8081', 'http://localhost:8081'],
-    ['allows no other origin by default', undefined, null],
-  ])('%s', async (_, corsOrigin, expected) => {
-    const server = await startServer({ corsOrigin });
+    [
+      'allows a configured origin',
+      ['http://127.0.0.1:8081', 'http://localhost:8081'],
+      'http://localhost:8081',
+    ],
+    ['allows no other origin', ['http://127.0.0.1:8081'], null],
+    ['allows none by default', undefined, null],
+  ])('%s', async (_, corsOrigins, expected) => {
+    const server = await startServer({ corsOrigins });
     try {
       const response = await fetch(`${server.api}/categories`, {
         headers: { Origin: 'http://localhost:8081' },
