@@ -1,0 +1,56 @@
+// npm start: builds the web app for the local reference backend, then serves the API and the
+// web build from one origin. PORT (8080), HOST (127.0.0.1) and DATA_DIR reach the server.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const WEB_DIR = path.join(ROOT, 'dist');
+
+function readPort(text) {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a port number from 1 to 65535, not "${text}"`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const port = readPort(process.env.PORT ?? '8080');
+const address = `http://127.0.0.1:${port}`;
+
+console.log(`Building the web app for ${address}/api ...`);
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: `${address}/api`,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  },
+);
+if (build.status !== 0) {
+  console.error('The web build failed; see above.');
+  process.exit(build.status ?? 1);
+}
+
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
+  {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), WEB_DIR },
+  },
+);
+createInterface({ input: server.stdout }).on('line', (line) => {
+  console.log(line);
+  if (line.startsWith('News server listening')) console.log(`\nOpen ${address}/ in a browser\n`);
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
