@@ -1,0 +1,59 @@
+// The reference backend for one end-to-end run: a fresh seeded database in its own folder,
+// serving the web build and the API on the port the build was made for.
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from '../server/src/app';
+import { DATABASE_FILE } from '../server/src/database';
+
+export interface Backend {
+  /** http://127.0.0.1:<port>, where the app is served */
+  origin: string;
+  api: string;
+  dataDir: string;
+  /** GET of an API path (e.g. "articles"), decoded. */
+  getJson(apiPath: string): Promise<any>;
+  /** An article's view count as the API reports it. */
+  articleViews(id: number): Promise<number>;
+  /** A read-only query of the database itself, for what the API does not show. */
+  query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  stop(): Promise<void>;
+}
+
+export async function startBackend(options: {
+  port: number;
+  webDir: string;
+  workDir: string;
+}): Promise<Backend> {
+  const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
+  const app: FastifyInstance = await buildServer({ dataDir, webDir: options.webDir });
+  await app.listen({ port: options.port, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${options.port}`;
+  const api = `${origin}/api`;
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+
+  async function getJson(apiPath: string): Promise<any> {
+    const response = await fetch(`${api}/${apiPath}`);
+    if (!response.ok) throw new Error(`GET ${apiPath} answered ${response.status}`);
+    return response.json();
+  }
+
+  return {
+    origin,
+    api,
+    dataDir,
+    getJson,
+    async articleViews(id) {
+      const article = (await getJson('articles')).data.find((a: { id: number }) => a.id === id);
+      if (!article) throw new Error(`No article ${id}`);
+      return article.views;
+    },
+    query: <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[],
+    async stop() {
+      db.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+// Runs the end-to-end tests: checks for Chromium, builds the web app once for a free port, then
+// runs every e2e/*.e2e.ts (or the files given) one file after another with Node's test runner.
+// E2E_KEEP=1 keeps the run's work folder (build, databases, export log) for a look afterwards.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, freePort, ROOT } from './webBuild.mjs';
+
+function testFiles() {
+  const named = process.argv.slice(2);
+  if (named.length > 0) return named;
+  return readdirSync(path.join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+}
+
+function runTests(files, env) {
+  const args = [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    ...files,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  const chromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
+    stdio: 'inherit',
+  });
+  if (chromium.status !== 0) return 1;
+
+  const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-e2e-'));
+  try {
+    const port = await freePort();
+    const webDir = path.join(workDir, 'dist');
+    console.log(`Building the web app for http://127.0.0.1:${port}/api ...`);
+    const { seconds } = await exportWeb({ port, outDir: webDir, workDir });
+    console.log(`Web build ready in ${seconds.toFixed(1)} s`);
+    const started = Date.now();
+    const code = await runTests(testFiles(), {
+      E2E_PORT: String(port),
+      E2E_WEB_DIR: webDir,
+      E2E_RUN_DIR: workDir,
+    });
+    console.log(`End-to-end tests finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return code;
+  } finally {
+    if (process.env.E2E_KEEP === '1') console.log(`Kept ${workDir}`);
+    else rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,55 @@
+// Builds the app's web bundle for a backend on 127.0.0.1:<port>, with a Metro cache of its own
+// so that no earlier build's inlined settings can leak in.
+import { spawn } from 'node:child_process';
+import { mkdirSync, openSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+
+/** A port that was free a moment ago. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs `expo export` for the web into outDir; its output goes to workDir/web-export.log. */
+export async function exportWeb({ port, outDir, workDir }) {
+  const cacheDir = path.join(workDir, 'tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  const logFile = path.join(workDir, 'web-export.log');
+  const log = openSync(logFile, 'w');
+  const started = Date.now();
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', log, log],
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          TMPDIR: cacheDir,
+        },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) {
+    const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
+    throw new Error(`The web export failed (exit ${code}):\n${tail}`);
+  }
+  return { seconds: (Date.now() - started) / 1000 };
+}
