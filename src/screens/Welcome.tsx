@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { colors, cursive } from '../theme';
 
 const SPLASH_MS = 3000;
 const logo = require('../../assets/logo.png');
-const logoSize = Image.resolveAssetSource(logo);
+const logoAsset = Asset.fromModule(logo);
 
 /** The splash: shows the logo for three seconds, counts the launch and hands over. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
@@ -24,7 +25,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     return () => clearTimeout(timer);
   }, [navigation]);
 
-  const aspect = logoSize ? logoSize.width / logoSize.height : 1;
+  const aspect = logoAsset.width && logoAsset.height ? logoAsset.width / logoAsset.height : 1;
   return (
     <View style={styles.page}>
       <Image
