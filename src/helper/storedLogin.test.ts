@@ -24,10 +24,13 @@ async function storeEarlier(entries: Record<string, unknown>) {
 async function stored() {
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet([...keys].sort());
-  return Object.fromEntries(pairs.map(([key, raw]) => [key, raw === null ? null : JSON.parse(raw)]));
+  return Object.fromEntries(
+    pairs.map(([key, raw]) => [key, raw === null ? null : JSON.parse(raw)]),
+  );
 }
 
-const writesInOrder = () => setItem.mock.calls.map(([key, raw]) => [key, JSON.parse(raw as string)]);
+const writesInOrder = () =>
+  setItem.mock.calls.map(([key, raw]) => [key, JSON.parse(raw as string)]);
 
 describe('the readers of the stored login', () => {
   // A userId of undefined means the key was never written on this device.
@@ -110,7 +113,11 @@ describe('saving a login', () => {
     const storing = setItem.getMockImplementation();
     setItem.mockImplementation(() => new Promise(() => undefined));
     saveLogin(user);
-    expect(await readProfileLogin()).toEqual({ loggedIn: true, name: 'Bea', email: 'bea@example.com' });
+    expect(await readProfileLogin()).toEqual({
+      loggedIn: true,
+      name: 'Bea',
+      email: 'bea@example.com',
+    });
     expect(await readCommenter()).toEqual({ loggedIn: true, userId: 7 });
     setItem.mockImplementation(storing);
   });
@@ -131,7 +138,11 @@ describe('saving a login', () => {
     expect(() => saveLogin(bad)).toThrow(`"${key}"`);
     expect(setItem).not.toHaveBeenCalled();
     expect(await stored()).toEqual(earlier);
-    expect(await readProfileLogin()).toEqual({ loggedIn: true, name: 'Cy', email: 'cy@example.com' });
+    expect(await readProfileLogin()).toEqual({
+      loggedIn: true,
+      name: 'Cy',
+      email: 'cy@example.com',
+    });
   });
 
   it('never puts the rejected values into its error', () => {
@@ -148,7 +159,11 @@ describe('saving a login', () => {
     saveLogin(user);
     await new Promise((resolve) => setImmediate(resolve));
     expect(warn).toHaveBeenCalledWith('[storedLogin userId] Error: disk full');
-    expect(await readProfileLogin()).toEqual({ loggedIn: true, name: 'Bea', email: 'bea@example.com' });
+    expect(await readProfileLogin()).toEqual({
+      loggedIn: true,
+      name: 'Bea',
+      email: 'bea@example.com',
+    });
     warn.mockRestore();
   });
 });
