@@ -11,7 +11,9 @@ import {
 
 export class StoredLoginError extends Error {
   constructor(key: string, found: unknown) {
-    super(`Login not saved: "${key}" has a value of kind ${found === null ? 'null' : typeof found}`);
+    super(
+      `Login not saved: "${key}" has a value of kind ${found === null ? 'null' : typeof found}`,
+    );
     this.name = 'StoredLoginError';
   }
 }
@@ -58,7 +60,9 @@ export async function readProfileLogin(): Promise<ProfileLogin> {
     storedUserEmail.read(),
   ]);
   const loggedIn = id !== undefined && id !== 0;
-  return loggedIn ? { loggedIn, name: name ?? '', email: email ?? '' } : { loggedIn, name: '', email: '' };
+  return loggedIn
+    ? { loggedIn, name: name ?? '', email: email ?? '' }
+    : { loggedIn, name: '', email: '' };
 }
 
 /** The article's comment button: logged in when "userId" is present and at least 1. */
@@ -71,7 +75,9 @@ export async function mayComment(): Promise<boolean> {
  * The comment composer: logged out only when "userId" is 0; otherwise the stored value (absent
  * included) is the commenting user.
  */
-export async function readCommenter(): Promise<{ loggedIn: false } | { loggedIn: true; userId?: number }> {
+export async function readCommenter(): Promise<
+  { loggedIn: false } | { loggedIn: true; userId?: number }
+> {
   const id = await storedUserId.read();
   return id === 0 ? { loggedIn: false } : { loggedIn: true, userId: id };
 }
