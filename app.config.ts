@@ -92,7 +92,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     android: { package: settings.applicationId, googleServicesFile: messagingFiles.android },
     ios: {
       bundleIdentifier: settings.applicationId,

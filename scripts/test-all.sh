@@ -22,5 +22,8 @@ npm run lint
 step "Unit, screen and backend tests"
 npx jest --ci
 
+step "Native build configuration"
+npm run check:prebuild
+
 step "End-to-end tests"
 npm run test:e2e
