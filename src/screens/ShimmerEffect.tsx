@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -49,15 +51,23 @@ function ShimmerBox({ height, radius, ...sweep }: SweepProps & { height: number;
 }
 
 function ShimmerHeading({ text, progress, width }: SweepProps & { text: string }) {
-  // Text cannot hold the band, so it takes the highlight while the band's middle crosses it.
+  // Text cannot hold the band, so a highlight copy of it shows while the band's middle
+  // crosses it (opacity, unlike colour, animates on the native driver everywhere).
   const travel = width * 1.5;
   const enter = (INSET + width / 4) / travel;
   const leave = Math.min(0.99, (INSET + HEADING_WIDTH + width / 4) / travel);
-  const color = progress.interpolate({
+  const opacity = progress.interpolate({
     inputRange: [0, enter, (enter + leave) / 2, leave, 1],
-    outputRange: [BASE, BASE, HIGHLIGHT, BASE, BASE],
+    outputRange: [0, 0, 1, 0, 0],
   });
-  return <Animated.Text style={[styles.heading, { color }]}>{text}</Animated.Text>;
+  return (
+    <View>
+      <Text style={[styles.heading, { color: BASE }]}>{text}</Text>
+      <Animated.Text style={[styles.heading, styles.highlightCopy, { opacity }]} aria-hidden>
+        {text}
+      </Animated.Text>
+    </View>
+  );
 }
 
 /** The home feed's loading placeholder: the feed's outline with a light band sweeping over it. */
@@ -72,7 +82,7 @@ export function ShimmerEffect() {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     sweep.start();
@@ -113,4 +123,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: 'bold' },
   box: { backgroundColor: BASE, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  highlightCopy: { position: 'absolute', top: 0, left: 0, color: HIGHLIGHT },
 });

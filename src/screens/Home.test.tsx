@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../config';
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { pushCalls } from '../../test/fakes/push';
+import { renderApp } from '../../test/render';
+
+const article = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  articleTitle: `Article ${id}`,
+  articleDetails: `<h2>Heading ${id}</h2><p>Body &amp; more ${id}</p>`,
+  articleImage: `https://img.example/${id}.jpg`,
+  categoryName: 'World',
+  Author: 'Ann Lee',
+  views: '7',
+  articleVideo: 'https://www.youtube.com/watch?v=abcdefghijk',
+  authorPic: 'https://img.example/ann.jpg',
+  created: '2020-08-05T09:00:00',
+  ...fields,
+});
+const articles = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => article(from + i));
+const categories = [
+  { id: 7, categoryName: 'World', categoryIcon: 'w.png' },
+  { id: 8, categoryName: 'Sport', categoryIcon: 's.png' },
+];
+const banner = (id: number) => ({
+  id,
+  bannerTitle: `Banner ${id}`,
+  bannerLink: `https://shop.example/${id}`,
+  bannerImage: `https://img.example/b${id}.png`,
+});
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend();
+  backend.reply('GET articles', { data: articles(3, 1) });
+  backend.reply('GET popular-articles', { data: articles(10, 101) });
+  backend.reply('GET video-news', { data: articles(3, 201) });
+  backend.reply('GET categories', { data: categories });
+  backend.reply('GET banner-ad', { data: [banner(1), banner(2)] });
+  backend.reply('POST views/1', { result: true });
+  backend.reply('POST views/101', { result: true });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+async function openHome() {
+  const app = renderApp('MainPage');
+  await act(flush);
+  await act(flush);
+  return app;
+}
+
+const feedShown = () => screen.queryByTestId('home-feed') !== null;
+const placeholderShown = () => screen.queryByTestId('shimmer-effect') !== null;
+
+async function tapTab(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(flush);
+}
+
+describe('the home feed', () => {
+  it('shows every section in order once the categories are in', async () => {
+    await openHome();
+    const texts = screen
+      .getAllByText(/^(Latest News|Categories|Popular Articles|Videos News)$/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(['Latest News', 'Categories', 'Popular Articles', 'Videos News']);
+    expect(screen.getByText('Corvelle')).toBeTruthy();
+    expect(within(screen.getByTestId('latest-news')).getByText('Article 1')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('latest-news')).getAllByText('05-Aug-2020').length,
+    ).toBeGreaterThan(0);
+    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(screen.getAllByTestId('house-banner')).toHaveLength(2);
+    expect(screen.getByText(`© ${new Date().getFullYear()} Corvelle`)).toBeTruthy();
+  });
+
+  it.each([
+    [10, 6],
+    [4, 4],
+    [0, 0],
+  ])(
+    'with %i popular articles shows %i rows, the first ones, teasers in plain text',
+    async (count, rows) => {
+      backend.reply('GET popular-articles', { data: articles(count, 101) });
+      await openHome();
+      const shown = screen.queryAllByTestId('popular-row');
+      expect(shown).toHaveLength(rows);
+      if (rows > 0) {
+        expect(within(shown[0]).getByText('Article 101')).toBeTruthy();
+        expect(within(shown[0]).getByText('Heading 101 Body & more 101')).toBeTruthy();
+      }
+    },
+  );
+
+  it('places one medium rectangle and no other ad-network banner', async () => {
+    await openHome();
+    expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+    expect(screen.queryAllByTestId('ad-banner-BANNER')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Latest News page', () => within(screen.getByTestId('latest-news')).getByText('Article 1'), 1],
+    ['popular row', () => screen.getAllByTestId('popular-row')[0], 101],
+  ])('a tapped %s counts one view and opens that article', async (_, target, id) => {
+    const app = await openHome();
+    fireEvent.press(target());
+    await act(flush);
+    expect(backend.sentOn(`POST views/${id}`)).toHaveLength(1);
+    expect(app.current()?.name).toBe('DetailNews');
+    expect(app.current()?.params).toEqual({
+      id,
+      articleDetails: `<h2>Heading ${id}</h2><p>Body &amp; more ${id}</p>`,
+      articleTitle: `Article ${id}`,
+      articleImage: `https://img.example/${id}.jpg`,
+      views: '7',
+      author: 'Ann Lee',
+      articleVideo: 'https://www.youtube.com/watch?v=abcdefghijk',
+      authorPic: 'https://img.example/ann.jpg',
+      created: '2020-08-05T09:00:00',
+    });
+  });
+
+  it('a category chip opens its articles without counting a view', async () => {
+    const app = await openHome();
+    fireEvent.press(screen.getByText('Sport'));
+    await act(flush);
+    expect(app.current()?.name).toBe('ArticlesByCategory');
+    expect(app.current()?.params).toEqual({ categoryId: 8, categoryName: 'Sport' });
+    expect(backend.sent.filter((request) => request.route.startsWith('POST views/'))).toEqual([]);
+  });
+
+  it('house banners and footer icons open their links', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getAllByTestId('house-banner')[1]));
+    for (const label of ['Facebook', 'YouTube', 'Web shop']) {
+      await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    }
+    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual([
+      'https://shop.example/2',
+      settings.facebookPage,
+      settings.youtubeHome,
+      settings.webShop,
+    ]);
+  });
+
+  it('keeps the banners before a malformed one', async () => {
+    backend.reply('GET banner-ad', { data: [banner(1), { id: 2, bannerLink: 5 }, banner(3)] });
+    await openHome();
+    expect(screen.getAllByTestId('house-banner')).toHaveLength(1);
+  });
+});
+
+describe('the video carousel', () => {
+  it('opens on the second video; a card tap counts a view and opens it', async () => {
+    backend.reply('POST views/202', { result: true });
+    const app = await openHome();
+    const carousel = screen.getByTestId('video-carousel');
+    expect(within(carousel).getByText('Article 202')).toBeTruthy();
+    fireEvent.press(within(carousel).getByText('Article 202'));
+    await act(flush);
+    expect(backend.sentOn('POST views/202')).toHaveLength(1);
+    expect(app.current()?.params).toMatchObject({ id: 202, articleTitle: 'Article 202' });
+  });
+
+  it('without videos shows a card that does nothing', async () => {
+    backend.reply('GET video-news', { data: [] });
+    const app = await openHome();
+    const cards = within(screen.getByTestId('video-carousel')).getAllByRole('button');
+    expect(cards.length).toBeGreaterThan(0);
+    fireEvent.press(cards[0]);
+    await act(flush);
+    expect(app.current()?.name).toBe('MainPage');
+  });
+});
+
+describe('the placeholder', () => {
+  it('stands in until the categories answer, while the lists may already be in', async () => {
+    const held = backend.hold('GET categories');
+    await openHome();
+    expect(placeholderShown()).toBe(true);
+    expect(feedShown()).toBe(false);
+    expect(screen.getByText('Popular News')).toBeTruthy();
+    await act(() => held.answer({ data: categories }));
+    expect(placeholderShown()).toBe(false);
+    expect(feedShown()).toBe(true);
+  });
+
+  it.each([
+    ['a dead network', () => backend.failTransport('GET categories')],
+    [
+      'a bad category',
+      () => backend.reply('GET categories', { data: [categories[0], { id: 'x' }] }),
+    ],
+  ])('stays for ever after %s, while the tab bar and menu work', async (_, arrange) => {
+    arrange();
+    await openHome();
+    await act(flush);
+    expect(placeholderShown()).toBe(true);
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    await tapTab('Categories');
+    expect(screen.getByLabelText('Categories').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(placeholderShown()).toBe(false);
+  });
+});
+
+describe('the start-up', () => {
+  it('registers for push, then installs the message callbacks, and loads banners and categories', async () => {
+    await openHome();
+    expect(pushCalls).toEqual(['register', 'callbacks']);
+    expect(backend.sentOn('GET banner-ad')).toHaveLength(1);
+    // One request from the pager for the shared list, one from the home feed for its strip.
+    expect(backend.sentOn('GET categories')).toHaveLength(2);
+  });
+
+  it('runs again each time the home tab comes back into view', async () => {
+    await openHome();
+    await tapTab('Categories');
+    expect(feedShown()).toBe(false);
+    const held = backend.hold('GET categories');
+    await tapTab('Home');
+    expect(placeholderShown()).toBe(true);
+    expect(backend.sentOn('GET categories')).toHaveLength(3);
+    expect(backend.sentOn('GET banner-ad')).toHaveLength(2);
+    expect(pushCalls).toEqual(['register', 'callbacks', 'register', 'callbacks']);
+    await act(() => held.answer({ data: categories }));
+    expect(feedShown()).toBe(true);
+  });
+
+  it('drops answers that arrive after the home tab has gone', async () => {
+    const categoriesHeld = backend.hold('GET categories');
+    const bannersHeld = backend.hold('GET banner-ad');
+    await openHome();
+    await tapTab('Search');
+    backend.failTransport('GET banner-ad');
+    await act(() => categoriesHeld.answer({ data: categories }));
+    await act(() => bannersHeld.answer({ data: [banner(1)] }));
+    expect(feedShown()).toBe(false);
+    expect(screen.queryAllByTestId('house-banner')).toHaveLength(0);
+  });
+});
