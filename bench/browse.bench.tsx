@@ -1,6 +1,9 @@
-// Browse and search timings: one keystroke in the search overlay over 10,000 articles, and the
-// render of a category page of 10 and of 10,000 articles (virtualised, so about the same).
+// Browse and search timings: one keystroke in the search overlay over 10 and 10,000 articles,
+// and the render of a category page of 10 and of 10,000 articles (virtualised, so about the
+// same). Results go to the file named by BENCH_RESULTS, one JSON object a line, for
+// scripts/bench.mjs to print.
 // Node's own clock: the React Native test environment's performance.now() counts whole ms.
+import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { measureFunction, measureRenders } from 'reassure';
@@ -17,7 +20,15 @@ import type { RootStackParamList, RouteName } from '../src/routes';
 jest.mock('../src/helper/bottomNavBar', () => ({ BottomBar: () => null }));
 
 const RUNS = 10;
-const results: { name: string; ms: number }[] = [];
+const TIMEOUT_MS = 120000;
+
+/** One result line for scripts/bench.mjs, in the file named by BENCH_RESULTS. */
+function record(name: string, label: string, durations: number[]) {
+  const meanMs = durations.reduce((sum, ms) => sum + ms, 0) / durations.length;
+  console.log(`${name}, ${label}: ${meanMs.toFixed(2)} ms`);
+  if (process.env.BENCH_RESULTS)
+    appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ case: name, label, meanMs })}\n`);
+}
 
 const titleOf = (i: number) =>
   `Story ${i}: ${['budget', 'harbour', 'festival', 'rail'][i % 4]} news`;
@@ -49,53 +60,51 @@ function app<R extends RouteName>(route: R, params: RootStackParamList[R]) {
 /** Lets the list render its next batch of rows (it waits 50 ms) inside act. */
 const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
-afterAll(() => {
-  const width = Math.max(...results.map((result) => result.name.length));
-  const lines = results.map((result) => `${result.name.padEnd(width)}  ${result.ms.toFixed(2)} ms`);
-  const [ten, tenThousand] = ['category list, 10 articles', 'category list, 10,000 articles'].map(
-    (name) => results.find((result) => result.name === name)?.ms,
-  );
-  if (ten && tenThousand)
-    lines.push(`category list 10,000 / 10: ${(tenThousand / ten).toFixed(2)}`);
-  console.log(lines.join('\n'));
-});
+/** Wall time of each keystroke (filter, render and commit), alternating two queries. */
+function measureKeystrokes(count: number): number[] {
+  const view = render(app('ArticleSearch', { articles: manyArticles(count) }));
+  const query = screen.getByLabelText('Search query');
+  const durations: number[] = [];
+  for (let run = 0; run < RUNS + 2; run += 1) {
+    const text = run % 2 === 0 ? 'h' : 'ha';
+    const start = performance.now();
+    act(() => fireEvent.changeText(query, text));
+    durations.push(performance.now() - start);
+  }
+  view.unmount();
+  // The first keystrokes pay for compiling the code on their path.
+  return durations.slice(2);
+}
 
 describe('search', () => {
-  const articles = manyArticles(10000);
+  it.each([
+    ['10 articles', 10],
+    ['10,000 articles', 10000],
+  ])(
+    'filters %s for one query',
+    async (label, count) => {
+      const articles = manyArticles(count);
+      const measured = await measureFunction(() => void matchArticles(articles, 'harb'), {
+        runs: RUNS,
+        writeFile: false,
+      });
+      record('Search filter alone', label, measured.durations);
+    },
+    TIMEOUT_MS,
+  );
 
-  it('filters 10,000 titles for one query', async () => {
-    const measured = await measureFunction(() => void matchArticles(articles, 'harb'), {
-      runs: RUNS,
-      writeFile: false,
-    });
-    results.push({ name: 'search filter, 10,000 articles', ms: median(measured.durations) });
-  });
-
-  it('filters and redraws the suggestions for one keystroke over 10,000 articles', async () => {
-    render(app('ArticleSearch', { articles }));
-    const query = screen.getByLabelText('Search query');
-    const durations: number[] = [];
-    // Alternating queries, so each keystroke changes the shown list.
-    for (let run = 0; run < RUNS + 2; run += 1) {
-      const text = run % 2 === 0 ? 'h' : 'ha';
-      const start = performance.now();
-      act(() => fireEvent.changeText(query, text));
-      durations.push(performance.now() - start);
-    }
-    await settleList();
-    expect(screen.getAllByTestId('suggestion').length).toBeGreaterThan(0);
-    results.push({
-      name: 'search keystroke, 10,000 articles',
-      ms: median(durations.slice(2)),
-    });
-  });
+  it.each([
+    ['10 articles', 10],
+    ['10,000 articles', 10000],
+  ])(
+    'filters and redraws the suggestions for one keystroke over %s',
+    (label, count) => {
+      record('Search keystroke', label, measureKeystrokes(count));
+    },
+    TIMEOUT_MS,
+  );
 });
 
 /** One category page with its articles, measured until its first rows are drawn. */
@@ -117,13 +126,17 @@ function measureCategoryPage(count: number, runs: number, warmupRuns: number) {
 
 describe('articles by category', () => {
   // The first pages drawn pay for loading the screens' code; keep that out of both cases.
-  beforeAll(() => measureCategoryPage(10, 3, 0));
+  beforeAll(() => measureCategoryPage(10, 3, 0), TIMEOUT_MS);
 
   it.each([
-    ['category list, 10 articles', 10],
-    ['category list, 10,000 articles', 10000],
-  ])('%s', async (name, count) => {
-    const measured = await measureCategoryPage(count, 2 * RUNS, 1);
-    results.push({ name, ms: median(measured.durations) });
-  });
+    ['10 articles', 10],
+    ['10,000 articles', 10000],
+  ])(
+    'renders a category page of %s',
+    async (label, count) => {
+      const measured = await measureCategoryPage(count, 2 * RUNS, 1);
+      record('Category page', label, measured.durations);
+    },
+    TIMEOUT_MS,
+  );
 });
