@@ -2,8 +2,9 @@
 // once for the run and names the port, the build and a work folder in E2E_* variables; each
 // test file then gets its own backend on a fresh seeded database, and each test a fresh
 // browser profile. A test fails on any uncaught error in the page.
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startBackend, type Backend } from './backend';
 import { launchBrowser, openSession, type AppSession } from './browser';
@@ -53,9 +54,29 @@ export function appTest(
   body: (app: AppSession) => Promise<void>,
   timeoutMs = 60_000,
 ): void {
-  test(name, { timeout: timeoutMs }, async () => {
+  registerAppTest(name, body, { timeout: timeoutMs });
+}
+
+/** A test that cannot pass yet, kept in the run as skipped with the reason why. */
+export function appTestSkipped(
+  name: string,
+  reason: string,
+  body: (app: AppSession) => Promise<void>,
+  timeoutMs = 60_000,
+): void {
+  registerAppTest(name, body, { timeout: timeoutMs, skip: reason });
+}
+
+function registerAppTest(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+  options: { timeout: number; skip?: string },
+): void {
+  test(name, options, async () => {
     if (!browser) throw new Error('The browser starts before the first test');
     const session = await openSession(browser, backend().origin);
+    // A screen that does not come within this time is not coming; fail before the test's limit.
+    session.page.setDefaultTimeout(15_000);
     try {
       await Promise.race([body(session), session.firstPageError]);
       const [uncaught] = session.pageErrors;
@@ -68,4 +89,47 @@ export function appTest(
       await session.close();
     }
   });
+}
+
+// A string, like the harness's other page scripts, so that no compiler helper reaches the page.
+const INTRODUCTION_SEEN = `
+  if (localStorage.getItem('counter') === null) localStorage.setItem('counter', '1');
+`;
+
+/** Only what is on screen: a pushed page leaves the pages beneath it in the DOM. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** A tab of the tab pager on screen. */
+export function tab(page: Page, name: string): Locator {
+  return shown(page.getByRole('tab', { name, exact: true })).first();
+}
+
+/** The stack header's back control of the page on screen, a link named "<page beneath>, back". */
+export function headerBack(page: Page): Locator {
+  return shown(page.getByRole('link', { name: /, back$/ })).first();
+}
+
+/**
+ * Opens the app as a reader who has seen the introduction before (this profile's every launch
+ * goes from the splash to the tab pager), and waits for the tab pager.
+ */
+export async function openMainPage(app: AppSession): Promise<void> {
+  await app.context.addInitScript(INTRODUCTION_SEEN);
+  await app.page.goto(app.origin);
+  await tab(app.page, 'Home').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+}
+
+/** The API calls of the session whose method and path (after /api/) are these. */
+export function apiCalls(app: AppSession, method: string, apiPath: string) {
+  return app
+    .apiRequests()
+    .filter((r) => r.method === method && new URL(r.url).pathname === `/api/${apiPath}`);
+}
+
+/** Fails with the console's errors, if it showed any. */
+export function assertNoConsoleErrors(app: AppSession): void {
+  const errors = app.console.filter((entry) => entry.type === 'error').map((e) => e.text);
+  assert.deepEqual(errors, [], 'the console shows no error');
 }
