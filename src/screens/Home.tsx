@@ -34,6 +34,7 @@ const PAGER_HEIGHT = 200;
 const CAROUSEL_HEIGHT = 100;
 const CAROUSEL_AUTOPLAY_MS = 4000;
 const CAROUSEL_MOVE_MS = 800;
+const CAROUSEL_WINDOW = 5;
 // The standard "fast out, slow in" curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -201,6 +202,8 @@ function VideoCarousel({ videos, onOpen }: { videos: Articles[]; onOpen: OpenArt
       data={pages}
       style={{ width, height: CAROUSEL_HEIGHT }}
       itemSize={width * 0.9}
+      // Only the cards around the one in view are built, however long the list.
+      renderWindowSize={CAROUSEL_WINDOW}
       defaultIndex={pages.length > 1 ? 1 : 0}
       loop
       autoplay
