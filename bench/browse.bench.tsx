@@ -90,7 +90,7 @@ describe('search', () => {
         runs: RUNS,
         writeFile: false,
       });
-      record('Search filter alone', label, measured.durations);
+      record('Search filter alone (wall time)', label, measured.durations);
     },
     TIMEOUT_MS,
   );
@@ -101,7 +101,7 @@ describe('search', () => {
   ])(
     'filters and redraws the suggestions for one keystroke over %s',
     (label, count) => {
-      record('Search keystroke', label, measureKeystrokes(count));
+      record('Search keystroke (wall time)', label, measureKeystrokes(count));
     },
     TIMEOUT_MS,
   );

@@ -12,6 +12,24 @@ const CASES = [
     small: '10 articles',
     large: '5,000 articles',
   },
+  {
+    name: 'Category page',
+    file: 'bench/browse.bench.tsx',
+    small: '10 articles',
+    large: '10,000 articles',
+  },
+  {
+    name: 'Search keystroke (wall time)',
+    file: 'bench/browse.bench.tsx',
+    small: '10 articles',
+    large: '10,000 articles',
+  },
+  {
+    name: 'Search filter alone (wall time)',
+    file: 'bench/browse.bench.tsx',
+    small: '10 articles',
+    large: '10,000 articles',
+  },
 ];
 
 const results = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.jsonl');
