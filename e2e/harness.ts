@@ -3,6 +3,7 @@
 // test file then gets its own backend on a fresh seeded database, and each test a fresh
 // browser profile. A test fails on any uncaught error in the page.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -83,12 +84,27 @@ function registerAppTest(
       if (uncaught)
         throw new Error(`Uncaught error in the page: ${uncaught.message}`, { cause: uncaught });
     } catch (error) {
-      console.error(`\n--- ${name}\n${session.report()}\n`);
+      const shot = await saveFailureShot(session, name);
+      console.error(`\n--- ${name}\n${session.report()}\n${shot}\n`);
       throw error;
     } finally {
       await session.close();
     }
   });
+}
+
+/** A picture of the page as the test failed, in the run's folder (kept with E2E_KEEP=1). */
+async function saveFailureShot(session: AppSession, name: string): Promise<string> {
+  const file = path.join(
+    runSettings().workDir,
+    `failed-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`,
+  );
+  try {
+    await session.page.screenshot({ path: file });
+    return `Screenshot: ${file}`;
+  } catch {
+    return 'No screenshot: the page had gone';
+  }
 }
 
 // A string, like the harness's other page scripts, so that no compiler helper reaches the page.
@@ -128,8 +144,13 @@ export function apiCalls(app: AppSession, method: string, apiPath: string) {
     .filter((r) => r.method === method && new URL(r.url).pathname === `/api/${apiPath}`);
 }
 
-/** Fails with the console's errors, if it showed any. */
+// What the harness itself causes: it blocks every host but the backend (video thumbnails).
+const BLOCKED_BY_HARNESS = 'Failed to load resource: net::ERR_BLOCKED_BY_CLIENT';
+
+/** Fails with the console's errors, if it showed any (but those of requests the harness blocked). */
 export function assertNoConsoleErrors(app: AppSession): void {
-  const errors = app.console.filter((entry) => entry.type === 'error').map((e) => e.text);
+  const errors = app.console
+    .filter((entry) => entry.type === 'error' && !entry.text.startsWith(BLOCKED_BY_HARNESS))
+    .map((entry) => entry.text);
   assert.deepEqual(errors, [], 'the console shows no error');
 }
