@@ -7,7 +7,7 @@ import { HtmlBody, htmlSafety } from './htmlBody';
 
 const hostile = [
   '<h2 onclick="window.__pwned=1">Safety check</h2>',
-  '<script>window.__pwned = 1</script>',
+  '\n<script>window.__pwned = 1</script>\n',
   '<style>p { display: none }</style>',
   '<img src="https://img.example/a.png" onerror="window.__pwned=1" onload="window.__pwned=1">',
   '<p onmouseover="window.__pwned=1">Plain words <a href="javascript:window.__pwned=1">bad link</a>',

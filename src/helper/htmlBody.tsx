@@ -10,7 +10,7 @@ import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
-// are dropped with their content before anything is rendered.
+// are dropped with their content while the body is parsed, before anything is rendered.
 const IGNORED_TAGS = [
   'script',
   'style',
@@ -52,8 +52,28 @@ function disarm(element: Element): void {
   }
 }
 
-/** What the renderer is told to drop and to clean before it builds anything. */
-export const htmlSafety = { ignoredDomTags: IGNORED_TAGS, domVisitors: { onElement: disarm } };
+/**
+ * Drops the element with everything in it. (The renderer's own list of ignored tags is not
+ * used: it lets the text of a dropped element through when white space comes before it.)
+ */
+function detach(element: Element): void {
+  const siblings = element.parent?.children;
+  const at = siblings ? siblings.indexOf(element) : -1;
+  if (siblings && at >= 0) siblings.splice(at, 1);
+  if (element.prev) element.prev.next = element.next;
+  if (element.next) element.next.prev = element.prev;
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+}
+
+function clean(element: Element): void {
+  if (IGNORED_TAGS.includes(element.name)) detach(element);
+  else disarm(element);
+}
+
+/** What the renderer is told to clean before it builds anything. */
+export const htmlSafety = { domVisitors: { onElement: clean } };
 
 function openLink(href: string) {
   launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
@@ -72,7 +92,6 @@ export function HtmlBody({ html }: { html: string | undefined }) {
       source={source}
       contentWidth={width}
       tagsStyles={tagsStyles}
-      ignoredDomTags={htmlSafety.ignoredDomTags}
       domVisitors={htmlSafety.domVisitors}
       renderersProps={renderersProps}
     />

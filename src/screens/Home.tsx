@@ -170,6 +170,7 @@ function HouseBanners({ banners }: { banners: CustomAd[] }) {
   return (
     <View style={styles.bannerStrip}>
       <List
+        style={styles.bannerList}
         data={banners}
         nestedScrollEnabled
         keyExtractor={(_, index) => String(index)}
@@ -384,7 +385,8 @@ const styles = StyleSheet.create({
   popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
   popularTitle: { fontWeight: 'bold', fontSize: 18 },
   teaser: { fontSize: 16 },
-  bannerStrip: { height: 200 },
+  bannerStrip: { height: 200, overflow: 'hidden' },
+  bannerList: { flex: 1 },
   bannerEntry: { marginHorizontal: 12, marginVertical: 5, height: 180 },
   bannerBox: { height: 180, backgroundColor: colors.indigoAccent },
   bannerImage: { height: 180, width: '100%' },
