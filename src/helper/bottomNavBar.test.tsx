@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
@@ -56,8 +57,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The tabs say they are selected with aria-selected, which the web build also understands.
+const isSelected = (tab: ReactTestInstance) =>
+  Boolean(tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected);
 const selectedTab = () =>
-  TAB_LABELS.filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected);
+  TAB_LABELS.filter((label) => isSelected(screen.getByLabelText(label)));
 
 const homeText = () => String(screen.getByTestId('tab-Home').props.children);
 

@@ -118,7 +118,7 @@ export function BottomBar() {
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(index)}
                 style={styles.item}
               >

@@ -107,13 +107,25 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     scrollTo(pageRef.current * size.width);
   }, [scrollTo, size.width]);
 
+  // While another page covers the pager, the web build hides it: it lays out at 0 × 0 and its
+  // scroll position is lost. Keep the last real size and page, and scroll back on return.
+  const hidden = useRef(false);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    if (width === 0 || height === 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      scrollTo(pageRef.current * width);
+    }
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (jump.current) return;
+    if (jump.current || hidden.current) return;
     const x = event.nativeEvent.contentOffset.x;
     offsetRef.current = x;
     report(Math.round(x / size.width));
