@@ -4,7 +4,6 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apiCalls,
   appTest,
-  appTestSkipped,
   assertNoConsoleErrors,
   backend,
   headerBack,
@@ -177,26 +176,19 @@ appTest(
   },
 );
 
-appTestSkipped(
-  'Back from a page opened on a tab returns to that tab',
-  // While a pushed page covers the tab pager, the web build hides the pager: its list reports a
-  // width of 0 and scrolls to 0, and src/helper/tabPager.tsx takes that size (onLayout), so on
-  // return the pager stays at offset 0 and shows the Home tab, whichever tab the reader left.
-  'app bug: on the web the tab pager comes back on Home',
-  async (app) => {
-    const { page } = app;
-    await openMainPage(app);
-    await tab(page, 'Video News').click();
-    await shown(page.getByTestId('video-tile')).first().click();
-    await detailOnScreen(page).waitFor();
-    await headerBack(page).click();
-    await shown(page.getByRole('heading', { name: 'Video News', exact: true })).waitFor();
-    await shown(page.getByTestId('video-tile')).first().waitFor();
+appTest('Back from a page opened on a tab returns to that tab', async (app) => {
+  const { page } = app;
+  await openMainPage(app);
+  await tab(page, 'Video News').click();
+  await shown(page.getByTestId('video-tile')).first().click();
+  await detailOnScreen(page).waitFor();
+  await headerBack(page).click();
+  await shown(page.getByRole('heading', { name: 'Video News', exact: true })).waitFor();
+  await shown(page.getByTestId('video-tile')).first().waitFor();
 
-    await tab(page, 'Search').click();
-    await page.waitForLoadState('networkidle');
-    await shown(page.getByRole('button', { name: 'Search articles' })).click();
-    await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Search articles' })).waitFor();
-  },
-);
+  await tab(page, 'Search').click();
+  await page.waitForLoadState('networkidle');
+  await shown(page.getByRole('button', { name: 'Search articles' })).click();
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Search articles' })).waitFor();
+});

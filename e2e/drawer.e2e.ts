@@ -5,7 +5,6 @@ import { readSettings, storePageLink } from '../src/config/settings';
 import {
   apiCalls,
   appTest,
-  appTestSkipped,
   assertNoConsoleErrors,
   backend,
   headerBack,
@@ -160,19 +159,13 @@ appTest('Rate the App and Share each hand over their link once', async (app) => 
   assertNoConsoleErrors(app);
 });
 
-appTestSkipped(
-  'About Us opened on the search tab returns to the search tab',
-  // The same fault as in browse.e2e.ts: on the web the tab pager comes back on Home after a
-  // pushed page (src/helper/tabPager.tsx takes the hidden pager's width of 0 from onLayout).
-  'app bug: on the web the tab pager comes back on Home',
-  async (app: AppSession) => {
-    const { page } = app;
-    await openMainPage(app);
-    await tab(page, 'Search').click();
-    await button(page, 'Search articles').waitFor();
-    await drawerEntry(page, 'About Us');
-    await shown(page.getByTestId('about-us-card')).waitFor();
-    await headerBack(page).click();
-    await button(page, 'Search articles').waitFor();
-  },
-);
+appTest('About Us opened on the search tab returns to the search tab', async (app: AppSession) => {
+  const { page } = app;
+  await openMainPage(app);
+  await tab(page, 'Search').click();
+  await button(page, 'Search articles').waitFor();
+  await drawerEntry(page, 'About Us');
+  await shown(page.getByTestId('about-us-card')).waitFor();
+  await headerBack(page).click();
+  await button(page, 'Search articles').waitFor();
+});

@@ -55,25 +55,7 @@ export function appTest(
   body: (app: AppSession) => Promise<void>,
   timeoutMs = 60_000,
 ): void {
-  registerAppTest(name, body, { timeout: timeoutMs });
-}
-
-/** A test that cannot pass yet, kept in the run as skipped with the reason why. */
-export function appTestSkipped(
-  name: string,
-  reason: string,
-  body: (app: AppSession) => Promise<void>,
-  timeoutMs = 60_000,
-): void {
-  registerAppTest(name, body, { timeout: timeoutMs, skip: reason });
-}
-
-function registerAppTest(
-  name: string,
-  body: (app: AppSession) => Promise<void>,
-  options: { timeout: number; skip?: string },
-): void {
-  test(name, options, async () => {
+  test(name, { timeout: timeoutMs }, async () => {
     if (!browser) throw new Error('The browser starts before the first test');
     const session = await openSession(browser, backend().origin);
     // A screen that does not come within this time is not coming; fail before the test's limit.

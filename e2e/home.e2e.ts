@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import {
   apiCalls,
   appTest,
-  appTestSkipped,
   assertNoConsoleErrors,
   backend,
   headerBack,
@@ -92,20 +91,14 @@ appTest('the home feed fills in with the seeded content', async (app) => {
   assertNoConsoleErrors(app);
 });
 
-appTestSkipped(
-  'the tab bar tells which tab is selected',
-  // The tabs set accessibilityState.selected, which react-native-web 0.21 no longer turns into
-  // aria-selected: on the web no tab reads as selected (src/helper/bottomNavBar.tsx).
-  'app bug: the web build gives no tab aria-selected',
-  async (app) => {
-    await openMainPage(app);
-    assert.equal(await tab(app.page, 'Home').getAttribute('aria-selected'), 'true');
-    await tab(app.page, 'Search').click();
-    await shown(app.page.getByRole('button', { name: 'Search articles' })).waitFor();
-    assert.equal(await tab(app.page, 'Search').getAttribute('aria-selected'), 'true');
-    assert.equal(await tab(app.page, 'Home').getAttribute('aria-selected'), 'false');
-  },
-);
+appTest('the tab bar tells which tab is selected', async (app) => {
+  await openMainPage(app);
+  assert.equal(await tab(app.page, 'Home').getAttribute('aria-selected'), 'true');
+  await tab(app.page, 'Search').click();
+  await shown(app.page.getByRole('button', { name: 'Search articles' })).waitFor();
+  assert.equal(await tab(app.page, 'Search').getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(app.page, 'Home').getAttribute('aria-selected'), 'false');
+});
 
 appTest(
   'a Latest News page and a popular row each count one view and show the detail with its comments; Back returns home',
