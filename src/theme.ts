@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 // The app's colours and type, shared by every screen.
 export const colors = {
   primary: '#673AB7',
@@ -35,3 +37,8 @@ export const colors = {
 
 // "cursive" is a generic family on the web; phones fall back to their default face.
 export const cursive = 'cursive';
+
+// Browsers draw their own focus ring around a text field; fields that draw their own frame
+// turn it off. React Native's style types know no "none" outline, hence the cast.
+export const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

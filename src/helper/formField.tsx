@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 
 interface FieldProps {
   /** Shown on the border and read out by screen readers. */
@@ -44,7 +44,7 @@ export function OutlinedField({
         autoCapitalize="none"
         autoCorrect={false}
         multiline={multiline}
-        style={[styles.input, multiline && { maxHeight: maxLines * LINE_HEIGHT + 24 }]}
+        style={[styles.input, noFocusRing, multiline && { maxHeight: maxLines * LINE_HEIGHT + 24 }]}
       />
     </View>
   );

@@ -35,7 +35,14 @@ const URL_ATTRIBUTES = new Set([
 ]);
 const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
 
-const tagsStyles: MixedStyleRecord = { p: { fontSize: 21 } };
+// Paragraphs are set large for reading, so headings are raised above them.
+const tagsStyles: MixedStyleRecord = {
+  p: { fontSize: 21 },
+  h1: { fontSize: 30 },
+  h2: { fontSize: 27 },
+  h3: { fontSize: 24 },
+  h4: { fontSize: 22 },
+};
 
 function runsScript(value: string): boolean {
   // Browsers ignore white space and control characters inside a scheme ("java\tscript:").

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 import { List } from './list';
 import { matchArticles } from './matchArticles';
 import { useOpenArticle } from './openArticle';
@@ -44,7 +44,7 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           accessibilityLabel="Search query"
           returnKeyType="search"
           autoCorrect={false}
-          style={styles.query}
+          style={[styles.query, noFocusRing]}
         />
         <Pressable
           accessibilityRole="button"
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
+  query: { flex: 1, fontSize: 18, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: { width: 50, height: 50 },
   title: { flex: 1, marginLeft: 16, fontSize: 16 },

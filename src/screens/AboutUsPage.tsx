@@ -75,12 +75,14 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
           link={record.email}
           text={record.email}
           textStyle={styles.small}
+          oneLine
         />
         <LinkRow
           icon={<FontAwesome5 name="mobile-alt" solid size={29} color={colors.blue} />}
           link={record.mobile}
           text={record.mobile}
           textStyle={styles.small}
+          oneLine
         />
       </View>
       <View style={styles.photoFrame}>

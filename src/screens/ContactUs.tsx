@@ -7,7 +7,7 @@ import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 
 const LINE_HEIGHT = 22;
 
@@ -31,7 +31,7 @@ export function ContactUs() {
         placeholder="Name"
         value={name}
         onChangeText={setName}
-        style={styles.field}
+        style={[styles.field, noFocusRing]}
       />
       <Text style={styles.label}>Your Message</Text>
       <TextInput
@@ -42,7 +42,7 @@ export function ContactUs() {
         multiline
         numberOfLines={5}
         textAlignVertical="top"
-        style={[styles.field, styles.message]}
+        style={[styles.field, styles.message, noFocusRing]}
       />
       <Pressable
         accessibilityRole="button"

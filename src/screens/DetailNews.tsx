@@ -114,6 +114,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
           accessibilityRole="button"
           accessibilityLabel="Share"
           hitSlop={8}
+          style={styles.headerAction}
         >
           <FontAwesome5 name="share-alt" solid size={20} color={colors.white} />
         </Pressable>
@@ -237,6 +238,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 }
 
 const styles = StyleSheet.create({
+  headerAction: { paddingHorizontal: 12, paddingVertical: 4 },
   page: { flex: 1, backgroundColor: colors.white },
   picture: { width: 300, height: 200, alignSelf: 'center', marginTop: 8 },
   headline: { fontSize: 25, fontWeight: 'bold', margin: 8 },
