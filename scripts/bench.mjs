@@ -44,7 +44,7 @@ const run = spawnSync(
     '--config',
     'bench/jest.config.js',
     '--runInBand',
-    ...CASES.map((c) => c.file),
+    ...new Set(CASES.map((c) => c.file)),
   ],
   { stdio: 'inherit', env: { ...process.env, BENCH_RESULTS: results } },
 );
