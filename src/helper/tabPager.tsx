@@ -8,7 +8,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Animated,
   Easing,
   FlatList,
   StyleSheet,
@@ -18,6 +17,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useDrivenScroll } from './drivenScroll';
 
 const JUMP_MS = 200;
 const jumpEasing = Easing.inOut(Easing.bounce);
@@ -48,8 +49,6 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
   const pageRef = useRef(0);
   const offsetRef = useRef(0);
   const listRef = useRef<FlatList<number>>(null);
-  const jump = useRef<Animated.CompositeAnimation | null>(null);
-  const [animatedOffset] = useState(() => new Animated.Value(0));
 
   const report = useCallback(
     (next: number) => {
@@ -67,40 +66,30 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
 
+  const jump = useDrivenScroll(scrollTo);
+
   const goTo = useCallback(
     (target: number) => {
-      jump.current?.stop();
       const width = size.width;
       const direction = Math.sign(target - pageRef.current);
-      animatedOffset.setValue(offsetRef.current);
-      const listener = animatedOffset.addListener(({ value }) => {
-        scrollTo(value);
-        // The bounce swings back and forth around the middle of the move; only pages in the
-        // direction of travel count as passed, so no page is built twice in one jump.
-        const passed = Math.round(value / width);
-        if ((passed - pageRef.current) * direction > 0) report(passed);
-      });
-      const animation = Animated.timing(animatedOffset, {
-        toValue: target * width,
+      jump.start({
+        from: offsetRef.current,
+        to: target * width,
         duration: JUMP_MS,
         easing: jumpEasing,
-        useNativeDriver: false,
-      });
-      jump.current = animation;
-      animation.start(({ finished }) => {
-        animatedOffset.removeListener(listener);
-        if (jump.current === animation) jump.current = null;
-        if (!finished) return;
-        scrollTo(target * width);
-        report(target);
+        // The bounce swings back and forth around the middle of the move; only pages in the
+        // direction of travel count as passed, so no page is built twice in one jump.
+        onStep: (offset) => {
+          const passed = Math.round(offset / width);
+          if ((passed - pageRef.current) * direction > 0) report(passed);
+        },
+        onDone: () => report(target),
       });
     },
-    [animatedOffset, report, scrollTo, size.width],
+    [jump, report, size.width],
   );
 
   useImperativeHandle(ref, () => ({ goTo }), [goTo]);
-
-  useEffect(() => () => jump.current?.stop(), []);
 
   // A new width (a turned phone, a resized window) keeps the same page in view.
   useEffect(() => {
@@ -125,7 +114,7 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (jump.current || hidden.current) return;
+    if (jump.isMoving() || hidden.current) return;
     const x = event.nativeEvent.contentOffset.x;
     offsetRef.current = x;
     report(Math.round(x / size.width));

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Easing,
   FlatList,
   Pressable,
@@ -17,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
+import { useDrivenScroll } from '../helper/drivenScroll';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
@@ -70,10 +70,6 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
   const offset = useRef(0);
   // The page the list is on or moving to, so a second tap on the arrow goes one further.
   const heading = useRef(0);
-  const moving = useRef<Animated.CompositeAnimation | null>(null);
-  const [animated] = useState(() => new Animated.Value(0));
-
-  useEffect(() => () => moving.current?.stop(), []);
 
   const _onIntroEnd = () => navigation.replace('MainPage');
   // Nothing lies beneath the account screen: Back from it leaves the app.
@@ -82,38 +78,27 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
   const _launchUrl = (link: string) =>
     launchUrl(link).catch((error: unknown) => logError('OnBoardingPage._launchUrl', error));
 
-  const scrollTo = (x: number) => {
+  const scrollTo = useCallback((x: number) => {
     offset.current = x;
     listRef.current?.scrollToOffset({ offset: x, animated: false });
-  };
+  }, []);
+  const move = useDrivenScroll(scrollTo);
 
-  // The list's own animated scroll has no duration or curve to set, so moves are driven here.
   const moveTo = (target: number) => {
     const index = clampPage(target);
-    const x = index * size.width;
     heading.current = index;
-    moving.current?.stop();
-    animated.setValue(offset.current);
-    const listener = animated.addListener(({ value }) => scrollTo(value));
-    const animation = Animated.timing(animated, {
-      toValue: x,
+    move.start({
+      from: offset.current,
+      to: index * size.width,
       duration: MOVE_MS,
       easing: moveEasing,
-      useNativeDriver: false,
-    });
-    moving.current = animation;
-    animation.start(({ finished }) => {
-      animated.removeListener(listener);
-      if (moving.current === animation) moving.current = null;
-      if (!finished) return;
-      scrollTo(x);
-      setPage(index);
+      onDone: () => setPage(index),
     });
   };
 
   // A swipe moves the dots as the page passes the middle; a driven move sets them at its end.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (moving.current) return;
+    if (move.isMoving()) return;
     offset.current = event.nativeEvent.contentOffset.x;
     heading.current = clampPage(Math.round(offset.current / size.width));
     setPage(heading.current);
