@@ -42,6 +42,7 @@ const tagsStyles: MixedStyleRecord = {
   h2: { fontSize: 27 },
   h3: { fontSize: 24 },
   h4: { fontSize: 22 },
+  li: { fontSize: 19 },
 };
 
 function runsScript(value: string): boolean {
