@@ -23,10 +23,10 @@ describe('the splash', () => {
   });
 
   it.each([
-    ['no counter', null, 'OnBoardingPage', 1],
-    ['counter 1', '1', 'MainPage', 2],
-    ['counter -3', '-3', 'MainPage', -2],
-  ])('with %s replaces itself with %s', async (_, stored, next, after) => {
+    ['no counter', 'OnBoardingPage', null, 1],
+    ['counter 1', 'MainPage', '1', 2],
+    ['counter -3', 'MainPage', '-3', -2],
+  ])('with %s replaces itself with %s', async (_, next, stored, after) => {
     if (stored !== null) await AsyncStorage.setItem('counter', stored);
     const app = renderApp();
     await passSplash();
@@ -49,5 +49,29 @@ describe('the splash', () => {
     const app = renderApp();
     await passSplash();
     expect(app.stack()).toEqual(['OnBoardingPage']);
+  });
+
+  describe('with a preference store that fails', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('stays on the splash when the counter cannot be read, and logs why', async () => {
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store gone'));
+      const app = renderApp();
+      await passSplash();
+      expect(app.stack()).toEqual(['Welcome']);
+      expect(warn).toHaveBeenCalledWith('[Welcome.setValue] Error: store gone');
+    });
+
+    it('hands over all the same when the counter cannot be written, and logs why', async () => {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      const app = renderApp();
+      await passSplash();
+      expect(app.stack()).toEqual(['OnBoardingPage']);
+      expect(warn).toHaveBeenCalledWith('[Welcome counter] Error: disk full');
+    });
   });
 });

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { logError } from '../platform/log';
 import { launchCounter } from '../platform/preferences';
 import type { ScreenProps } from '../routes';
 import { colors, cursive } from '../theme';
@@ -16,12 +17,18 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
 
   useEffect(() => {
     // Reads and advances the launch counter; the first launch ever gets the introduction.
+    // A store that cannot be read keeps the splash on screen; one that cannot be written
+    // only misses this launch. Either way the diagnostic log hears of it.
     const setValue = async () => {
       const launches = (await launchCounter.read()) ?? 0;
-      void launchCounter.write(launches + 1);
+      launchCounter
+        .write(launches + 1)
+        .catch((error: unknown) => logError('Welcome counter', error));
       navigation.replace(launches === 0 ? 'OnBoardingPage' : 'MainPage');
     };
-    const timer = setTimeout(() => void setValue(), SPLASH_MS);
+    const timer = setTimeout(() => {
+      setValue().catch((error: unknown) => logError('Welcome.setValue', error));
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
 
