@@ -204,4 +204,22 @@ describe('the comment button', () => {
     expect(app.stack()).toEqual(['DetailNews', next]);
     if (next === 'PostComment') expect(app.current()?.params).toEqual({ articleId: 12 });
   });
+
+  it.each([
+    ['logged in', '1'],
+    ['logged out', '0'],
+  ])('opens nothing when the reader, %s, has left before the login was read', async (_, id) => {
+    // The tab pager underneath loads its lists from a backend that does not answer them.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('userId', id);
+    const app = renderApp('MainPage');
+    await act(async () => app.navigation.navigate('DetailNews', article));
+    await act(flush);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Write a comment'));
+      app.navigation.goBack();
+    });
+    await act(flush);
+    expect(app.stack()).toEqual(['MainPage']);
+  });
 });

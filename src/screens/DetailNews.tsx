@@ -9,6 +9,7 @@ import { formatArticleDate } from '../helper/dates';
 import { Dialog } from '../helper/dialog';
 import { HtmlBody } from '../helper/htmlBody';
 import { mayComment } from '../helper/storedLogin';
+import { useIsAlive } from '../helper/useIsAlive';
 import { useOnCreate } from '../helper/useOnCreate';
 import { videoIdOf } from '../helper/videoId';
 import { Comment } from '../models/comment';
@@ -89,6 +90,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   const [isLoading, setIsLoading] = useState(true);
   const [videoDialogShown, setVideoDialogShown] = useState(false);
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
+  const isShown = useIsAlive();
 
   useOnCreate('DetailNews._getCommentsByArticle', async (isAlive) => {
     if (article.id === undefined) throw new Error('The article has no id to load its comments by');
@@ -129,6 +131,8 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   const _postComment = () => {
     mayComment()
       .then((may) => {
+        // Left before the login was read: the reader has moved on, so open nothing.
+        if (!isShown()) return;
         if (may) navigation.push('PostComment', { articleId: article.id });
         else navigation.push('LoginPage');
       })
