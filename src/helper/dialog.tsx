@@ -74,10 +74,5 @@ const styles = StyleSheet.create({
   content: { marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  actionText: {
-    color: colors.primary,
-    fontSize: 14,
-    fontWeight: '500',
-    textTransform: 'uppercase',
-  },
+  actionText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
 });

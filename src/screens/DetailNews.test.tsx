@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
 
 import { settings } from '../config';
 import type { ArticleValues } from '../routes';
@@ -94,6 +94,11 @@ describe('the video', () => {
     await openDetail();
     fireEvent.press(screen.getByLabelText('Play video'));
     expect(screen.getByText('You will be redirected to Youtube app')).toBeTruthy();
+    // The buttons read exactly as written, not in capitals.
+    for (const label of ['Close', 'Open in YouTube']) {
+      const style = StyleSheet.flatten(screen.getByText(label).props.style);
+      expect(style.textTransform ?? 'none').toBe('none');
+    }
     await act(async () => fireEvent.press(screen.getByText('Open in YouTube')));
     expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abcdefghijk&t=10');
     expect(screen.queryByText('You will be redirected to Youtube app')).toBeNull();
