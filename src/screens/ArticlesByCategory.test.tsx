@@ -62,6 +62,15 @@ async function layOutWholeList() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the articles of one category', () => {
+  it('is titled with the category name exactly as the opener gave it', async () => {
+    await openCategory({ data: [] });
+    // The native stack draws the header from its configuration, not from React text.
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.type.endsWith('HeaderConfig'),
+    );
+    expect(headers.map((header) => header.props.title)).toEqual(['World & More']);
+  });
+
   it('shows "No Articles found!" for an empty "data"', async () => {
     await openCategory({ data: [] });
     expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(1);
