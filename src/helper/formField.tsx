@@ -10,8 +10,12 @@ interface FieldProps {
   value: string;
   onChangeText(text: string): void;
   secureTextEntry?: boolean;
+  /** An e-mail address: its keyboard, and no capitals or corrections. */
+  email?: boolean;
   /** More than one line lets the field grow up to this many lines. */
   maxLines?: number;
+  /** The height the field keeps, in lines, however little it holds. */
+  minLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,10 +29,14 @@ export function OutlinedField({
   value,
   onChangeText,
   secureTextEntry,
+  email,
   maxLines = 1,
+  minLines = 1,
   style,
 }: FieldProps) {
   const multiline = maxLines > 1;
+  const verbatim = email || secureTextEntry;
+  const lines = (count: number) => count * LINE_HEIGHT + 24;
   return (
     <View style={[styles.outline, style]}>
       <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
@@ -41,10 +49,16 @@ export function OutlinedField({
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={secureTextEntry}
-        autoCapitalize="none"
-        autoCorrect={false}
+        keyboardType={email ? 'email-address' : 'default'}
+        autoCapitalize={verbatim ? 'none' : 'sentences'}
+        autoCorrect={!verbatim}
         multiline={multiline}
-        style={[styles.input, noFocusRing, multiline && { maxHeight: maxLines * LINE_HEIGHT + 24 }]}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          noFocusRing,
+          multiline && { minHeight: lines(minLines), maxHeight: lines(maxLines) },
+        ]}
       />
     </View>
   );

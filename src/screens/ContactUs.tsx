@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config';
+import { OutlinedField } from '../helper/formField';
 import { contactMailLink } from '../helper/mailLink';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
-import { colors, noFocusRing } from '../theme';
-
-const LINE_HEIGHT = 22;
+import { colors } from '../theme';
 
 /** The contact form: hands the reader's name and message to the mail app. */
 export function ContactUs() {
@@ -24,25 +23,28 @@ export function ContactUs() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.label}>Name</Text>
-      <TextInput
-        accessibilityLabel="Enter Your Name"
-        placeholder="Name"
+      <OutlinedField
+        label="Enter Your Name"
+        hint="Name"
         value={name}
         onChangeText={setName}
-        style={[styles.field, noFocusRing]}
+        style={styles.field}
       />
       <Text style={styles.label}>Your Message</Text>
-      <TextInput
-        accessibilityLabel="Your Message"
-        placeholder="Enter your message"
+      <OutlinedField
+        label="Your Message"
+        hint="Enter your message"
         value={message}
         onChangeText={setMessage}
-        multiline
-        numberOfLines={5}
-        textAlignVertical="top"
-        style={[styles.field, styles.message, noFocusRing]}
+        minLines={5}
+        maxLines={15}
+        style={styles.field}
       />
       <Pressable
         accessibilityRole="button"
@@ -59,18 +61,10 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
   column: { marginHorizontal: 28, paddingVertical: 20, alignItems: 'stretch', gap: 10 },
   label: { fontSize: 20, fontWeight: 'bold' },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    lineHeight: LINE_HEIGHT,
-  },
-  message: { minHeight: 5 * LINE_HEIGHT + 20, maxHeight: 15 * LINE_HEIGHT + 20 },
+  field: { borderColor: colors.grey, borderRadius: 10 },
   send: {
     alignSelf: 'center',
     backgroundColor: colors.primary,

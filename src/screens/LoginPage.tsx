@@ -62,6 +62,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           hint="Enter your email"
           value={email}
           onChangeText={setEmail}
+          email
         />
         <IconField
           icon={<FontAwesome5 name="eye" size={24} color={colors.black54} />}

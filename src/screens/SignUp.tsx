@@ -72,6 +72,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             hint="Email"
             value={email}
             onChangeText={setEmail}
+            email
           />
           <IconField
             icon={<MaterialIcons name="star" size={24} color={colors.black54} />}
