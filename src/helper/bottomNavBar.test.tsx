@@ -80,10 +80,15 @@ describe('the shared lists', () => {
     videos: { data: [article(4)] },
   };
 
-  it('are loaded once each, all four started together', async () => {
+  it('are loaded once each, all four started together in their order', async () => {
     renderApp('MainPage');
     await act(flush);
-    for (const route of Object.values(routes)) expect(backend.sentOn(route)).toHaveLength(1);
+    expect(backend.sent.map((request) => request.route)).toEqual([
+      routes.articles,
+      routes.popular,
+      routes.categories,
+      routes.videos,
+    ]);
   });
 
   it.each<Load[]>([
