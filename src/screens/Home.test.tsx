@@ -223,6 +223,22 @@ describe('the start-up', () => {
     expect(backend.sentOn('GET categories')).toHaveLength(2);
   });
 
+  it('starts its four steps in order: push registration, banners, callbacks, categories', async () => {
+    // One log of push calls and requests; the home tab starts before the pager around it.
+    const fetchWithLog = global.fetch;
+    global.fetch = ((input: RequestInfo, init?: RequestInit) => {
+      pushCalls.push(`GET ${String(input).slice(settings.baseUrl.length + 1)}`);
+      return fetchWithLog(input, init);
+    }) as typeof fetch;
+    await openHome();
+    expect(pushCalls.slice(0, 4)).toEqual([
+      'register',
+      'GET banner-ad',
+      'callbacks',
+      'GET categories',
+    ]);
+  });
+
   it('runs again each time the home tab comes back into view', async () => {
     await openHome();
     await tapTab('Categories');
