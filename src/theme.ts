@@ -35,8 +35,8 @@ export const colors = {
   black12: 'rgba(0,0,0,0.12)',
 };
 
-// "cursive" is a generic family on the web; phones fall back to their default face.
-export const cursive = 'cursive';
+// A handwriting face: Android and the web know the generic "cursive"; iOS names its own.
+export const cursive = Platform.select({ ios: 'Snell Roundhand', default: 'cursive' });
 
 // Browsers draw their own focus ring around a text field; fields that draw their own frame
 // turn it off. React Native's style types know no "none" outline, hence the cast.

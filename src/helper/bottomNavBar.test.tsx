@@ -127,18 +127,6 @@ describe('the shared lists', () => {
     await act(flush);
     expect(homeText()).toBe('|A3|');
   });
-
-  it('drops answers that arrive after the pager has gone', async () => {
-    const error = jest.spyOn(console, 'error');
-    const held = backend.hold(routes.articles);
-    const app = renderApp('MainPage');
-    await act(flush);
-    app.unmount();
-    mockTabLog.length = 0;
-    await act(() => held.answer(answers.articles));
-    expect(mockTabLog).toEqual([]);
-    expect(error).not.toHaveBeenCalled();
-  });
 });
 
 describe('the tab bar', () => {

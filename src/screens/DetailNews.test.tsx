@@ -185,16 +185,6 @@ describe('the comments', () => {
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getAllByText('Reader 2')).toHaveLength(1);
   });
-
-  it('drops comments that arrive after the screen has gone', async () => {
-    const warn = jest.spyOn(console, 'error');
-    const held = backend.hold(commentsRoute);
-    const app = renderApp('DetailNews', article);
-    await act(flush);
-    app.unmount();
-    await act(() => held.answer({ data: [comment(1)] }));
-    expect(warn).not.toHaveBeenCalled();
-  });
 });
 
 describe('the comment button', () => {

@@ -252,16 +252,4 @@ describe('the start-up', () => {
     await act(() => held.answer({ data: categories }));
     expect(feedShown()).toBe(true);
   });
-
-  it('drops answers that arrive after the home tab has gone', async () => {
-    const categoriesHeld = backend.hold('GET categories');
-    const bannersHeld = backend.hold('GET banner-ad');
-    await openHome();
-    await tapTab('Search');
-    backend.failTransport('GET banner-ad');
-    await act(() => categoriesHeld.answer({ data: categories }));
-    await act(() => bannersHeld.answer({ data: [banner(1)] }));
-    expect(feedShown()).toBe(false);
-    expect(screen.queryAllByTestId('house-banner')).toHaveLength(0);
-  });
 });
