@@ -11,20 +11,15 @@ import type * as SettingsModule from './src/config/settings';
 
 // The app's own settings checker, loaded through tsx because the config loader only
 // compiles this file, not what it imports.
-const { readSettings }: typeof SettingsModule = requireTs('./src/config/settings.ts', __filename);
+const { readSettings, ENV_NAMES }: typeof SettingsModule = requireTs(
+  './src/config/settings.ts',
+  __filename,
+);
 
-// Checking the settings here makes a bad one fail the build, not only the app's start.
-const settings = readSettings({
-  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
-  storeHost: process.env.EXPO_PUBLIC_STORE_HOST,
-  onboardingLink: process.env.EXPO_PUBLIC_ONBOARDING_LINK,
-  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
-  androidBannerId: process.env.EXPO_PUBLIC_ANDROID_BANNER_ID,
-  iosBannerId: process.env.EXPO_PUBLIC_IOS_BANNER_ID,
-  androidInterstitialId: process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID,
-  iosInterstitialId: process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_ID,
-  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
-});
+// Checking every setting here makes a bad one fail the build, not only the app's start.
+const settings = readSettings(
+  Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, process.env[name]])),
+);
 
 type Os = 'android' | 'ios';
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { logError } from '../platform/log';
+import { useIsAlive } from './useIsAlive';
 
 /**
  * Runs a screen's start-up work once, when the screen is created, without waiting for it.
@@ -12,14 +13,10 @@ export function useOnCreate(
   work: (isAlive: () => boolean) => Promise<void> | void,
 ): void {
   const workRef = useRef(work);
+  const isAlive = useIsAlive();
   useEffect(() => {
-    let alive = true;
-    const isAlive = () => alive;
     Promise.resolve()
       .then(() => workRef.current(isAlive))
       .catch((error: unknown) => logError(name, error));
-    return () => {
-      alive = false;
-    };
-  }, [name]);
+  }, [name, isAlive]);
 }
