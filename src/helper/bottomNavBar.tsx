@@ -15,8 +15,8 @@ import { unpackList } from '../services/envelope';
 import { articleService, categoryService } from '../services/serviceFactory';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
-import { TabPager, type TabPagerHandle } from './tabPager';
-import { useOnCreate } from './useOnCreate';
+import { TabPager, type TabPagerHandle } from '../components/tabPager';
+import { useOnCreate } from '../components/useOnCreate';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;

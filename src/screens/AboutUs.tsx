@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useOnCreate } from '../helper/useOnCreate';
+import { useOnCreate } from '../components/useOnCreate';
 import { AboutUsData } from '../models/aboutUsData';
 import { unpackEach } from '../services/envelope';
 import { aboutUsService } from '../services/serviceFactory';
 import { colors } from '../theme';
-import { AboutUsPage } from './AboutUsPage';
+import { AboutUsPage } from '../components/aboutUsPage';
 
 /**
  * The about-us screen: loads the publisher's records and shows their cards. Until the first

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { List } from '../helper/list';
-import { useOnCreate } from '../helper/useOnCreate';
-import { useOpenArticle } from '../helper/openArticle';
+import { List } from '../components/list';
+import { useOnCreate } from '../components/useOnCreate';
+import { useOpenArticle } from '../components/openArticle';
 import { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';

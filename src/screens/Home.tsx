@@ -8,12 +8,12 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { settings } from '../config';
-import { TabAppBar } from '../helper/appBar';
-import { formatArticleDate } from '../helper/dates';
-import { List } from '../helper/list';
-import { useOpenArticle } from '../helper/openArticle';
-import { teaserOf } from '../helper/teaser';
-import { useOnCreate } from '../helper/useOnCreate';
+import { TabAppBar } from '../components/appBar';
+import { formatArticleDate } from '../lib/dates';
+import { List } from '../components/list';
+import { useOpenArticle } from '../components/openArticle';
+import { teaserOf } from '../lib/teaser';
+import { useOnCreate } from '../components/useOnCreate';
 import type { Articles } from '../models/articles';
 import { Category } from '../models/category';
 import { CustomAd } from '../models/customAd';
@@ -26,7 +26,7 @@ import type { RootStackParamList } from '../routes';
 import { unpackEach, unpackList } from '../services/envelope';
 import { categoryService, customAdService } from '../services/serviceFactory';
 import { colors, cursive } from '../theme';
-import { ShimmerEffect } from './ShimmerEffect';
+import { ShimmerEffect } from '../components/shimmerEffect';
 
 const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;

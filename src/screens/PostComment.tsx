@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OutlinedField } from '../helper/formField';
-import { RoundedButton } from '../helper/roundedButton';
-import { readCommenter } from '../helper/storedLogin';
-import { useIsAlive } from '../helper/useIsAlive';
-import { useOnCreate } from '../helper/useOnCreate';
+import { OutlinedField } from '../components/formField';
+import { RoundedButton } from '../components/roundedButton';
+import { readCommenter } from '../state/storedLogin';
+import { useIsAlive } from '../components/useIsAlive';
+import { useOnCreate } from '../components/useOnCreate';
 import { Comment } from '../models/comment';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';

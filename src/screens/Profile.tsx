@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { readProfileLogin, type ProfileLogin } from '../helper/storedLogin';
-import { useOnCreate } from '../helper/useOnCreate';
+import { TabAppBar } from '../components/appBar';
+import { readProfileLogin, type ProfileLogin } from '../state/storedLogin';
+import { useOnCreate } from '../components/useOnCreate';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';

@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { useOnCreate } from '../helper/useOnCreate';
+import { TabAppBar } from '../components/appBar';
+import { useOnCreate } from '../components/useOnCreate';
 import { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
