@@ -3,7 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 import { TRenderEngine, type TNode } from 'react-native-render-html';
 
-import { HtmlBody, htmlSafety } from './htmlBody';
+import { parseBody } from '../lib/articleBody';
+import { isKnownTag } from '../lib/renderedTags';
+import { HtmlBody } from './htmlBody';
 
 const hostile = [
   '<h2 onclick="window.__pwned=1">Safety check</h2>',
@@ -34,7 +36,7 @@ function everyTNode(root: TNode): TNode[] {
 
 describe('an article body with hostile markup', () => {
   it('reaches the renderer without scripts, embedded frames, handlers or script addresses', () => {
-    const tree = everyTNode(new TRenderEngine(htmlSafety).buildTTree(hostile));
+    const tree = everyTNode(new TRenderEngine().buildTTreeFromDoc(parseBody(hostile, isKnownTag)));
     const tags = tree.map((node) => node.tagName).filter(Boolean);
     expect(tags).toEqual(expect.arrayContaining(['h2', 'p', 'a', 'img']));
     for (const forbidden of ['script', 'style', 'iframe', 'object', 'embed'])
@@ -73,4 +75,30 @@ describe('an article body with hostile markup', () => {
     await act(async () => fireEvent.press(screen.getByText('good link')));
     expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/more');
   });
+});
+
+describe('an article body of an unusual shape', () => {
+  it.each([
+    ['1,500 nested <b>', '<b>'.repeat(1500) + 'Deep words.' + '</b>'.repeat(1500)],
+    ['3,000 unclosed <b>', '<b>'.repeat(3000) + 'Deep words.'],
+    ['5,000 nested <div>', '<div>'.repeat(5000) + 'Deep words.' + '</div>'.repeat(5000)],
+    ['an unclosed <math><mtext><table>', '<math><mtext><table><tr><td>Deep words.'],
+    [
+      'a <noscript> with a fake closing tag',
+      '<noscript><p title="</noscript><img src=x>">Deep words.',
+    ],
+  ])('with %s is drawn with the text after it', (_, shape) => {
+    render(<HtmlBody html={`<p>Before.</p>${shape}<p>The text after it.</p>`} />);
+    expect(screen.getByText('Before.')).toBeTruthy();
+    expect(screen.getByText(/Deep words\./)).toBeTruthy();
+    expect(screen.getByText(/The text after it\./)).toBeTruthy();
+  });
+
+  it('shows a long body from its first part on and the rest as it is ready', async () => {
+    const paragraphs = Array.from({ length: 4000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
+    render(<HtmlBody html={paragraphs.join('')} />);
+    expect(screen.getByText('Paragraph 0.')).toBeTruthy();
+    expect(screen.queryByText('Paragraph 3999.')).toBeNull();
+    expect(await screen.findByText('Paragraph 3999.', {}, { timeout: 20_000 })).toBeTruthy();
+  }, 30_000);
 });

@@ -1,39 +1,18 @@
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type Element,
+import type { Document } from 'domhandler';
+import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { bodyInSteps } from '../lib/articleBody';
+import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
-
-// Article bodies come from the backend: nothing in them may run or load code. These elements
-// are dropped with their content while the body is parsed, before anything is rendered.
-const IGNORED_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'base',
-  'link',
-  'meta',
-];
-const URL_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'action',
-  'formaction',
-  'xlink:href',
-  'data',
-  'poster',
-]);
-const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
 
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
@@ -45,46 +24,38 @@ const tagsStyles: MixedStyleRecord = {
   li: { fontSize: 19 },
 };
 
-function runsScript(value: string): boolean {
-  // Browsers ignore white space and control characters inside a scheme ("java\tscript:").
-  return SCRIPT_SCHEME.test(value.replace(/[\u0000-\u0020]/g, ''));
-}
-
-/** Strips every event handler and every script address from an element of the body. */
-function disarm(element: Element): void {
-  for (const name of Object.keys(element.attribs)) {
-    const value = element.attribs[name] ?? '';
-    if (/^on/i.test(name) || (URL_ATTRIBUTES.has(name.toLowerCase()) && runsScript(value))) {
-      delete element.attribs[name];
-    }
-  }
+function openLink(href: string) {
+  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
 }
 
 /**
- * Drops the element with everything in it. (The renderer's own list of ignored tags is not
- * used: it lets the text of a dropped element through when white space comes before it.)
+ * The body's parts as they become ready. The first comes at once; each later one in a task of
+ * its own, so that a long body neither blocks the screen nor waits to be read from the top.
  */
-function detach(element: Element): void {
-  const siblings = element.parent?.children;
-  const at = siblings ? siblings.indexOf(element) : -1;
-  if (siblings && at >= 0) siblings.splice(at, 1);
-  if (element.prev) element.prev.next = element.next;
-  if (element.next) element.next.prev = element.prev;
-  element.parent = null;
-  element.prev = null;
-  element.next = null;
-}
-
-function clean(element: Element): void {
-  if (IGNORED_TAGS.includes(element.name)) detach(element);
-  else disarm(element);
-}
-
-/** What the renderer is told to clean before it builds anything. */
-export const htmlSafety = { domVisitors: { onElement: clean } };
-
-function openLink(href: string) {
-  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
+function useBodyParts(html: string): Document[] {
+  // Tagged with their source, so that parts of an earlier body are never shown for a new one.
+  const [ready, setReady] = useState<{ html: string; parts: Document[] }>({ html, parts: [] });
+  useEffect(() => {
+    const steps = bodyInSteps(html, isKnownTag);
+    let shown: Document[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      try {
+        const next = steps.next();
+        if (next.done) return;
+        if (next.value.length > 0) {
+          shown = [...shown, ...next.value];
+          setReady({ html, parts: shown });
+        }
+        timer = setTimeout(step, 0);
+      } catch (error) {
+        logError('HtmlBody.step', error);
+      }
+    };
+    step();
+    return () => clearTimeout(timer);
+  }, [html]);
+  return ready.html === html ? ready.parts : [];
 }
 
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
@@ -94,14 +65,21 @@ export function HtmlBody({ html }: { html: string | undefined }) {
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
     [],
   );
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const parts = useBodyParts(html ?? '');
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      domVisitors={htmlSafety.domVisitors}
-      renderersProps={renderersProps}
-    />
+    <TRenderEngineProvider tagsStyles={tagsStyles}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <View testID="article-body">
+          {parts.map((dom, index) => (
+            <BodyPart key={index} dom={dom} width={width} />
+          ))}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
+}
+
+function BodyPart({ dom, width }: { dom: Document; width: number }) {
+  const source = useMemo(() => ({ dom }), [dom]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
 }

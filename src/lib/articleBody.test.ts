@@ -89,7 +89,9 @@ describe('the article body cleaner', () => {
     expect(textOf(root)).toBe('before after the trick');
     const tags = everyNode(root).filter(isTag);
     expect(tags.map((tag) => tag.name)).not.toEqual(
-      expect.arrayContaining([expect.stringMatching(/^(math|mtext|noscript|object|svg|x-widget)$/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^(math|mtext|noscript|object|svg|x-widget)$/),
+      ]),
     );
     expect(tags.flatMap((tag) => Object.keys(tag.attribs))).not.toContain('onerror');
   });

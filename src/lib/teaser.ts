@@ -1,56 +1,29 @@
-import { isDomElement, isDomText, TRenderEngine, type Node } from 'react-native-render-html';
+import { isTag, isText, type Node } from 'domhandler';
 
-// The article renderer's own HTML parser (htmlparser2), so the teaser reads bodies exactly
-// as the detail screen does. Only its parsing is used here.
-let engine: TRenderEngine | undefined;
-const parser = () => (engine ??= new TRenderEngine());
+import { BREAKING_TAGS, parseBody } from './articleBody';
+import { isKnownTag } from './renderedTags';
 
-// Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
-const BREAKING_TAGS = new Set([
-  'p',
-  'br',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'li',
-  'ul',
-  'ol',
-  'tr',
-  'td',
-  'th',
-  'blockquote',
-  'pre',
-  'hr',
-  'table',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'figure',
-  'figcaption',
-]);
-// Their text is code or styling, never words for the reader.
-const HIDDEN_TAGS = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
-
-function collectText(nodes: Node[], parts: string[]): void {
-  for (const node of nodes) {
-    if (isDomText(node)) parts.push(node.data);
-    if (!isDomElement(node) || HIDDEN_TAGS.has(node.name)) continue;
-    const breaks = BREAKING_TAGS.has(node.name);
-    if (breaks) parts.push(' ');
-    collectText(node.children, parts);
-    if (breaks) parts.push(' ');
-  }
-}
+// A teaser shows two lines: the start of a body is plenty, and a huge body costs no more.
+const TEASER_SOURCE = 64 * 1024;
+const BREAK = Symbol('break');
 
 /** The plain text of an article body: markup removed, entities decoded, white space collapsed. */
 export function teaserOf(html: string | undefined): string {
   if (!html) return '';
+  // Cleaned as the detail screen cleans it, so the teaser shows the words the body shows.
+  const root = parseBody(html.slice(0, TEASER_SOURCE), isKnownTag);
   const parts: string[] = [];
-  collectText(parser().parseDocument(html).children, parts);
+  // A stack instead of recursion: a body may nest elements thousands deep.
+  const pending: (Node | typeof BREAK)[] = [...root.children].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node === BREAK) parts.push(' ');
+    else if (isText(node)) parts.push(node.data);
+    else if (isTag(node)) {
+      const breaks = BREAKING_TAGS.has(node.name);
+      if (breaks) pending.push(BREAK);
+      for (let at = node.children.length - 1; at >= 0; at -= 1) pending.push(node.children[at]!);
+      if (breaks) parts.push(' ');
+    }
+  }
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
