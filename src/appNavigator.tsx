@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Boundary } from './components/errorBoundary';
+
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
@@ -19,6 +21,11 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const FAILED_PAGE = 'This page could not be shown';
+const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
+  DetailNews: 'This article could not be shown',
+};
+
 interface Props<R extends RouteName> {
   initialRouteName?: R;
   initialParams?: RootStackParamList[R];
@@ -31,6 +38,22 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName ?? 'Welcome'}
+      // Each page has its own boundary: one that fails to draw leaves the others working.
+      screenLayout={({ route, navigation, children }) => (
+        <Boundary
+          where={route.name}
+          message={FAILED_SCREEN[route.name] ?? FAILED_PAGE}
+          way={{
+            label: 'Go back',
+            run: () =>
+              navigation.canGoBack()
+                ? navigation.goBack()
+                : navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] }),
+          }}
+        >
+          {children}
+        </Boundary>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
@@ -38,7 +61,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       }}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
-      <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OnBoardingPage"
+        component={OnBoardingPage}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
       <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
       <Stack.Screen
@@ -85,7 +112,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         component={ContactUs}
         options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
       />
-      <Stack.Screen name="PrivacyPage" component={PrivacyPage} options={{ title: 'Privacy Policy' }} />
+      <Stack.Screen
+        name="PrivacyPage"
+        component={PrivacyPage}
+        options={{ title: 'Privacy Policy' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Boundary } from './errorBoundary';
 import { useDrivenScroll } from './drivenScroll';
 
 const JUMP_MS = 200;
@@ -140,7 +141,11 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         renderItem={({ item }) => (
           <View style={{ width: size.width, height: size.height }}>
-            {item === page ? renderPage(item) : null}
+            {item === page ? (
+              <Boundary where={`TabPager.page${item}`} message="This page could not be shown">
+                {renderPage(item)}
+              </Boundary>
+            ) : null}
           </View>
         )}
       />
