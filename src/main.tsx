@@ -11,6 +11,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
@@ -18,6 +21,7 @@ import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
+const queryClient = makeQueryClient();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
@@ -32,24 +36,26 @@ export function MyApp() {
   const [restarts, setRestarts] = useState(0);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Boundary
-          where="MyApp"
-          message="Something went wrong"
-          way={{ label: 'Back to home', run: () => setRestarts((count) => count + 1) }}
-          resetKeys={[restarts]}
-        >
-          <NavigationContainer
-            key={restarts}
-            initialState={restarts > 0 ? HOME : undefined}
-            theme={appTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <Boundary
+            where="MyApp"
+            message="Something went wrong"
+            way={{ label: 'Back to home', run: () => setRestarts((count) => count + 1) }}
+            resetKeys={[restarts]}
           >
-            <AppNavigator />
-          </NavigationContainer>
-        </Boundary>
-        <StatusBar style="light" />
-      </SafeAreaProvider>
+            <NavigationContainer
+              key={restarts}
+              initialState={restarts > 0 ? HOME : undefined}
+              theme={appTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </Boundary>
+          <StatusBar style="light" />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }
