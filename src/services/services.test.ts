@@ -122,6 +122,20 @@ describe('the services', () => {
     },
   );
 
+  it.each([
+    ['login', (r: Repository, user: User) => new UserService(r).login(user)],
+    ['createUser', (r: Repository, user: User) => new UserService(r).createUser(user)],
+  ])('%s sends the address trimmed and the password exactly as typed', async (_, send) => {
+    const user = new User({ name: ' Zoë ', email: ' \tzoe@example.com \n', password: ' p w ' });
+    await send(new Repository(`${server.origin}/api`), user);
+    expect(Object.fromEntries(new URLSearchParams(server.requests[0]?.body))).toEqual({
+      id: 'null',
+      name: ' Zoë ',
+      email: 'zoe@example.com',
+      password: ' p w ',
+    });
+  });
+
   it.each(calls)('%s rejects when the backend cannot be reached', async (_, call) => {
     await expect(call(new Repository(`${await deadOrigin()}/api`))).rejects.toMatchObject({
       name: 'TypeError',
