@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 import { TRenderEngine, type TNode } from 'react-native-render-html';
@@ -87,18 +87,48 @@ describe('an article body of an unusual shape', () => {
       'a <noscript> with a fake closing tag',
       '<noscript><p title="</noscript><img src=x>">Deep words.',
     ],
-  ])('with %s is drawn with the text after it', (_, shape) => {
+  ])('with %s is drawn with the text after it', async (_, shape) => {
     render(<HtmlBody html={`<p>Before.</p>${shape}<p>The text after it.</p>`} />);
-    expect(screen.getByText('Before.')).toBeTruthy();
+    expect(await screen.findByText('Before.')).toBeTruthy();
     expect(screen.getByText(/Deep words\./)).toBeTruthy();
     expect(screen.getByText(/The text after it\./)).toBeTruthy();
   });
 
-  it('shows a long body from its first part on and the rest as it is ready', async () => {
-    const paragraphs = Array.from({ length: 4000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
-    render(<HtmlBody html={paragraphs.join('')} />);
+  it('stops after a number of parts until the reader asks for more', async () => {
+    const paragraphs = Array.from({ length: 2000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
+    render(<HtmlBody html={paragraphs.join('')} partsAtOnce={2} />);
+    const more = await screen.findByRole('button', { name: 'Show more of this article' });
     expect(screen.getByText('Paragraph 0.')).toBeTruthy();
-    expect(screen.queryByText('Paragraph 3999.')).toBeNull();
-    expect(await screen.findByText('Paragraph 3999.', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(screen.queryByText('Paragraph 1999.')).toBeNull();
+    fireEvent.press(more);
+    expect(await screen.findByRole('button', { name: 'Show more of this article' })).toBeTruthy();
+    const next = () =>
+      screen.queryByText('Paragraph 1999.') ??
+      screen.queryByRole('button', { name: 'Show more of this article' });
+    for (let press = 0; press < 20 && !screen.queryByText('Paragraph 1999.'); press += 1) {
+      await waitFor(() => expect(next()).not.toBeNull());
+      const button = screen.queryByRole('button', { name: 'Show more of this article' });
+      if (button) fireEvent.press(button);
+    }
+    expect(screen.getByText('Paragraph 1999.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show more of this article' })).toBeNull();
+  }, 30_000);
+
+  it('shows a long body part by part, each in a task of its own', () => {
+    jest.useFakeTimers();
+    try {
+      const paragraphs = Array.from({ length: 4000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
+      render(<HtmlBody html={paragraphs.join('')} />);
+      expect(screen.queryByText('Paragraph 0.')).toBeNull();
+      // The source is parsed and cleaned a slice at a time; then the parts come one by one.
+      for (let tick = 0; tick < 10 && !screen.queryByText('Paragraph 0.'); tick += 1)
+        act(() => jest.advanceTimersToNextTimer());
+      expect(screen.getByText('Paragraph 0.')).toBeTruthy();
+      expect(screen.queryByText('Paragraph 3999.')).toBeNull();
+      act(() => jest.runAllTimers());
+      expect(screen.getByText('Paragraph 3999.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   }, 30_000);
 });

@@ -1,6 +1,6 @@
 import type { Document } from 'domhandler';
-import { useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -9,10 +9,11 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { bodyInSteps } from '../lib/articleBody';
+import { bodyInSteps, PARSE_SLICE } from '../lib/articleBody';
 import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
+import { colors } from '../theme';
 
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
@@ -28,44 +29,81 @@ function openLink(href: string) {
   launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
 }
 
+// Parts shown before the reader asks for more: far more than any real article needs, and few
+// enough that a runaway body of megabytes never has to be drawn (and held) in full.
+export const PARTS_AT_ONCE = 40;
+
+interface Shown {
+  html: string;
+  parts: Document[];
+  /** Whether the body goes on past the parts shown. */
+  more: boolean;
+}
+
 /**
  * The body's parts as they become ready. The first comes at once; each later one in a task of
  * its own, so that a long body neither blocks the screen nor waits to be read from the top.
+ * Past `atOnce` parts the work stops until `showMore` is called.
  */
-function useBodyParts(html: string): Document[] {
+function useBodyParts(html: string, atOnce: number) {
   // Tagged with their source, so that parts of an earlier body are never shown for a new one.
-  const [ready, setReady] = useState<{ html: string; parts: Document[] }>({ html, parts: [] });
+  const [shown, setShown] = useState<Shown>({ html, parts: [], more: false });
+  const showMore = useRef<() => void>(() => undefined);
   useEffect(() => {
     const steps = bodyInSteps(html, isKnownTag);
-    let shown: Document[] = [];
+    let parts: Document[] = [];
+    let held: Document[] = [];
+    let allowed = atOnce;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       try {
         const next = steps.next();
         if (next.done) return;
+        if (next.value.length > 0 && parts.length >= allowed) {
+          held = next.value;
+          setShown({ html, parts, more: true });
+          return;
+        }
         if (next.value.length > 0) {
-          shown = [...shown, ...next.value];
-          setReady({ html, parts: shown });
+          parts = [...parts, ...next.value];
+          setShown({ html, parts, more: false });
         }
         timer = setTimeout(step, 0);
       } catch (error) {
         logError('HtmlBody.step', error);
       }
     };
-    step();
+    showMore.current = () => {
+      allowed += atOnce;
+      parts = [...parts, ...held];
+      held = [];
+      setShown({ html, parts, more: false });
+      timer = setTimeout(step, 0);
+    };
+    // A short body is drawn with the screen; a long one starts in a task of its own, so that
+    // opening the screen costs no more than for any other article.
+    if (html.length <= PARSE_SLICE) step();
+    else timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
-  }, [html]);
-  return ready.html === html ? ready.parts : [];
+  }, [html, atOnce]);
+  const current = shown.html === html ? shown : { parts: [], more: false };
+  return { ...current, showMore: () => showMore.current() };
 }
 
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
-export function HtmlBody({ html }: { html: string | undefined }) {
+export function HtmlBody({
+  html,
+  partsAtOnce = PARTS_AT_ONCE,
+}: {
+  html: string | undefined;
+  partsAtOnce?: number;
+}) {
   const { width } = useWindowDimensions();
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
     [],
   );
-  const parts = useBodyParts(html ?? '');
+  const { parts, more, showMore } = useBodyParts(html ?? '', partsAtOnce);
   return (
     <TRenderEngineProvider tagsStyles={tagsStyles}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
@@ -73,13 +111,24 @@ export function HtmlBody({ html }: { html: string | undefined }) {
           {parts.map((dom, index) => (
             <BodyPart key={index} dom={dom} width={width} />
           ))}
+          {more ? (
+            <Pressable accessibilityRole="button" onPress={showMore} style={styles.more}>
+              <Text style={styles.moreText}>Show more of this article</Text>
+            </Pressable>
+          ) : null}
         </View>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
-function BodyPart({ dom, width }: { dom: Document; width: number }) {
+// Memoised: a new part must not draw the ones before it again.
+const BodyPart = memo(function BodyPart({ dom, width }: { dom: Document; width: number }) {
   const source = useMemo(() => ({ dom }), [dom]);
   return <RenderHTMLSource source={source} contentWidth={width} />;
-}
+});
+
+const styles = StyleSheet.create({
+  more: { alignSelf: 'center', marginVertical: 12, paddingVertical: 8, paddingHorizontal: 16 },
+  moreText: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+});

@@ -107,7 +107,7 @@ describe('the parts of a body', () => {
   const paragraph = (at: number) => `<p>Paragraph ${at} with <b>some</b> words in it.</p>`;
 
   function weight(node: Node): number {
-    if (isText(node)) return 1 + Math.floor(node.data.length / 100);
+    if (isText(node)) return 1 + Math.floor(node.data.length / 25);
     return 1 + (isTag(node) ? node.children.reduce((sum, child) => sum + weight(child), 0) : 0);
   }
 

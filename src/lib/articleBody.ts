@@ -19,13 +19,13 @@ export const MAX_DEPTH = 64;
 export const MAX_NODES = 20_000;
 /** Merged text runs are cut at this length, so that a part never has to hold one huge run. */
 const MAX_TEXT_RUN = 4_000;
-/** Roughly what one part may weigh (a node counts 1, every 100 characters of text count 1). */
-export const PART_WEIGHT = 1_500;
-const CHARS_PER_WEIGHT = 100;
+/** Roughly what one part may weigh (a node counts 1, every 25 characters of text count 1). */
+export const PART_WEIGHT = 400;
+const CHARS_PER_WEIGHT = 25;
 /** The source is parsed this much at a time. */
-export const PARSE_SLICE = 128 * 1024;
+export const PARSE_SLICE = 64 * 1024;
 /** Nodes cleaned at a time. */
-const CLEAN_SLICE = 40_000;
+const CLEAN_SLICE = 10_000;
 
 // The same parser settings as the renderer's own, so bodies read the same everywhere.
 const PARSER_OPTIONS = { decodeEntities: true, lowerCaseTags: true };
@@ -267,38 +267,40 @@ function shell(element: Element, children: Node[]): Element {
   return copy;
 }
 
-function group(nodes: Node[], weights: Map<Node, number>): Node[][] {
-  const parts: Node[][] = [];
+/** Shares nodes out into parts of about PART_WEIGHT each, one part at a time. */
+function* group(nodes: Node[], weights: Map<Node, number>): Generator<Node[], void, unknown> {
   let current: Node[] = [];
   let weight = 0;
-  const flush = () => {
-    if (current.length > 0) parts.push(current);
-    current = [];
-    weight = 0;
-  };
   for (const node of nodes) {
     const own = weightOf(node, weights);
     if (own > PART_WEIGHT && isTag(node) && node.children.length > 1) {
       // Too heavy to draw at once: its children are shared out over copies of it.
-      flush();
-      for (const share of group(node.children, weights)) parts.push([shell(node, share)]);
+      if (current.length > 0) yield current;
+      current = [];
+      weight = 0;
+      for (const share of group(node.children, weights)) yield [shell(node, share)];
       continue;
     }
-    if (weight + own > PART_WEIGHT) flush();
+    if (weight + own > PART_WEIGHT && current.length > 0) {
+      yield current;
+      current = [];
+      weight = 0;
+    }
     current.push(node);
     weight += own;
   }
-  flush();
-  return parts;
+  if (current.length > 0) yield current;
+}
+
+function asDocument(nodes: Node[]): Document {
+  const part = new Document([]);
+  for (const node of nodes) appendChild(part, node);
+  return part;
 }
 
 /** Splits a cleaned body into documents of about PART_WEIGHT each, in reading order. */
 export function splitBody(root: NodeWithChildren): Document[] {
-  return group(root.children, new Map()).map((nodes) => {
-    const part = new Document([]);
-    for (const node of nodes) appendChild(part, node);
-    return part;
-  });
+  return [...group(root.children, new Map())].map(asDocument);
 }
 
 /**
@@ -317,5 +319,5 @@ export function* bodyInSteps(
   }
   const cleaner = new Cleaner(isKnown, step.value);
   while (!cleaner.advance(CLEAN_SLICE)) yield [];
-  for (const part of splitBody(step.value)) yield [part];
+  for (const nodes of group(step.value.children, new Map())) yield [asDocument(nodes)];
 }
