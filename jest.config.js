@@ -25,6 +25,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The query builder ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
     },
   ],
 };

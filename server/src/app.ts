@@ -1,18 +1,18 @@
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { openDatabase } from './database';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
-import { seedDemoContent } from './seed';
-import { NewsStore } from './store';
+import { newsStoreOn, openDatabase } from './store/open';
 import { registerFiles } from './web';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
   dataDir: string;
+  /** A PostgreSQL database to use instead of SQLite, for several server processes. */
+  databaseUrl?: string;
   /** The app's web build, served at "/" when given. */
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
@@ -34,8 +34,9 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const store = new NewsStore(openDatabase(options.dataDir, seedDemoContent));
-  app.addHook('onClose', async () => store.close());
+  const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  const store = newsStoreOn(engine);
+  app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

@@ -2,7 +2,7 @@
 // token, so all the server can check is that the user and the article exist.
 import type { FastifyInstance } from 'fastify';
 
-import type { NewsStore } from '../store';
+import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire';
 import { formField, parseId, picturesFor } from './request';
 
@@ -11,7 +11,9 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
     const articleId = parseId(request.params.id);
     if (articleId === undefined) return reply.code(404).send({ data: [] });
     const picture = picturesFor(request);
-    return { data: store.commentsByArticle(articleId).map((row) => commentJson(row, picture)) };
+    return {
+      data: (await store.commentsByArticle(articleId)).map((row) => commentJson(row, picture)),
+    };
   });
 
   // The form's "id" and "name" fields are sent as "null" by the app and are not used.
@@ -21,8 +23,9 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
     const text = formField(request.body, 'comment');
     if (articleId === undefined || userId === undefined || text === undefined)
       return { result: false };
-    if (!store.articleExists(articleId) || !store.userExists(userId)) return { result: false };
-    store.addComment(articleId, userId, text);
+    if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
+      return { result: false };
+    await store.addComment(articleId, userId, text);
     return { result: true };
   });
 }
