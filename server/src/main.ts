@@ -14,6 +14,14 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** "true" trusts every proxy, a number that many hops, anything else is a list of addresses. */
+function readTrustProxy(text: string | undefined): boolean | number | string | undefined {
+  if (!text) return undefined;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text;
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
@@ -23,6 +31,7 @@ async function main(): Promise<void> {
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     logger: true,
   });

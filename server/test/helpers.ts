@@ -21,10 +21,14 @@ export type TestServerOptions = Partial<Omit<ServerOptions, 'dataDir' | 'databas
   storage?: Storage;
 };
 
+// Suites that are not about the rate limits post more than a reader would in a minute.
+const ROOMY_LIMITS = { login: 1000, registration: 1000, comment: 1000 };
+
 export async function startServer(options: TestServerOptions = {}): Promise<TestServer> {
   const { storage: given, ...rest } = options;
   const storage = given ?? (await freshStorage());
   const app = await buildServer({
+    limits: ROOMY_LIMITS,
     ...rest,
     dataDir: storage.dataDir,
     databaseUrl: storage.databaseUrl,
