@@ -5,7 +5,14 @@
 // added, since its bytes differ; any form of the tag revalidates the same content. POST answers
 // are never stored.
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onSendAsyncHookHandler,
+} from 'fastify';
+
+import { addVary } from './vary';
 
 export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
 
@@ -40,6 +47,8 @@ export function tagAnswers(api: FastifyInstance): void {
       reply.header('Cache-Control', 'no-store');
       return payload;
     }
+    // Compression depends on it whether or not this answer ends up compressed.
+    addVary(reply, 'Accept-Encoding');
     if (!isCacheable(request, reply, payload)) return payload;
     const tag = contentTag(payload as string | Buffer);
     reply.header('Cache-Control', PUBLIC_CACHING);
@@ -55,14 +64,22 @@ export function tagAnswers(api: FastifyInstance): void {
   });
 }
 
-/** Registered after compression: the encoded bytes get a tag of their own. */
+const tagEncoding: onSendAsyncHookHandler = async (_request, reply, payload) => {
+  const encoding = reply.getHeader('Content-Encoding');
+  const tag = reply.getHeader('ETag');
+  if (typeof encoding === 'string' && typeof tag === 'string' && encoding !== 'identity') {
+    reply.header('ETag', `${tag.slice(0, -1)}-${encoding}"`);
+  }
+  return payload;
+};
+
+/**
+ * Registered after compression, which hooks into each route: the encoded bytes get a tag of
+ * their own, so this hook goes after the route's own ones too.
+ */
 export function tagEncodings(api: FastifyInstance): void {
-  api.addHook('onSend', async (_request, reply, payload) => {
-    const encoding = reply.getHeader('Content-Encoding');
-    const tag = reply.getHeader('ETag');
-    if (typeof encoding === 'string' && typeof tag === 'string' && encoding !== 'identity') {
-      reply.header('ETag', `${tag.slice(0, -1)}-${encoding}"`);
-    }
-    return payload;
+  api.addHook('onRoute', (route) => {
+    const own = route.onSend ? [route.onSend].flat() : [];
+    route.onSend = [...own, tagEncoding] as typeof route.onSend;
   });
 }
