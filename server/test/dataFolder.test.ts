@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runServer, startServerProcess, stopProcess } from './engines/process';
+import { runServer, startServerProcess, stopProcess } from '../tools/serverProcess';
 import { ENGINE } from './helpers';
 
 jest.setTimeout(60_000);
@@ -53,7 +53,7 @@ const canMount = small !== undefined;
 
   it('stops the start of a full folder holding a database, naming the folder', async () => {
     const dataDir = path.join(dir, 'data');
-    const first = await startServerProcess({ dataDir, remove: async () => {} });
+    const first = await startServerProcess({ dataDir });
     await stopProcess(first);
     // Fill what is left of the file system.
     spawnSync('dd', ['if=/dev/zero', `of=${path.join(dir, 'filler')}`, 'bs=64k']);
@@ -62,7 +62,7 @@ const canMount = small !== undefined;
 
   it('stops the start of a read-only folder, naming the folder', async () => {
     const dataDir = path.join(dir, 'data');
-    const first = await startServerProcess({ dataDir, remove: async () => {} });
+    const first = await startServerProcess({ dataDir });
     await stopProcess(first);
     expect(spawnSync('mount', ['-o', 'remount,ro', dir]).status).toBe(0);
     await expectRefusedStart(dataDir, /read-only/);

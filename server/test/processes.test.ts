@@ -1,5 +1,5 @@
 import { queryStorage } from './engines/storage';
-import { startServerProcess, stopProcess, type ServerProcess } from './engines/process';
+import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
 import {
   ENGINE,
   freshStorage,

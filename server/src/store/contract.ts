@@ -125,5 +125,11 @@ export interface NewsStore {
   ): Promise<{ hits: number; resetAt: number }>;
   resetRateLimit(key: string): Promise<void>;
 
+  /**
+   * A number that changes whenever anything the API answers changes, in this process or any
+   * other on the same database: answers computed at one revision stay valid while it holds.
+   */
+  revision(): Promise<number>;
+
   close(): Promise<void>;
 }

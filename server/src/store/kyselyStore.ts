@@ -291,6 +291,11 @@ export class KyselyNewsStore implements NewsStore {
     await this.db.deleteFrom('rate_limits').where('key', '=', key).execute();
   }
 
+  async revision(): Promise<number> {
+    const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
   close(): Promise<void> {
     return this.engine.close();
   }

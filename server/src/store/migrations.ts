@@ -14,6 +14,20 @@ export interface SchemaStep {
   fill?: (db: Kysely<Schema>) => Promise<void>;
 }
 
+// Every change of what the API answers raises one number, so that a server process can tell
+// from one small read whether an answer it computed before is still current; several processes
+// on one PostgreSQL see each other's changes the same way. A table whose rows reach an answer
+// gets the same triggers.
+const CONTENT_TABLES = [
+  'categories',
+  'authors',
+  'articles',
+  'users',
+  'comments',
+  'about_us',
+  'banners',
+];
+
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
     sqlite: [
@@ -189,6 +203,30 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
           .execute();
       }
     },
+  },
+  {
+    sqlite: [
+      `CREATE TABLE content_revision (n INTEGER NOT NULL)`,
+      `INSERT INTO content_revision (n) VALUES (0)`,
+      ...CONTENT_TABLES.flatMap((table) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map(
+          (event) =>
+            `CREATE TRIGGER ${table}_${event.toLowerCase()}_revision AFTER ${event} ON ${table}
+             BEGIN UPDATE content_revision SET n = n + 1; END`,
+        ),
+      ),
+    ],
+    postgres: [
+      `CREATE TABLE content_revision (n BIGINT NOT NULL)`,
+      `INSERT INTO content_revision (n) VALUES (0)`,
+      `CREATE FUNCTION raise_content_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+       BEGIN UPDATE content_revision SET n = n + 1; RETURN NULL; END $$`,
+      ...CONTENT_TABLES.map(
+        (table) =>
+          `CREATE TRIGGER ${table}_revision AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+           FOR EACH STATEMENT EXECUTE FUNCTION raise_content_revision()`,
+      ),
+    ],
   },
 ];
 

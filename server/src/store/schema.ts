@@ -78,6 +78,11 @@ export interface RateLimitsTable {
   reset_at: number;
 }
 
+/** One row: raised by triggers at every change of what the API answers. */
+export interface ContentRevisionTable {
+  n: number;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -88,4 +93,5 @@ export interface Schema {
   banners: BannersTable;
   recent_views: RecentViewsTable;
   rate_limits: RateLimitsTable;
+  content_revision: ContentRevisionTable;
 }

@@ -3,9 +3,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import type { Storage } from './storage';
+/** Where the server keeps its data: a SQLite folder or a PostgreSQL database. */
+export interface Storage {
+  dataDir: string;
+  databaseUrl?: string;
+}
 
-const MAIN = path.join(__dirname, '..', '..', 'src', 'main.ts');
+const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
 
 export interface ServerProcess {
   api: string;
@@ -43,11 +47,14 @@ export function runServer(env: Record<string, string>): {
 }
 
 /** TRUST_PROXY is set, so a test can speak for many readers through X-Forwarded-For. */
-export async function startServerProcess(storage: Storage): Promise<ServerProcess> {
-  const env: Record<string, string> = storage.databaseUrl
-    ? { DATABASE_URL: storage.databaseUrl, TRUST_PROXY: 'true' }
-    : { DATA_DIR: storage.dataDir, TRUST_PROXY: 'true' };
-  const run = runServer(env);
+export async function startServerProcess(
+  storage: Storage,
+  env: Record<string, string> = {},
+): Promise<ServerProcess> {
+  const where: Record<string, string> = storage.databaseUrl
+    ? { DATABASE_URL: storage.databaseUrl }
+    : { DATA_DIR: storage.dataDir };
+  const run = runServer({ ...where, TRUST_PROXY: 'true', ...env });
   const api = await run.listening;
   return { api, child: run.child, exited: run.exited, stderr: run.stderr };
 }
