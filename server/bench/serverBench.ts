@@ -119,7 +119,7 @@ async function mixedLoad(
   engine: string,
   storage: { dataDir: string; databaseUrl?: string },
 ): Promise<MixedOutcome> {
-  const server = await startServerProcess(storage);
+  const server = await startServerProcess(storage, { quiet: true });
   const register = await fetch(`${server.api}/new-user-registration`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -239,7 +239,7 @@ async function main(): Promise<void> {
   const open = async (articles: number) => {
     const dataDir = await makeArchive({ articles });
     folders.push(dataDir);
-    const server = await startServerProcess({ dataDir });
+    const server = await startServerProcess({ dataDir }, { quiet: true });
     servers.push(server);
     return server;
   };
