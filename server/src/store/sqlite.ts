@@ -77,7 +77,6 @@ export function openSqlite(dataDir: string): Engine {
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
-    emailIs: (address) => sql<boolean>`email = ${address}`,
     close: () => db.destroy(),
   };
 }
