@@ -3,6 +3,12 @@ import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { tagAnswers, tagEncodings } from './http/caching';
+import {
+  guardConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  timeLimits,
+  type ConnectionLimits,
+} from './http/connections';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
 import { accountRoutes } from './routes/accounts';
@@ -28,6 +34,8 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Time limits of a request and the number of connections at once. */
+  connections?: Partial<ConnectionLimits>;
   logger?: boolean;
 }
 
@@ -51,11 +59,14 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
+    ...timeLimits(connections),
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(options.trustProxy),
   });
+  guardConnections(app, connections);
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const store = newsStoreOn(engine);
   app.addHook('onClose', () => store.close());
