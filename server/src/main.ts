@@ -5,14 +5,8 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { readPort } from './port';
 import { describeDatabaseUrl } from './store/postgres';
-
-function readPort(text: string | undefined): number {
-  const port = Number(text ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${text}"`);
-  return port;
-}
 
 /** "true" trusts every proxy, a number that many hops, anything else is a list of addresses. */
 function readTrustProxy(text: string | undefined): boolean | number | string | undefined {
