@@ -1,8 +1,9 @@
 import compress from '@fastify/compress';
-import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { tagAnswers, tagEncodings } from './http/caching';
+import { acceptFormsOnly } from './http/forms';
+import { checkHost } from './http/host';
 import {
   guardConnections,
   DEFAULT_CONNECTION_LIMITS,
@@ -40,6 +41,9 @@ export interface ServerOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
+// An id in a path may be of any length and still answer as the README says, never a bare 404;
+// the request line is bounded by Node's header size limit anyway.
+const MAX_PARAM_LENGTH = 16 * 1024;
 
 function trustedProxies(setting: ServerOptions['trustProxy']): boolean | string | TrustHops {
   if (typeof setting !== 'number') return setting ?? false;
@@ -64,6 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...timeLimits(connections),
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    maxParamLength: MAX_PARAM_LENGTH,
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
@@ -78,7 +83,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send({ error: message });
   });
 
-  await app.register(formBody);
+  checkHost(app);
+  await acceptFormsOnly(app);
   await app.register(
     async (api) => {
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
