@@ -1,8 +1,6 @@
 // The app's own fetchers against the reference backend, in this process: every list it serves
 // must decode whole, and the account and comment calls must come back as the app reads them.
 import { startServer, type TestServer } from '../../server/test/helpers';
-import { Comment } from '../models/comment';
-import { User } from '../models/user';
 import {
   fetchAboutUs,
   fetchArticlesByCategory,
@@ -97,22 +95,22 @@ describe('the account and comment calls', () => {
   const email = 'contract@example.com';
 
   it('register, log in, refuse a wrong password, and take a comment', async () => {
-    const registered = await register(new User({ name: 'Cora Tract', email, password: 'pw-1234' }));
+    const registered = await register({ name: 'Cora Tract', email, password: 'pw-1234' });
     expect(registered).toEqual({
       kind: 'success',
       user: expect.objectContaining({ id: expect.any(Number), name: 'Cora Tract', email }),
     });
-    const loggedIn = await logIn(new User({ email, password: 'pw-1234' }));
+    const loggedIn = await logIn({ email, password: 'pw-1234' });
     expect(loggedIn.kind).toBe('success');
-    expect(await logIn(new User({ email, password: 'wrong' }))).toEqual({ kind: 'rejected' });
+    expect(await logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
 
     const [article] = await fetchLatestArticles();
     const userId = registered.kind === 'success' ? (registered.user.id as number) : undefined;
-    const comment = new Comment({
+    const comment = {
       articleId: article.id,
       comment: 'Signed, sealed',
       user_id: userId,
-    });
+    };
     expect(await postComment(comment)).toBe(true);
     const comments = await fetchComments(article.id as number);
     expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);

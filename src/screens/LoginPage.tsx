@@ -10,7 +10,6 @@ import { useHomeAction } from '../components/homeAction';
 import { RoundedButton } from '../components/roundedButton';
 import { clearLogin, saveLogin } from '../state/storedLogin';
 import { TextLink } from '../components/textLink';
-import { User } from '../models/user';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
@@ -25,21 +24,24 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   useHomeAction(navigation);
 
   const onLogin = () => {
-    sending.mutate(new User({ email, password }), {
-      onSuccess: (outcome) => {
-        if (outcome.kind === 'success') {
-          try {
-            saveLogin(outcome.user);
-          } catch (error) {
-            logError('LoginPage', error);
-            return;
+    sending.mutate(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'success') {
+            try {
+              saveLogin(outcome.user);
+            } catch (error) {
+              logError('LoginPage', error);
+              return;
+            }
+            navigation.push('BottomBar');
+          } else if (outcome.kind === 'rejected') {
+            navigation.push('LoginFailed');
           }
-          navigation.push('BottomBar');
-        } else if (outcome.kind === 'rejected') {
-          navigation.push('LoginFailed');
-        }
+        },
       },
-    });
+    );
   };
   return (
     <KeyboardAvoidingView

@@ -10,7 +10,6 @@ import { RoundedButton } from '../components/roundedButton';
 import { SnackBar } from '../components/snackBar';
 import { saveLogin } from '../state/storedLogin';
 import { TextLink } from '../components/textLink';
-import { User } from '../models/user';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
@@ -28,21 +27,24 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   useHomeAction(navigation);
 
   const onSignUp = () => {
-    sending.mutate(new User({ name, email, password }), {
-      onSuccess: (outcome) => {
-        if (outcome.kind === 'success') {
-          try {
-            saveLogin(outcome.user);
-          } catch (error) {
-            logError('SignUp', error);
-            return;
+    sending.mutate(
+      { name, email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'success') {
+            try {
+              saveLogin(outcome.user);
+            } catch (error) {
+              logError('SignUp', error);
+              return;
+            }
+            navigation.push('BottomBar');
+          } else {
+            setSnack(REFUSED);
           }
-          navigation.push('BottomBar');
-        } else {
-          setSnack(REFUSED);
-        }
+        },
       },
-    });
+    );
   };
   return (
     <View style={styles.page}>
