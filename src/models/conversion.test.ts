@@ -74,7 +74,9 @@ describe('FieldReader', () => {
     expect(() => read.testedOnly('missing', 'integer')).not.toThrow();
     expect(() => read.testedOnly('none', 'text')).not.toThrow();
     expect(() => read.testedOnly('bad', 'integer')).toThrow(failure('bad', 'an integer', 'string'));
-    expect(() => read.testedOnly('title', 'integer')).toThrow(failure('title', 'an integer', 'string'));
+    expect(() => read.testedOnly('title', 'integer')).toThrow(
+      failure('title', 'an integer', 'string'),
+    );
     expect(() => read.testedOnly('id', 'text')).toThrow(failure('id', 'text', 'number'));
   });
 
