@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
 
@@ -58,15 +57,14 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
   // Nothing lies beneath the account screen: Back from it leaves the app.
   const startWith = (name: 'LoginPage' | 'SignUp') =>
     navigation.reset({ index: 0, routes: [{ name }] });
-  const _launchUrl = (link: string) =>
-    launchUrl(link).catch((error: unknown) => logError('OnBoardingPage._launchUrl', error));
+  const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
 
   const extraFor = (index: number): ReactNode => {
     if (index === 0) {
       return (
         <Pressable
           accessibilityRole="button"
-          onPress={() => void _launchUrl(settings.onboardingLink)}
+          onPress={() => _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
           <Text style={styles.buyText}>Buy Source code</Text>
