@@ -1,3 +1,4 @@
+/* eslint-disable import/no-duplicates -- the linter resolves a contract to its web side; the type checker does not */
 // Type-only: each side of a platform pair must export exactly what the contract beside it
 // (ads.d.ts, push.d.ts) declares, with the same types, and the test fake that stands in for it
 // must fit wherever the contract is used. A signature changed on one side fails the type check
