@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { AboutUs } from './screens/AboutUs';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { ContactUs } from './screens/ContactUs';
@@ -19,18 +19,11 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-interface Props<R extends RouteName> {
-  initialRouteName?: R;
-  initialParams?: RootStackParamList[R];
-}
-
 /** Every page of the app; screens push, replace and pop these by name. */
-export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
-  const start = <N extends RouteName>(name: N) =>
-    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName ?? 'Welcome'}
+      initialRouteName="Welcome"
       screenOptions={{
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
@@ -44,13 +37,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
-        initialParams={start('DetailNews')}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}
-        initialParams={start('ArticlesByCategory')}
         options={({ route }) => ({
           title: route.params?.categoryName ?? '',
           headerTitleStyle: { fontWeight: 'normal' },
@@ -59,7 +50,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="ArticleSearch"
         component={ArticleSearch}
-        initialParams={start('ArticleSearch')}
         options={{ headerShown: false, animation: 'fade' }}
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
@@ -72,7 +62,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="PostComment"
         component={PostComment}
-        initialParams={start('PostComment')}
         options={{ title: 'Comment' }}
       />
       <Stack.Screen
