@@ -1,6 +1,7 @@
 // How long the home feed takes to render with short and with very long lists. Results go to
 // the file named by BENCH_RESULTS, one JSON object a line, for scripts/bench.mjs to print.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'fs';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { measureRenders } from 'reassure';
 
 import { Articles } from '../src/models/articles';
+import { makeQueryClient } from '../src/api/queryClient';
 import { Home } from '../src/screens/Home';
 import { fakeBackend } from '../test/fakeBackend';
 
@@ -15,34 +17,32 @@ const RUNS = 10;
 const Stack = createNativeStackNavigator();
 
 function articles(count: number): Articles[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new Articles({
-        id: i + 1,
-        articleTitle: `Article ${i + 1}`,
-        articleDetails: `<h2>Heading ${i + 1}</h2><p>Body &amp; more</p>`,
-        articleImage: `https://img.example/${i + 1}.jpg`,
-        categoryName: 'World',
-        author: 'Ann Lee',
-        views: '7',
-        created: '2020-08-05T09:00:00',
-      }),
-  );
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    articleTitle: `Article ${i + 1}`,
+    articleDetails: `<h2>Heading ${i + 1}</h2><p>Body &amp; more</p>`,
+    articleImage: `https://img.example/${i + 1}.jpg`,
+    categoryName: 'World',
+    author: 'Ann Lee',
+    views: '7',
+    created: '2020-08-05T09:00:00',
+  }));
 }
 
 function HomeFeed({ count }: { count: number }) {
   const list = articles(count);
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home">
-            {() => <Home articleList={list} popularArticleList={list} videoList={list} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={makeQueryClient()}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home">
+              {() => <Home articleList={list} popularArticleList={list} videoList={list} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Boundary } from './components/errorBoundary';
-
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
@@ -10,7 +9,7 @@ import { AboutUs } from './screens/AboutUs';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { ContactUs } from './screens/ContactUs';
 import { DetailNews } from './screens/DetailNews';
-import { LoginFailedDialog } from './components/loginFailedDialog';
+import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';
@@ -26,18 +25,11 @@ const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
   DetailNews: 'This article could not be shown',
 };
 
-interface Props<R extends RouteName> {
-  initialRouteName?: R;
-  initialParams?: RootStackParamList[R];
-}
-
 /** Every page of the app; screens push, replace and pop these by name. */
-export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
-  const start = <N extends RouteName>(name: N) =>
-    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName ?? 'Welcome'}
+      initialRouteName="Welcome"
       // Each page has its own boundary: one that fails to draw leaves the others working.
       screenLayout={({ route, navigation, children }) => (
         <Boundary
@@ -55,8 +47,8 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         </Boundary>
       )}
       screenOptions={{
-        headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: colors.white,
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
       }}
     >
@@ -71,13 +63,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
-        initialParams={start('DetailNews')}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}
-        initialParams={start('ArticlesByCategory')}
         options={({ route }) => ({
           title: route.params?.categoryName ?? '',
           headerTitleStyle: { fontWeight: 'normal' },
@@ -86,7 +76,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="ArticleSearch"
         component={ArticleSearch}
-        initialParams={start('ArticleSearch')}
         options={{ headerShown: false, animation: 'fade' }}
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
@@ -99,7 +88,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="PostComment"
         component={PostComment}
-        initialParams={start('PostComment')}
         options={{ title: 'Comment' }}
       />
       <Stack.Screen

@@ -25,7 +25,7 @@ const queryClient = makeQueryClient();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary },
+  colors: { ...DefaultTheme.colors, primary: colors.brand },
 };
 
 // Where the app starts again after an error that no page caught: the tab pager, at home.

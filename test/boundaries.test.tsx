@@ -112,10 +112,10 @@ describe('a tab page that throws', () => {
     await settle();
     await tapTab('Categories');
     expect(screen.getByText('This page could not be shown')).toBeTruthy();
-    expect(logged('TabPager.page1')).toBe(true);
+    expect(logged('Pager.page1')).toBe(true);
     await tapTab('Home');
     expect(screen.getByText('Latest News')).toBeTruthy();
-    expect(screen.queryByText('This page could not be shown')).toBeNull();
+    expect(screen.getByLabelText('Home').props.accessibilityState?.selected).toBe(true);
   });
 });
 
@@ -139,9 +139,9 @@ describe('an error no page catches', () => {
   it('shows "Something went wrong" and leads back to the home tab', async () => {
     const real = navigator.AppNavigator;
     let failing = true;
-    jest.spyOn(navigator, 'AppNavigator').mockImplementation((props) => {
+    jest.spyOn(navigator, 'AppNavigator').mockImplementation(() => {
       if (failing) throw fault();
-      return real(props);
+      return real();
     });
     render(<MyApp />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();

@@ -44,7 +44,7 @@ export function Boundary({ where, message, way, resetKeys, children }: Props) {
 function Fallback({ message, way }: { message: string; way: Way }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={32} color={colors.primary} />
+      <MaterialIcons name="error-outline" size={32} color={colors.brand} />
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={way.run} style={styles.button} hitSlop={8}>
         <Text style={styles.buttonText}>{way.label}</Text>
@@ -55,12 +55,12 @@ function Fallback({ message, way }: { message: string; way: Way }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  message: { fontSize: 18, textAlign: 'center', color: colors.black },
+  message: { fontSize: 18, textAlign: 'center', color: colors.text },
   button: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
 });

@@ -12,21 +12,21 @@ import {
 import { bodyInSteps, PARSE_SLICE } from '../lib/articleBody';
 import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { openOutside } from '../platform/urlLauncher';
+import { colors, textSize } from '../theme';
 
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
   p: { fontSize: 21 },
-  h1: { fontSize: 30 },
+  h1: { fontSize: textSize.display },
   h2: { fontSize: 27 },
-  h3: { fontSize: 24 },
+  h3: { fontSize: textSize.heading },
   h4: { fontSize: 22 },
   li: { fontSize: 19 },
 };
 
 function openLink(href: string) {
-  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
+  openOutside(href, 'HtmlBody.openLink');
 }
 
 // Parts shown before the reader asks for more: far more than any real article needs, and few
@@ -130,5 +130,5 @@ const BodyPart = memo(function BodyPart({ dom, width }: { dom: Document; width: 
 
 const styles = StyleSheet.create({
   more: { alignSelf: 'center', marginVertical: 12, paddingVertical: 8, paddingHorizontal: 16 },
-  moreText: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+  moreText: { color: colors.brand, fontSize: 18, fontWeight: 'bold' },
 });

@@ -5,12 +5,11 @@ import { usePostComment } from '../api/queries';
 import { OutlinedField } from '../components/formField';
 import { RoundedButton } from '../components/roundedButton';
 import { useCommenter } from '../state/storedLoginQueries';
-import { Comment } from '../models/comment';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
-import { colors, cursive } from '../theme';
+import { colors, cursive, space } from '../theme';
 
 /** Who is commenting: unknown until the stored login has been read. */
 type Commenter = { known: false } | { known: true; userId?: number };
@@ -32,15 +31,18 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
   const onPost = () => {
     // The button is offered only once the commenter is known, so no comment goes out nameless.
     if (!commenter.known) return;
-    posting.mutate(new Comment({ comment: text, articleId, user_id: commenter.userId }), {
-      onSuccess: (outcome) => {
-        if (!outcome.posted) return;
-        if (outcome.next) {
-          interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
-        }
-        navigation.push('BottomBar');
+    posting.mutate(
+      { comment: text, articleId, user_id: commenter.userId },
+      {
+        onSuccess: (outcome) => {
+          if (!outcome.posted) return;
+          if (outcome.next) {
+            interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
+          }
+          navigation.push('BottomBar');
+        },
       },
-    });
+    );
   };
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -69,14 +71,14 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
+  content: { padding: space.m, backgroundColor: colors.surface, flexGrow: 1 },
   heading: {
     textAlign: 'center',
     fontSize: 40,
     fontWeight: 'bold',
     fontFamily: cursive,
-    marginVertical: 16,
+    marginVertical: space.m,
   },
-  field: { marginBottom: 8 },
+  field: { marginBottom: space.s },
   banner: { alignItems: 'center', justifyContent: 'flex-end' },
 });

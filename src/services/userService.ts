@@ -1,4 +1,4 @@
-import type { User } from '../models/user';
+import { User } from '../models/user';
 import type { HttpResponse, Repository } from '../repository/repository';
 
 /**
@@ -7,7 +7,7 @@ import type { HttpResponse, Repository } from '../repository/repository';
  * sent trimmed; the password goes exactly as typed.
  */
 function formOf(user: User): Record<string, string> {
-  const fields = user.toJson();
+  const fields = User.toJson(user);
   return { ...fields, email: fields.email?.trim() ?? '' };
 }
 
