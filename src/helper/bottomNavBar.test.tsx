@@ -61,10 +61,10 @@ const homeText = () => String(screen.getByTestId('tab-Home').props.children);
 
 describe('the shared lists', () => {
   const routes = {
-    articles: 'GET articles',
+    articles: 'GET articles?limit=20',
     popular: 'GET popular-articles',
     categories: 'GET categories',
-    videos: 'GET video-news',
+    videos: 'GET video-news?limit=20',
   } as const;
   type Load = keyof typeof routes;
   const answers: Record<Load, unknown> = {
