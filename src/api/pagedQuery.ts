@@ -31,7 +31,8 @@ export function usePagedArticles(where: string, list: PagedList | undefined): Pa
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const articles = useMemo(() => data?.pages.flatMap((page) => page.records), [data]);
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // Not cancelRefetch: a second call while the page is on its way must not send it again.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   return { articles, loadMore };
 }

@@ -90,8 +90,14 @@ describe('the articles of one category', () => {
   });
 
   it.each([
-    ['the connection fails', () => backend.failTransport('GET get-articles-by-category/5?limit=20')],
-    ['the answer is not JSON', () => backend.reply('GET get-articles-by-category/5?limit=20', '<html>')],
+    [
+      'the connection fails',
+      () => backend.failTransport('GET get-articles-by-category/5?limit=20'),
+    ],
+    [
+      'the answer is not JSON',
+      () => backend.reply('GET get-articles-by-category/5?limit=20', '<html>'),
+    ],
     [
       'the answer has no "data" list',
       () => backend.reply('GET get-articles-by-category/5?limit=20', { data: {} }),
@@ -180,5 +186,50 @@ describe('the articles of one category', () => {
     );
     expect(app.stack()).toEqual(['ArticlesByCategory', 'DetailNews']);
     expect(app.current()?.params).toMatchObject({ id: 2, articleTitle: 'Story 2', author: 'Desk' });
+  });
+});
+
+describe('paging through a category', () => {
+  const FIRST = 'GET get-articles-by-category/5?limit=20';
+  const pageOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => story(from + n));
+  const nearEnd = () =>
+    fireEvent(screen.getByTestId('category-articles'), 'endReached', { distanceFromEnd: 0 });
+
+  it('asks for the next page with the cursor the last one gave, and adds it below', async () => {
+    backend.reply('GET get-articles-by-category/5?limit=20&cursor=c%2B1', {
+      data: pageOf(21, 2),
+    });
+    await openCategory({ data: pageOf(1, 20), next: 'c+1' });
+    nearEnd();
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c%2B1')).toHaveLength(1);
+    await layOutWholeList();
+    expect(tileTitles()).toEqual(pageOf(1, 22).map((a) => a.articleTitle));
+    // The last page had no "next": nearing the end again asks for nothing more.
+    nearEnd();
+    await act(flush);
+    expect(backend.sent.filter((r) => r.route.startsWith('GET get-articles'))).toHaveLength(2);
+  });
+
+  it('shows the whole list from a backend that does not page, and asks for nothing more', async () => {
+    await openCategory({ data: pageOf(1, 30) });
+    nearEnd();
+    await act(flush);
+    expect(backend.sent.map((r) => r.route)).toEqual([FIRST]);
+    await layOutWholeList();
+    expect(tileTitles()).toHaveLength(30);
+  });
+
+  it('asks for a page only once while it is on its way', async () => {
+    const held = backend.hold('GET get-articles-by-category/5?limit=20&cursor=c2');
+    await openCategory({ data: pageOf(1, 20), next: 'c2' });
+    nearEnd();
+    nearEnd();
+    await act(flush);
+    nearEnd();
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c2')).toHaveLength(1);
+    await held.answer({ data: [] });
   });
 });
