@@ -12,7 +12,7 @@ import { DEMO_READER } from '../src/seed-content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { freePort, startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
-import { makeArchive } from './archive';
+import { makeArchive } from '../tools/archive';
 
 const CONNECTIONS = 10;
 const ROUND_SECONDS = 5;
@@ -299,9 +299,7 @@ async function main(): Promise<void> {
     // 3. The app's start: the answers it downloads until its home feed is complete.
     const start40 = await appStartBytes(s40.api);
     const start10k = await appStartBytes(s10k.api);
-    lines.push(
-      `app start (its calls as it makes them today), 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`,
-    );
+    lines.push(`app start, 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`);
     details.push(
       `  40: ${thousands(start40)} bytes; 10,000: ${thousands(start10k)} bytes (${APP_START_CALLS.join(', ')}, uncompressed)`,
     );
