@@ -1,7 +1,7 @@
-// Two projects, and test files are found by name wherever they live, so a new folder needs no
+// Three projects, and test files are found by name wherever they live, so a new folder needs no
 // entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
-// against real HTTP on 127.0.0.1; every other test file runs under jest-expo (React Native
-// environment, global fetch stubbed).
+// against real HTTP on 127.0.0.1, the backend's once more on PostgreSQL; every other test file
+// runs under jest-expo (React Native environment, global fetch stubbed).
 const nodeFolders = [
   'src/models',
   'src/repository',

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
+import { makeArchive } from '../server/tools/archive';
 
 export interface Backend {
   /** http://127.0.0.1:<port>, where the app is served */
@@ -26,8 +27,11 @@ export async function startBackend(options: {
   port: number;
   webDir: string;
   workDir: string;
+  /** How many articles the database holds: the demo newsroom's 40 unless told more. */
+  articles?: number;
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
+  if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
   const app: FastifyInstance = await buildServer({ dataDir, webDir: options.webDir });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${options.port}`;

@@ -32,7 +32,6 @@ function runSettings(): RunSettings {
 
 let backendInstance: Backend | undefined;
 let browser: Browser | undefined;
-
 before(async () => {
   backendInstance = await startBackend(runSettings());
   browser = await launchBrowser();
@@ -42,6 +41,17 @@ after(async () => {
   await browser?.close();
   await backendInstance?.stop();
 });
+
+/**
+ * Called at the top of a test file: its backend holds this many articles instead of 40. The
+ * file's backend is replaced before its first test, on the same port the build was made for.
+ */
+export function useArchiveOf(articles: number): void {
+  before(async () => {
+    await backendInstance?.stop();
+    backendInstance = await startBackend({ ...runSettings(), articles });
+  });
+}
 
 /** The backend of this test file, for reading what the app did to the data. */
 export function backend(): Backend {

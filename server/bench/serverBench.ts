@@ -12,7 +12,7 @@ import { DEMO_READER } from '../src/seed-content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { freePort, startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
-import { makeArchive } from './archive';
+import { makeArchive } from '../tools/archive';
 
 const CONNECTIONS = 10;
 const ROUND_SECONDS = 5;

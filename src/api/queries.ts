@@ -5,19 +5,22 @@ import type { Comment } from '../models/comment';
 import { logError } from '../platform/log';
 import {
   fetchAboutUs,
-  fetchArticlesByCategory,
+  fetchArticlePage,
   fetchBannerAds,
   fetchCategories,
   fetchComments,
   fetchLatestArticles,
-  fetchPopularArticles,
-  fetchVideoNews,
   logIn,
   postComment,
   register,
   type ListPart,
 } from './fetchers';
 import { useOwnQuery } from './ownQuery';
+import { usePagedArticles } from './pagedQuery';
+
+const LATEST = { kind: 'latest' } as const;
+const VIDEOS = { kind: 'videos' } as const;
+const POPULAR = { kind: 'popular' } as const;
 
 /** A list that shows what could be read; what stopped the reading goes to the log. */
 function useListPart<T>(
@@ -35,18 +38,25 @@ function useListPart<T>(
 export const useLatestArticles = (where: string) =>
   useOwnQuery(where, ['articles'], fetchLatestArticles);
 
-export const usePopularArticles = (where: string) =>
-  useOwnQuery(where, ['popular-articles'], fetchPopularArticles);
+/** The latest articles, a page at a time. */
+export const useLatestArticlePages = (where: string) => usePagedArticles(where, LATEST);
 
-export const useVideoNews = (where: string) => useOwnQuery(where, ['video-news'], fetchVideoNews);
+/** The video articles, a page at a time. */
+export const useVideoPages = (where: string) => usePagedArticles(where, VIDEOS);
+
+/** The articles of one category, a page at a time. */
+export const useCategoryPages = (where: string, categoryId: number | undefined) =>
+  usePagedArticles(where, categoryId === undefined ? undefined : { kind: 'category', categoryId });
+
+/** The most viewed articles: the home feed shows only the first few, so one page is enough. */
+export const usePopularArticles = (where: string) =>
+  useOwnQuery(
+    where,
+    ['popular-articles'],
+    async (signal) => (await fetchArticlePage(POPULAR, undefined, signal)).records,
+  );
 
 export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
-
-export const useArticlesByCategory = (where: string, categoryId: number | undefined) =>
-  useOwnQuery(where, ['articles-by-category', categoryId], (signal) => {
-    if (categoryId === undefined) throw new Error('No category to load');
-    return fetchArticlesByCategory(categoryId, signal);
-  });
 
 export const useComments = (where: string, articleId: number | undefined) =>
   useOwnQuery(where, ['comments', articleId], (signal) => {
