@@ -10,11 +10,11 @@ import {
   openMainPage,
   shown,
   tab,
-  useArchiveOf,
+  withArchiveOf,
   type AppSession,
 } from './harness';
 
-useArchiveOf(10_000);
+withArchiveOf(10_000);
 
 const PAGED = ['articles', 'popular-articles', 'video-news'];
 

@@ -46,7 +46,7 @@ after(async () => {
  * Called at the top of a test file: its backend holds this many articles instead of 40. The
  * file's backend is replaced before its first test, on the same port the build was made for.
  */
-export function useArchiveOf(articles: number): void {
+export function withArchiveOf(articles: number): void {
   before(async () => {
     await backendInstance?.stop();
     backendInstance = await startBackend({ ...runSettings(), articles });
