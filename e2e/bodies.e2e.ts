@@ -31,8 +31,9 @@ async function serveAsPopular(page: Page, articles: Record<string, unknown>[]): 
   // Real articles with other bodies, so their comments load as usual.
   const real: Record<string, unknown>[] = (await backend().getJson('popular-articles')).data;
   const data = articles.map((fields, at) => ({ ...real[at % real.length], ...fields }));
-  await page.route('**/api/popular-articles', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) }),
+  await page.route(
+    (url) => url.pathname === '/api/popular-articles',
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) }),
   );
 }
 

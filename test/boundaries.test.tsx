@@ -28,9 +28,9 @@ let backend: FakeBackend;
 let log: jest.SpyInstance;
 beforeEach(() => {
   backend = fakeBackend();
-  backend.reply('GET articles', { data: [article(1), article(2)] });
-  backend.reply('GET popular-articles', { data: [article(101), article(102)] });
-  backend.reply('GET video-news', { data: [] });
+  backend.reply('GET articles?limit=20', { data: [article(1), article(2)] });
+  backend.reply('GET popular-articles?limit=20', { data: [article(101), article(102)] });
+  backend.reply('GET video-news?limit=20', { data: [] });
   backend.reply('GET categories', { data: [{ id: 7, categoryName: 'World', categoryIcon: 'w' }] });
   backend.reply('GET banner-ad', { data: [] });
   backend.reply('POST views/101', { result: true });
