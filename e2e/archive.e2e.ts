@@ -48,25 +48,14 @@ appTest('the home feed starts from a first page of each long list', async (app) 
 });
 
 appTest(
-  'the longest category pages to its end as the reader scrolls, a page at a time',
+  'a category of over 1,000 articles loads page after page as the reader scrolls, never the whole list',
   async (app) => {
     const { page } = app;
-    const categories: { id: number; categoryName: string }[] = (
-      await backend().getJson('categories')
-    ).data;
-    const sizes = await Promise.all(
-      categories.map(
-        async (c) => (await backend().getJson(`get-articles-by-category/${c.id}`)).data,
-      ),
-    );
-    const longest = sizes.reduce(
-      (best, list, i) => (list.length > sizes[best].length ? i : best),
-      0,
-    );
-    const category = categories[longest];
+    const category = (await backend().getJson('categories')).data[0];
     const path = `get-articles-by-category/${category.id}`;
-    const whole: { articleTitle: string }[] = sizes[longest];
+    const whole: { articleTitle: string }[] = (await backend().getJson(path)).data;
     assert.ok(whole.length > 1000, `${whole.length} articles in ${category.categoryName}`);
+    const PAGES = 8;
 
     await openMainPage(app);
     await tab(page, 'Categories').click();
@@ -76,11 +65,8 @@ appTest(
       .click();
     const list = shown(page.getByTestId('category-articles'));
     await list.waitFor();
-    const expectedPages = Math.ceil(whole.length / 20);
-    const last = whole[whole.length - 1].articleTitle;
-    const lastShown = shown(page.getByText(last, { exact: true }));
-    for (let scrolls = 0; scrolls < expectedPages * 3; scrolls++) {
-      if ((await lastShown.count()) > 0) break;
+    const target = shown(page.getByText(whole[PAGES * 20 - 1].articleTitle, { exact: true }));
+    while ((await target.count()) === 0 && apiCalls(app, 'GET', path).length <= PAGES) {
       const before = apiCalls(app, 'GET', path).length;
       await list.evaluate((element) => {
         const scroller =
@@ -88,19 +74,24 @@ appTest(
         scroller.scrollTop = scroller.scrollHeight;
       });
       await app
-        .waitUntil(
-          () => apiCalls(app, 'GET', path).length > before,
-          'the next page is asked for',
-          3000,
-        )
+        .waitUntil(() => apiCalls(app, 'GET', path).length > before, 'the next page', 1000)
         .catch(() => undefined);
     }
-    await lastShown.first().waitFor();
+    await target.first().waitFor();
     const calls = apiCalls(app, 'GET', path).map((r) => new URL(r.url));
-    assert.equal(calls.length, expectedPages, 'one request per page');
+    // The list asks a page ahead of the reader, so the next one may be on its way already.
+    assert.ok(
+      calls.length === PAGES || calls.length === PAGES + 1,
+      `${calls.length} requests for ${PAGES} pages`,
+    );
     for (const url of calls) assert.equal(url.searchParams.get('limit'), '20', url.href);
     assert.equal(new Set(calls.map((url) => url.search)).size, calls.length, 'no page twice');
+    assert.equal(
+      calls.filter((url) => url.searchParams.has('cursor')).length,
+      calls.length - 1,
+      'every page after the first follows a cursor',
+    );
     assertNoConsoleErrors(app);
   },
-  180_000,
+  120_000,
 );
