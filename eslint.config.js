@@ -10,5 +10,5 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
+  { ignores: ['dist/*', 'admin/dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
 ]);
