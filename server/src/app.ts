@@ -1,6 +1,8 @@
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerNewsroom } from './admin';
+import type { PushSender } from './admin/push';
 import { openDatabase } from './database';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
@@ -17,7 +19,17 @@ export interface ServerOptions {
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
-  logger?: boolean;
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+  /** The newsroom panel's build, served at /admin when given. */
+  adminDir?: string;
+  /** The first admin account, created when there is no staff account yet. */
+  firstAdmin?: { email?: string; password?: string };
+  /** How long a staff session lives without use. */
+  adminSessionIdleSeconds?: number;
+  /** Breaking news push; without it the panel says push is not set up. */
+  push?: PushSender;
+  /** The time, for tests of what depends on it; Date.now otherwise. */
+  clock?: () => number;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -34,7 +46,8 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const store = new NewsStore(openDatabase(options.dataDir, seedDemoContent));
+  const db = openDatabase(options.dataDir, seedDemoContent);
+  const store = new NewsStore(db, options.clock);
   app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -55,6 +68,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  await registerNewsroom(app, {
+    db,
+    dataDir: options.dataDir,
+    adminDir: options.adminDir,
+    sessionIdleSeconds: options.adminSessionIdleSeconds,
+    clock: options.clock,
+    push: options.push,
+    firstAdmin: options.firstAdmin,
+  });
   await registerFiles(app, options.webDir);
   return app;
 }

@@ -59,4 +59,47 @@ export const MIGRATIONS: readonly string[] = [
     image TEXT NOT NULL
   );
   `,
+  // The newsroom: staff and their sessions, publishing states, moderation and the audit log.
+  `
+  CREATE TABLE staff (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    name TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('admin', 'editor', 'author')),
+    password_hash TEXT NOT NULL,
+    created TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX staff_by_email ON staff(lower(email));
+  CREATE TABLE staff_sessions (
+    token_hash TEXT PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+    last_seen TEXT NOT NULL
+  );
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX login_failures_by_email ON login_failures(email, at);
+  CREATE INDEX login_failures_by_address ON login_failures(address, at);
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    at TEXT NOT NULL,
+    staff_id INTEGER,
+    staff_email TEXT NOT NULL,
+    action TEXT NOT NULL,
+    resource TEXT NOT NULL,
+    record_id INTEGER
+  );
+  ALTER TABLE articles ADD COLUMN status TEXT NOT NULL DEFAULT 'published'
+    CHECK (status IN ('draft', 'published', 'scheduled'));
+  ALTER TABLE articles ADD COLUMN publish_at TEXT;
+  ALTER TABLE articles ADD COLUMN staff_id INTEGER REFERENCES staff(id) ON DELETE SET NULL;
+  UPDATE articles SET publish_at = created;
+  CREATE INDEX articles_by_publish_time ON articles(publish_at);
+  ALTER TABLE comments ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1));
+  ALTER TABLE users ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1));
+  ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

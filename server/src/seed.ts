@@ -111,8 +111,8 @@ export function seedDemoContent(db: Db): void {
   }
 
   const addArticle = db.prepare(
-    `INSERT INTO articles (title, details, image, category_id, author_id, views, video, popular, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO articles (title, details, image, category_id, author_id, views, video, popular, created, publish_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addComment = db.prepare(
     'INSERT INTO comments (article_id, user_id, body, created) VALUES (?, ?, ?, ?)',
@@ -128,6 +128,7 @@ export function seedDemoContent(db: Db): void {
       article.views,
       article.video ?? null,
       article.popular ? 1 : 0,
+      new Date(created).toISOString(),
       new Date(created).toISOString(),
     );
     (article.comments ?? []).forEach(([who, text], n) => {

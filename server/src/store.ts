@@ -34,6 +34,11 @@ export interface UserRow {
   name: string;
   email: string;
   passwordHash: string;
+  disabled?: number;
+}
+
+interface Now {
+  now: string;
 }
 
 export interface AboutUsRow {
@@ -57,41 +62,52 @@ export interface BannerRow {
 
 const ARTICLE_COLUMNS = `
   a.id, a.title, a.details, a.image, c.name AS categoryName, au.name AS authorName,
-  au.picture AS authorPicture, a.views, a.video, a.created
+  au.picture AS authorPicture, a.views, a.video, a.publish_at AS created
   FROM articles a
   JOIN categories c ON c.id = a.category_id
   JOIN authors au ON au.id = a.author_id`;
-const NEWEST_FIRST = 'ORDER BY a.created DESC, a.id DESC';
+// Drafts and articles scheduled for later stay out of every list the app reads.
+const LIVE = `a.status <> 'draft' AND a.publish_at <= @now`;
+const NEWEST_FIRST = 'ORDER BY a.publish_at DESC, a.id DESC';
 
 export class NewsStore {
   private readonly statements;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: () => number = Date.now,
+  ) {
     this.statements = {
-      articles: db.prepare<[], ArticleRow>(`SELECT ${ARTICLE_COLUMNS} ${NEWEST_FIRST}`),
-      popular: db.prepare<[], ArticleRow>(
-        `SELECT ${ARTICLE_COLUMNS} WHERE a.popular = 1 ORDER BY a.views DESC, a.id`,
+      articles: db.prepare<[Now], ArticleRow>(
+        `SELECT ${ARTICLE_COLUMNS} WHERE ${LIVE} ${NEWEST_FIRST}`,
       ),
-      videos: db.prepare<[], ArticleRow>(
-        `SELECT ${ARTICLE_COLUMNS} WHERE a.video IS NOT NULL ${NEWEST_FIRST}`,
+      popular: db.prepare<[Now], ArticleRow>(
+        `SELECT ${ARTICLE_COLUMNS} WHERE ${LIVE} AND a.popular = 1 ORDER BY a.views DESC, a.id`,
       ),
-      byCategory: db.prepare<[number], ArticleRow>(
-        `SELECT ${ARTICLE_COLUMNS} WHERE a.category_id = ? ${NEWEST_FIRST}`,
+      videos: db.prepare<[Now], ArticleRow>(
+        `SELECT ${ARTICLE_COLUMNS} WHERE ${LIVE} AND a.video IS NOT NULL ${NEWEST_FIRST}`,
+      ),
+      byCategory: db.prepare<[Now & { category: number }], ArticleRow>(
+        `SELECT ${ARTICLE_COLUMNS} WHERE ${LIVE} AND a.category_id = @category ${NEWEST_FIRST}`,
       ),
       categories: db.prepare<[], CategoryRow>('SELECT id, name, icon FROM categories ORDER BY id'),
       comments: db.prepare<[number], CommentRow>(
         `SELECT c.id, c.user_id AS userId, c.body, u.name AS userName, u.picture AS userPicture
          FROM comments c JOIN users u ON u.id = c.user_id
-         WHERE c.article_id = ? ORDER BY c.id`,
+         WHERE c.article_id = ? AND c.hidden = 0 ORDER BY c.id`,
       ),
-      articleExists: db.prepare<[number], { id: number }>('SELECT id FROM articles WHERE id = ?'),
-      userExists: db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?'),
+      articleExists: db.prepare<[Now & { id: number }], { id: number }>(
+        `SELECT a.id FROM articles a WHERE a.id = @id AND ${LIVE}`,
+      ),
+      userCanWrite: db.prepare<[number], { id: number }>(
+        'SELECT id FROM users WHERE id = ? AND disabled = 0',
+      ),
       addComment: db.prepare<[number, number, string, string]>(
         'INSERT INTO comments (article_id, user_id, body, created) VALUES (?, ?, ?, ?)',
       ),
       addView: db.prepare<[number]>('UPDATE articles SET views = views + 1 WHERE id = ?'),
       userByEmail: db.prepare<[string], UserRow>(
-        'SELECT id, name, email, password_hash AS passwordHash FROM users WHERE email = ?',
+        'SELECT id, name, email, password_hash AS passwordHash, disabled FROM users WHERE email = ?',
       ),
       addUser: db.prepare<[string, string, string, string]>(
         'INSERT INTO users (name, email, password_hash, created) VALUES (?, ?, ?, ?)',
@@ -99,24 +115,30 @@ export class NewsStore {
       aboutUs: db.prepare<[], AboutUsRow>(
         'SELECT id, photo, name, email, mobile, instagram, youtube, website, facebook FROM about_us ORDER BY id',
       ),
-      banners: db.prepare<[], BannerRow>('SELECT id, title, link, image FROM banners ORDER BY id'),
+      banners: db.prepare<[], BannerRow>(
+        'SELECT id, title, link, image FROM banners ORDER BY position, id',
+      ),
     };
   }
 
+  private now(): Now {
+    return { now: new Date(this.clock()).toISOString() };
+  }
+
   articles(): ArticleRow[] {
-    return this.statements.articles.all();
+    return this.statements.articles.all(this.now());
   }
 
   popularArticles(): ArticleRow[] {
-    return this.statements.popular.all();
+    return this.statements.popular.all(this.now());
   }
 
   videoNews(): ArticleRow[] {
-    return this.statements.videos.all();
+    return this.statements.videos.all(this.now());
   }
 
   articlesByCategory(categoryId: number): ArticleRow[] {
-    return this.statements.byCategory.all(categoryId);
+    return this.statements.byCategory.all({ ...this.now(), category: categoryId });
   }
 
   categories(): CategoryRow[] {
@@ -127,12 +149,14 @@ export class NewsStore {
     return this.statements.comments.all(articleId);
   }
 
+  /** Whether the app shows the article: readers comment only on those. */
   articleExists(id: number): boolean {
-    return this.statements.articleExists.get(id) !== undefined;
+    return this.statements.articleExists.get({ ...this.now(), id }) !== undefined;
   }
 
-  userExists(id: number): boolean {
-    return this.statements.userExists.get(id) !== undefined;
+  /** Whether the reader exists and has not been disabled. */
+  userCanWrite(id: number): boolean {
+    return this.statements.userCanWrite.get(id) !== undefined;
   }
 
   addComment(articleId: number, userId: number, body: string): void {
@@ -157,7 +181,7 @@ export class NewsStore {
         passwordHash,
         new Date().toISOString(),
       );
-      return { id: Number(lastInsertRowid), name, email, passwordHash };
+      return { id: Number(lastInsertRowid), name, email, passwordHash, disabled: 0 };
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
       throw error;

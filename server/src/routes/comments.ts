@@ -1,5 +1,6 @@
 // Reading and posting comments. The wire format names the writer by user id alone, with no
-// token, so all the server can check is that the user and the article exist.
+// token, so all the server can check is that the article is shown and the user exists and
+// has not been disabled.
 import type { FastifyInstance } from 'fastify';
 
 import type { NewsStore } from '../store';
@@ -21,7 +22,7 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
     const text = formField(request.body, 'comment');
     if (articleId === undefined || userId === undefined || text === undefined)
       return { result: false };
-    if (!store.articleExists(articleId) || !store.userExists(userId)) return { result: false };
+    if (!store.articleExists(articleId) || !store.userCanWrite(userId)) return { result: false };
     store.addComment(articleId, userId, text);
     return { result: true };
   });
