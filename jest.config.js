@@ -25,6 +25,11 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The HTML cleaner's parser ships as ES modules only, which Jest's module system needs
+      // compiled.
+      transformIgnorePatterns: [
+        'node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
     },
   ],
 };
