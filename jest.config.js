@@ -25,10 +25,9 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The HTML cleaner's parser ships as ES modules only, which Jest's module system needs
-      // compiled.
+      // The query builder and the HTML cleaner's parser ship as ES modules only.
       transformIgnorePatterns: [
-        'node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
   ],

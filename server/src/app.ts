@@ -3,18 +3,18 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
-import { openDatabase } from './database';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
-import { seedDemoContent } from './seed';
-import { NewsStore } from './store';
+import { newsStoreOn, openDatabase } from './store/open';
 import { registerFiles } from './web';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
   dataDir: string;
+  /** A PostgreSQL database to use instead of SQLite, for several server processes. */
+  databaseUrl?: string;
   /** The app's web build, served at "/" when given. */
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
@@ -46,9 +46,9 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const db = openDatabase(options.dataDir, seedDemoContent);
-  const store = new NewsStore(db, options.clock);
-  app.addHook('onClose', async () => store.close());
+  const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  const store = newsStoreOn(engine, options.clock);
+  app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/api' },
   );
   await registerNewsroom(app, {
-    db,
+    engine,
     dataDir: options.dataDir,
     adminDir: options.adminDir,
     sessionIdleSeconds: options.adminSessionIdleSeconds,

@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { DATABASE_FILE } from '../src/database';
-import { MIGRATIONS } from '../src/migrations';
+import { DATABASE_FILE } from '../src/store/sqlite';
+import { SCHEMA_STEPS } from '../src/store/migrations';
 import { buildServer } from '../src/app';
 import { freshDataDir, getJson, postJson, startServer, userFields } from './helpers';
 
@@ -53,7 +53,7 @@ describe('the database on disk', () => {
     await server.stop();
     const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
     try {
-      expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_STEPS.length);
     } finally {
       db.close();
       server.removeData();
@@ -63,7 +63,7 @@ describe('the database on disk', () => {
   it('refuses to open a database written by a newer server', async () => {
     const dataDir = freshDataDir();
     const db = new Database(path.join(dataDir, DATABASE_FILE));
-    db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    db.pragma(`user_version = ${SCHEMA_STEPS.length + 1}`);
     db.close();
     try {
       await expect(buildServer({ dataDir })).rejects.toThrow(/newer than this server/);

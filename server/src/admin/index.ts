@@ -7,7 +7,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../database';
 import { parseId } from '../routes/request';
 import { FieldError, type Input } from './fields';
 import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
@@ -17,14 +16,15 @@ import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
 import { Sessions } from './sessions';
-import { sqliteSql } from './sql';
+import type { Engine } from '../store/engine';
+import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
 const API_BODY_LIMIT = 1024 * 1024;
 
 export interface NewsroomOptions {
-  db: Db;
+  engine: Engine;
   dataDir: string;
   /** The panel's Vite build; without it /admin explains how to build it. */
   adminDir?: string;
@@ -59,7 +59,7 @@ function idOf(text: string): number {
 
 export async function registerNewsroom(app: FastifyInstance, options: NewsroomOptions) {
   const clock = options.clock ?? Date.now;
-  const sql = sqliteSql(options.db);
+  const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const sessions = new Sessions(sql, idleSeconds * 1000, clock);
   const records = new Records(sql, options.dataDir, clock);

@@ -2,6 +2,7 @@
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
 import { hashPassword } from '../passwords';
+import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {
   emailAddress,
@@ -95,14 +96,19 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
   let publishAt = isoTime(record, 'publishAt');
   if (status === 'scheduled' && !publishAt)
     throw new FieldError('publishAt', 'a scheduled article needs a publish time');
-  // Published without a time means now; one published before keeps its time.
-  if (status === 'published' && !publishAt)
-    publishAt =
-      current?.status !== 'draft' && current?.publishAt ? String(current.publishAt) : context.now;
+  // Published without a time means now, and one published before keeps its time; a draft
+  // keeps the time it was written until it is published.
+  const publishing = status === 'published' && current?.status === 'draft';
+  if (!publishAt || (publishing && publishAt === current?.publishAt)) {
+    const kept = current && !publishing;
+    publishAt = kept ? String(current.publishAt) : context.now;
+  }
+  const title = requiredText(record, 'title', 300);
   const body = cleanHtml(requiredText(record, 'body', 500_000));
   if (!body) throw new FieldError('body', 'nothing is left once scripts and styles are removed');
   return {
-    title: requiredText(record, 'title', 300),
+    title,
+    title_key: titleKey(title),
     details: body,
     category_id: await mustExist(context.tx, 'categories', 'categoryId', record.categoryId),
     author_id: await mustExist(context.tx, 'authors', 'authorId', record.authorId),
@@ -110,13 +116,14 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
     video: videoAddress(record, 'video'),
     popular: flag(record, 'popular'),
     status,
-    publish_at: publishAt,
+    // The app's lists sort and page by this time, so it is the publish time.
+    created: publishAt,
   };
 }
 
 const articles: ResourceDef = {
   select: `a.id, a.title, a.details AS body, a.category_id AS "categoryId",
-    a.author_id AS "authorId", a.image, a.video, a.popular, a.status, a.publish_at AS "publishAt",
+    a.author_id AS "authorId", a.image, a.video, a.popular, a.status, a.created AS "publishAt",
     a.views, a.staff_id AS "ownerId"`,
   from: 'articles a',
   columns: {
@@ -125,7 +132,7 @@ const articles: ResourceDef = {
     categoryId: 'a.category_id',
     authorId: 'a.author_id',
     status: 'a.status',
-    publishAt: 'a.publish_at',
+    publishAt: 'a.created',
     popular: 'a.popular',
     views: 'a.views',
     ownerId: 'a.staff_id',
@@ -152,11 +159,7 @@ const articles: ResourceDef = {
   }),
   async insert(record, context) {
     const values = await articleValues(record, undefined, context);
-    return insertRow(context.tx, 'articles', {
-      ...values,
-      created: context.now,
-      staff_id: context.staff.id,
-    });
+    return insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
   },
   async update(id, record, current, context) {
     const values = await articleValues(record, current, context);

@@ -1,7 +1,9 @@
 // The newsroom's queries are written once in SQL that SQLite and PostgreSQL both read ("?"
-// placeholders, RETURNING, lower() for case-blind matches); this is the small surface they run
-// on. Writes run one transaction at a time, so no other write lands inside one.
-import type { Db } from '../database';
+// placeholders, RETURNING, lower() for case-blind matches, quoted aliases) and run on the
+// store's query builder, which binds every value and runs each transaction on one connection.
+import { sql, type Kysely, type RawBuilder } from 'kysely';
+
+import type { Schema } from '../store/schema';
 
 export type Param = string | number | null;
 
@@ -15,33 +17,37 @@ export interface Sql {
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
 }
 
-export function sqliteSql(db: Db): Sql {
-  let queue: Promise<unknown> = Promise.resolve();
-  const runner: Omit<Sql, 'transaction'> = {
-    all: async <T>(query: string, params: Param[] = []) => db.prepare(query).all(...params) as T[],
-    get: async <T>(query: string, params: Param[] = []) =>
-      db.prepare(query).get(...params) as T | undefined,
-    run: async (query, params = []) => db.prepare(query).run(...params).changes,
-    insert: async (query, params = []) =>
-      Number((db.prepare(query).get(...params) as { id: number }).id),
-  };
-  const inside: Sql = { ...runner, transaction: (work) => work(inside) };
-  return {
-    ...runner,
-    transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-      const turn = queue.then(async () => {
-        db.exec('BEGIN IMMEDIATE');
-        try {
-          const result = await work(inside);
-          db.exec('COMMIT');
-          return result;
-        } catch (error) {
-          db.exec('ROLLBACK');
-          throw error;
-        }
-      });
-      queue = turn.catch(() => undefined);
-      return turn;
+/** The query with each "?" replaced by its value as a bound parameter. */
+function bind(query: string, params: Param[]): RawBuilder<unknown> {
+  const parts = query.split('?');
+  if (parts.length !== params.length + 1)
+    throw new Error(`The query has ${parts.length - 1} placeholders for ${params.length} values`);
+  return sql.join(
+    parts.flatMap((part, i) =>
+      i < params.length ? [sql.raw(part), sql`${params[i]}`] : [sql.raw(part)],
+    ),
+    sql.raw(''),
+  );
+}
+
+export function kyselySql(db: Kysely<Schema>): Sql {
+  const runner: Sql = {
+    async all<T>(query: string, params: Param[] = []) {
+      return (await bind(query, params).execute(db)).rows as T[];
     },
+    async get<T>(query: string, params: Param[] = []) {
+      return (await runner.all<T>(query, params))[0];
+    },
+    async run(query, params = []) {
+      const result = await bind(query, params).execute(db);
+      return Number(result.numAffectedRows ?? 0);
+    },
+    async insert(query, params = []) {
+      const [row] = await runner.all<{ id: number }>(query, params);
+      return Number(row.id);
+    },
+    transaction: (work) =>
+      db.isTransaction ? work(runner) : db.transaction().execute((trx) => work(kyselySql(trx))),
   };
+  return runner;
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
-import type { NewsStore } from '../store';
+import type { NewsStore } from '../store/contract';
 import { userJson } from '../wire';
 import { formField } from './request';
 
@@ -15,8 +15,8 @@ export function accountRoutes(app: FastifyInstance, store: NewsStore): void {
     const email = formField(request.body, 'email');
     const password = formField(request.body, 'password');
     if (!name?.trim() || !email?.trim() || !password) return REFUSED;
-    if (store.userByEmail(email)) return REFUSED;
-    const user = store.addUser(name, email, await hashPassword(password));
+    if (await store.userByEmail(email)) return REFUSED;
+    const user = await store.addUser(name, email, await hashPassword(password));
     return user ? { result: true, user: userJson(user) } : REFUSED;
   });
 
@@ -24,7 +24,7 @@ export function accountRoutes(app: FastifyInstance, store: NewsStore): void {
     const email = formField(request.body, 'email');
     const password = formField(request.body, 'password');
     if (!email || !password) return REFUSED;
-    const user = store.userByEmail(email);
+    const user = await store.userByEmail(email);
     const valid = user
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstNobody(password);

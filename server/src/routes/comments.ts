@@ -3,7 +3,7 @@
 // has not been disabled.
 import type { FastifyInstance } from 'fastify';
 
-import type { NewsStore } from '../store';
+import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire';
 import { formField, parseId, picturesFor } from './request';
 
@@ -12,7 +12,9 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
     const articleId = parseId(request.params.id);
     if (articleId === undefined) return reply.code(404).send({ data: [] });
     const picture = picturesFor(request);
-    return { data: store.commentsByArticle(articleId).map((row) => commentJson(row, picture)) };
+    return {
+      data: (await store.commentsByArticle(articleId)).map((row) => commentJson(row, picture)),
+    };
   });
 
   // The form's "id" and "name" fields are sent as "null" by the app and are not used.
@@ -22,8 +24,9 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
     const text = formField(request.body, 'comment');
     if (articleId === undefined || userId === undefined || text === undefined)
       return { result: false };
-    if (!store.articleExists(articleId) || !store.userCanWrite(userId)) return { result: false };
-    store.addComment(articleId, userId, text);
+    if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
+      return { result: false };
+    await store.addComment(articleId, userId, text);
     return { result: true };
   });
 }
