@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_READER } from '../src/seed-content';
@@ -71,7 +71,10 @@ describe('registration and login', () => {
   it('keeps no password in the clear anywhere in the database files', async () => {
     const password = 'plain-text-canary-7Qx';
     expect((await register('canary@example.test', password, 'Canary')).result).toBe(true);
-    const files = readdirSync(server.dataDir);
+    // Every file, the uploaded pictures' folder included.
+    const files = readdirSync(server.dataDir, { recursive: true, encoding: 'utf8' }).filter(
+      (name) => statSync(path.join(server.dataDir, name)).isFile(),
+    );
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
       const bytes = readFileSync(path.join(server.dataDir, file));
