@@ -30,5 +30,18 @@ module.exports = {
         '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
+    {
+      // The server suite once more, on a throwaway PostgreSQL cluster.
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      globals: { NEWS_TEST_ENGINE: 'postgres' },
+      globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
+      globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
+    },
   ],
 };

@@ -1,8 +1,12 @@
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
+import { tagAnswers, tagEncodings } from './http/caching';
+import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
+import { addVary } from './http/vary';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
@@ -19,6 +23,13 @@ export interface ServerOptions {
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
+  /**
+   * Which proxies' X-Forwarded-For names the client: all of them (true), a number of hops, or
+   * their addresses. Unset, the address is the connection's own.
+   */
+  trustProxy?: boolean | number | string;
+  /** Requests a minute one address may make to login, registration and comments. */
+  limits?: Partial<Limits>;
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** The newsroom panel's build, served at /admin when given. */
   adminDir?: string;
@@ -34,18 +45,29 @@ export interface ServerOptions {
 
 const BODY_LIMIT = 64 * 1024;
 
+function trustedProxies(setting: ServerOptions['trustProxy']): boolean | string | TrustHops {
+  if (typeof setting !== 'number') return setting ?? false;
+  return (_address, hop) => hop < setting;
+}
+
+type TrustHops = (address: string, hop: number) => boolean;
+
 // The app's requests are all "simple" ones (GET, form POST), so no preflight is needed.
 function allowOrigins(api: FastifyInstance, origins: string[]): void {
   api.addHook('onSend', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin && origins.includes(origin)) reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
+    addVary(reply, 'Origin');
   });
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustedProxies(options.trustProxy),
+  });
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
@@ -61,10 +83,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
+      tagAnswers(api);
+      // The API's answers only: the web build's files are precompressed and cached by web.ts.
+      await api.register(compress, { encodings: ['br', 'gzip'] });
+      tagEncodings(api);
+      await registerLimits(api, store);
       articleRoutes(api, store);
       siteRoutes(api, store);
-      commentRoutes(api, store);
-      accountRoutes(api, store);
+      const limits = { ...DEFAULT_LIMITS, ...options.limits };
+      commentRoutes(api, store, limits);
+      accountRoutes(api, store, limits);
     },
     { prefix: '/api' },
   );

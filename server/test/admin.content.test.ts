@@ -25,7 +25,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 const appArticles = async (): Promise<any[]> => (await getJson(`${server.api}/articles`)).data;
@@ -361,7 +361,7 @@ describe('breaking news', () => {
       expect((await response.json()).error).toMatch(/push is not set up/);
     } finally {
       await bare.stop();
-      bare.removeData();
+      await bare.removeData();
     }
   });
 });

@@ -49,7 +49,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 type Case = [string, (as: Staff) => Promise<Response>, Record<Role, number>];

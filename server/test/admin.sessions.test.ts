@@ -1,4 +1,4 @@
-import { freshDataDir, type TestServer } from './helpers';
+import { freshStorage, type TestServer } from './helpers';
 import {
   ADMIN,
   client,
@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 const countCategories = async () =>
@@ -85,7 +85,11 @@ describe('a session', () => {
 
   it('is kept in the database: a second server on the same data accepts it', async () => {
     const staff = await signedIn(server.origin, ADMIN.email, ADMIN.password);
-    const second = await buildServer({ dataDir: server.dataDir, clock: () => now });
+    const second = await buildServer({
+      dataDir: server.storage.dataDir,
+      databaseUrl: server.storage.databaseUrl,
+      clock: () => now,
+    });
     try {
       const origin = await second.listen({ port: 0, host: '127.0.0.1' });
       expect((await client(origin, staff.cookie).call('GET', 'session')).status).toBe(200);
@@ -190,7 +194,7 @@ describe('failed sign-ins', () => {
       expect(after.status).toBe(who(8).email === 'target@example.test' ? 200 : 401);
     } finally {
       await locked.stop();
-      locked.removeData();
+      await locked.removeData();
     }
   });
 });
@@ -233,11 +237,11 @@ async function signedInFirst(target: TestServer) {
 
 describe('the first admin account', () => {
   it('is made once: a later start with other values changes nothing', async () => {
-    const dataDir = freshDataDir();
-    const first = await startNewsroom({ dataDir });
+    const storage = await freshStorage();
+    const first = await startNewsroom({ storage });
     await first.stop();
     const second = await startNewsroom({
-      dataDir,
+      storage,
       firstAdmin: { email: 'other@example.test', password: 'another-password' },
     });
     try {
@@ -250,7 +254,7 @@ describe('the first admin account', () => {
       ]);
     } finally {
       await second.stop();
-      second.removeData();
+      await second.removeData();
     }
   });
 
@@ -272,7 +276,7 @@ describe('the first admin account', () => {
       expect(lines.join('\n')).not.toMatch(/password"?\s*:/i);
     } finally {
       await bare.stop();
-      bare.removeData();
+      await bare.removeData();
     }
   });
 });

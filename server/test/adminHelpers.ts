@@ -1,7 +1,6 @@
 // A newsroom client for the tests: signs in like the panel, keeps its session cookie, and sends
 // the Origin a browser on the server's own page would send.
-import { startServer, type TestServer } from './helpers';
-import type { ServerOptions } from '../src/app';
+import { startServer, type TestServer, type TestServerOptions } from './helpers';
 
 export const ADMIN = { email: 'chief@example.test', password: 'first-admin-pass' };
 
@@ -17,7 +16,7 @@ export interface Staff {
   cookie: string | undefined;
 }
 
-export async function startNewsroom(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startNewsroom(options: TestServerOptions = {}): Promise<TestServer> {
   return startServer({ firstAdmin: ADMIN, ...options });
 }
 

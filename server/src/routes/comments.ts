@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire';
+import { limitOf, type Limits } from '../http/limits';
 import { formField, parseId, picturesFor } from './request';
 
-export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
+export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
   app.get<{ Params: { id: string } }>('/get-comments-by-article/:id', async (request, reply) => {
     const articleId = parseId(request.params.id);
     if (articleId === undefined) return reply.code(404).send({ data: [] });
@@ -18,7 +19,7 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
   });
 
   // The form's "id" and "name" fields are sent as "null" by the app and are not used.
-  app.post('/comment', async (request) => {
+  app.post('/comment', limitOf(limits, 'comment'), async (request) => {
     const articleId = parseId(formField(request.body, 'article_id'));
     const userId = parseId(formField(request.body, 'user_id'));
     const text = formField(request.body, 'comment');
