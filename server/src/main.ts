@@ -17,8 +17,7 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-function readSeconds(name: string, fallback: number): number {
-  const text = process.env[name];
+function readSeconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const seconds = Number(text);
   if (!Number.isInteger(seconds) || seconds < 1)
@@ -55,7 +54,11 @@ async function main(): Promise<void> {
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
     firstAdmin: takeFirstAdmin(),
-    adminSessionIdleSeconds: readSeconds('ADMIN_SESSION_IDLE_S', DEFAULT_IDLE_SECONDS),
+    adminSessionIdleSeconds: readSeconds(
+      'ADMIN_SESSION_IDLE_S',
+      process.env.ADMIN_SESSION_IDLE_S,
+      DEFAULT_IDLE_SECONDS,
+    ),
     push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
     logger: true,
   });
