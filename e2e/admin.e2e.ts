@@ -21,8 +21,8 @@ const DESKTOP = { width: 1280, height: 900 };
 async function signInToPanel(page: Page, origin: string, email: string, password: string) {
   await page.setViewportSize(DESKTOP);
   await page.goto(`${origin}/admin/`);
-  await page.getByLabel('Username').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
 }

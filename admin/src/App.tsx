@@ -2,6 +2,7 @@ import { Admin, Resource } from 'react-admin';
 
 import { authProvider, type Role } from './authProvider';
 import { dataProvider } from './dataProvider';
+import { i18nProvider } from './i18n';
 import { AboutUsEdit, AboutUsList } from './resources/aboutUs';
 import { ArticleCreate, ArticleEdit, ArticleList } from './resources/articles';
 import { AuditList } from './resources/audit';
@@ -76,6 +77,7 @@ export function App() {
       title="Newsroom"
       authProvider={authProvider}
       dataProvider={dataProvider}
+      i18nProvider={i18nProvider}
       requireAuth
       disableTelemetry
     >
