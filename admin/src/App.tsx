@@ -63,7 +63,15 @@ function resourcesFor(role: Role | undefined) {
       <Resource key="readers" name="readers" list={ReaderList} recordRepresentation="email" />
     ),
     role === 'admin' && (
-      <Resource key="staff" name="staff" list={StaffList} edit={StaffEdit} create={StaffCreate} />
+      <Resource
+        key="staff"
+        name="staff"
+        options={{ label: 'Staff' }}
+        list={StaffList}
+        edit={StaffEdit}
+        create={StaffCreate}
+        recordRepresentation="email"
+      />
     ),
     role === 'admin' && (
       <Resource key="audit" name="audit" options={{ label: 'Audit log' }} list={AuditList} />

@@ -26,7 +26,17 @@ import {
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
-import { RichTextInput } from 'ra-input-rich-text';
+import {
+  ClearButtons,
+  FormatButtons,
+  ImageButtons,
+  LevelSelect,
+  LinkButtons,
+  ListButtons,
+  QuoteButtons,
+  RichTextInput,
+  RichTextInputToolbar,
+} from 'ra-input-rich-text';
 
 import { API, httpClient } from '../api';
 import { pictureRequired, PictureInput } from './pictures';
@@ -72,6 +82,19 @@ const videoAddress: Validator = (value) =>
     ? undefined
     : 'A YouTube address with watch?v=, youtu.be/, /embed/ or /shorts/';
 
+// Only what the server keeps when it cleans a body: no colours or alignment, which it strips.
+const BODY_TOOLBAR = (
+  <RichTextInputToolbar>
+    <LevelSelect />
+    <FormatButtons />
+    <ListButtons />
+    <LinkButtons />
+    <QuoteButtons />
+    <ImageButtons />
+    <ClearButtons />
+  </RichTextInputToolbar>
+);
+
 const publishTimeWhenScheduled: Validator = (value, values) =>
   values?.status === 'scheduled' && !value ? 'A scheduled article needs a publish time' : undefined;
 
@@ -85,7 +108,7 @@ function ArticleFields() {
       <ReferenceInput source="authorId" reference="authors">
         <SelectInput optionText="name" label="Author" validate={required()} />
       </ReferenceInput>
-      <RichTextInput source="body" validate={required()} fullWidth />
+      <RichTextInput source="body" validate={required()} toolbar={BODY_TOOLBAR} fullWidth />
       <PictureInput source="image" label="Picture" validate={pictureRequired('image')} />
       <TextInput source="video" label="Video address" validate={videoAddress} fullWidth />
       <BooleanInput source="popular" />

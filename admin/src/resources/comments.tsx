@@ -20,7 +20,7 @@ const filters = [
 
 export function CommentList() {
   return (
-    <List sort={{ field: 'id', order: 'DESC' }} filters={filters}>
+    <List sort={{ field: 'created', order: 'DESC' }} filters={filters}>
       <Datagrid bulkActionButtons={false} rowClick={false}>
         <TextField source="body" label="Comment" sortable={false} />
         <ReferenceField source="articleId" reference="articles" label="Article" />
