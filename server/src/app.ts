@@ -83,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
-      tagAnswers(api);
+      tagAnswers(api, store);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
       tagEncodings(api);

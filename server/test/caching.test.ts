@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { getJson, postForm, postJson, startServer, userFields, type TestServer } from './helpers';
+import { postForm, postJson, startServer, userFields, type TestServer } from './helpers';
 
 interface RawAnswer {
   status: number;

@@ -132,5 +132,12 @@ export interface NewsStore {
   ): Promise<{ hits: number; resetAt: number }>;
   resetRateLimit(key: string): Promise<void>;
 
+  /**
+   * A number that changes whenever anything the API answers changes, in this process or any
+   * other on the same database, or when a scheduled article's time comes: answers computed at
+   * one revision stay valid while it holds.
+   */
+  revision(): Promise<number>;
+
   close(): Promise<void>;
 }

@@ -20,6 +20,7 @@ import { titleKey } from './keys';
 import type { Schema } from './schema';
 
 const VIEW_WINDOW_MS = 60_000;
+const SCHEDULED_FACTOR = 1_000_000;
 
 type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
 
@@ -296,6 +297,19 @@ export class KyselyNewsStore implements NewsStore {
 
   async resetRateLimit(key: string): Promise<void> {
     await this.db.deleteFrom('rate_limits').where('key', '=', key).execute();
+  }
+
+  async revision(): Promise<number> {
+    const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
+    // A scheduled article changes the lists when its time comes, with no write at all. Their
+    // count only grows while no write happens, and stays far below the factor.
+    const { due } = await this.db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.countAll<number>().as('due'))
+      .where('status', '=', 'scheduled')
+      .where('created', '<=', new Date(this.clock()).toISOString())
+      .executeTakeFirstOrThrow();
+    return Number(row.n) * SCHEDULED_FACTOR + Number(due);
   }
 
   close(): Promise<void> {

@@ -14,6 +14,20 @@ export interface SchemaStep {
   fill?: (db: Kysely<Schema>) => Promise<void>;
 }
 
+// Every change of what the API answers raises one number, so that a server process can tell
+// from one small read whether an answer it computed before is still current; several processes
+// on one PostgreSQL see each other's changes the same way. A table whose rows reach an answer
+// gets the same triggers.
+const CONTENT_TABLES = [
+  'categories',
+  'authors',
+  'articles',
+  'users',
+  'comments',
+  'about_us',
+  'banners',
+];
+
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
     sqlite: [
@@ -190,6 +204,30 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       }
     },
   },
+  {
+    sqlite: [
+      `CREATE TABLE content_revision (n INTEGER NOT NULL)`,
+      `INSERT INTO content_revision (n) VALUES (0)`,
+      ...CONTENT_TABLES.flatMap((table) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map(
+          (event) =>
+            `CREATE TRIGGER ${table}_${event.toLowerCase()}_revision AFTER ${event} ON ${table}
+             BEGIN UPDATE content_revision SET n = n + 1; END`,
+        ),
+      ),
+    ],
+    postgres: [
+      `CREATE TABLE content_revision (n BIGINT NOT NULL)`,
+      `INSERT INTO content_revision (n) VALUES (0)`,
+      `CREATE FUNCTION raise_content_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+       BEGIN UPDATE content_revision SET n = n + 1; RETURN NULL; END $$`,
+      ...CONTENT_TABLES.map(
+        (table) =>
+          `CREATE TRIGGER ${table}_revision AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+           FOR EACH STATEMENT EXECUTE FUNCTION raise_content_revision()`,
+      ),
+    ],
+  },
   // The newsroom: staff accounts and their sessions, failed sign-ins, the audit log, and the
   // publishing state of articles, hidden comments, disabled readers and the order of banners.
   // An article's created time is its publish time, so the app's lists page by it as before.
@@ -231,6 +269,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
         CHECK (status IN ('draft', 'published', 'scheduled'))`,
       `ALTER TABLE articles ADD COLUMN staff_id INTEGER REFERENCES staff(id)`,
       `CREATE INDEX articles_by_staff ON articles(staff_id)`,
+      `CREATE INDEX articles_by_status ON articles(status, created)`,
       `ALTER TABLE comments ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1))`,
       `ALTER TABLE users ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1))`,
       `ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0`,
@@ -272,6 +311,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
         CHECK (status IN ('draft', 'published', 'scheduled'))`,
       `ALTER TABLE articles ADD COLUMN staff_id INTEGER REFERENCES staff(id)`,
       `CREATE INDEX articles_by_staff ON articles(staff_id)`,
+      `CREATE INDEX articles_by_status ON articles(status, created)`,
       `ALTER TABLE comments ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1))`,
       `ALTER TABLE users ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1))`,
       `ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0`,

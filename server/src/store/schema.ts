@@ -85,6 +85,11 @@ export interface RateLimitsTable {
   reset_at: number;
 }
 
+/** One row: raised by triggers at every change of what the API answers. */
+export interface ContentRevisionTable {
+  n: number;
+}
+
 export interface StaffTable {
   id: Generated<number>;
   email: string;
@@ -128,6 +133,7 @@ export interface Schema {
   banners: BannersTable;
   recent_views: RecentViewsTable;
   rate_limits: RateLimitsTable;
+  content_revision: ContentRevisionTable;
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
   login_failures: LoginFailuresTable;
