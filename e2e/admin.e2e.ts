@@ -89,13 +89,19 @@ appTest(
     await page.getByRole('cell', { name: categoryName }).waitFor();
 
     await page.goto(`${origin}/admin/#/articles/create`);
-    await page.getByLabel('Title').fill(title);
+    // Only the server knows this limit: its refusal shows at the field, and nothing is saved.
+    await page.getByLabel('Title').fill('x'.repeat(301));
     await choose(page, 'Category', categoryName);
     await choose(page, 'Author', 'Elena Marsh');
     await page.locator('.ProseMirror').click();
     await page.keyboard.type('The first ferry left at six this morning.');
     await page.locator('input[type=file]').setInputFiles(PICTURE);
     await choose(page, 'Status', 'Published');
+    const before = (await backend().getJson('articles')).data.length;
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('at most 300 characters').waitFor();
+    assert.equal((await backend().getJson('articles')).data.length, before, 'nothing is saved');
+    await page.getByLabel('Title').fill(title);
     await saveAndWait(page, /Element created/);
 
     const [latest] = (await backend().getJson('articles')).data;
