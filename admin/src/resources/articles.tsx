@@ -22,6 +22,7 @@ import {
   TextInput,
   Toolbar,
   useNotify,
+  usePermissions,
   useRecordContext,
   type Validator,
 } from 'react-admin';
@@ -139,6 +140,7 @@ interface PushState {
 function BreakingNewsButton() {
   const record = useRecordContext();
   const notify = useNotify();
+  const { permissions } = usePermissions();
   const [push, setPush] = useState<PushState>();
   const [sending, setSending] = useState(false);
   useEffect(() => {
@@ -146,7 +148,8 @@ function BreakingNewsButton() {
       .then(({ json }) => setPush(json as PushState))
       .catch(() => setPush({ configured: false }));
   }, []);
-  if (!record) return null;
+  // Breaking news is for editors and admins; the server refuses it to authors too.
+  if (!record || permissions === 'author') return null;
   const why = !push?.configured
     ? 'Push is not set up: the server needs FIREBASE_SERVICE_ACCOUNT'
     : !record.live
