@@ -58,6 +58,17 @@ describe('signing in', () => {
     expect(sessionCookie(response)).toBeUndefined();
   });
 
+  it('answers what no browser or proxy may keep', async () => {
+    const staff = await signedIn(server.origin, ADMIN.email, ADMIN.password);
+    for (const apiPath of ['session', 'staff', 'articles?range=[0,0]']) {
+      const response = await staff.call('GET', apiPath);
+      expect({ apiPath, cache: response.headers.get('cache-control') }).toEqual({
+        apiPath,
+        cache: 'no-store',
+      });
+    }
+  });
+
   it('does not accept a made-up cookie', async () => {
     const forged = client(server.origin, 'newsroom_session=made-up-token');
     expect((await forged.call('GET', 'session')).status).toBe(401);

@@ -92,6 +92,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
       // Runs before any body is read, whatever its type.
       api.addHook('onRequest', async (request, reply) => {
+        // Staff answers depend on who asks: no browser or proxy may keep them.
+        reply.header('Cache-Control', 'no-store');
         if (!isSameOriginWrite(request)) return reply.code(403).send({ error: 'Forbidden origin' });
       });
 
