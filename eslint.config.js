@@ -10,5 +10,20 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'admin/dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
+  {
+    // A record's type and the object that reads and writes it share the record's name.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'admin/dist/*',
+      'server/data/*',
+      '.expo/*',
+      'coverage/*',
+      'screenshots/*',
+      '.reassure/*',
+    ],
+  },
 ]);

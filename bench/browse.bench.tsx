@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackend } from '../test/fakeBackend';
 import { AppNavigator } from '../src/appNavigator';
-import { matchArticles } from '../src/helper/matchArticles';
+import { matchArticles } from '../src/lib/matchArticles';
 import { Articles } from '../src/models/articles';
 import type { RootStackParamList, RouteName } from '../src/routes';
 

@@ -119,7 +119,7 @@ async function mixedLoad(
   engine: string,
   storage: { dataDir: string; databaseUrl?: string },
 ): Promise<MixedOutcome> {
-  const server = await startServerProcess(storage);
+  const server = await startServerProcess(storage, { quiet: true });
   const register = await fetch(`${server.api}/new-user-registration`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -239,7 +239,7 @@ async function main(): Promise<void> {
   const open = async (articles: number) => {
     const dataDir = await makeArchive({ articles });
     folders.push(dataDir);
-    const server = await startServerProcess({ dataDir });
+    const server = await startServerProcess({ dataDir }, { quiet: true });
     servers.push(server);
     return server;
   };
@@ -299,7 +299,9 @@ async function main(): Promise<void> {
     // 3. The app's start: the answers it downloads until its home feed is complete.
     const start40 = await appStartBytes(s40.api);
     const start10k = await appStartBytes(s10k.api);
-    lines.push(`app start, 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`);
+    lines.push(
+      `app start (its calls as it makes them today), 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`,
+    );
     details.push(
       `  40: ${thousands(start40)} bytes; 10,000: ${thousands(start10k)} bytes (${APP_START_CALLS.join(', ')}, uncompressed)`,
     );

@@ -1,89 +1,65 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountHeading } from '../helper/accountHeading';
-import { IconField } from '../helper/formField';
-import { useHomeAction } from '../helper/homeAction';
-import { RoundedButton } from '../helper/roundedButton';
-import { clearLogin, saveLogin } from '../helper/storedLogin';
-import { TextLink } from '../helper/textLink';
-import { useIsAlive } from '../helper/useIsAlive';
-import { User } from '../models/user';
-import { logError } from '../platform/log';
+import { useLogin } from '../api/queries';
+import { AccountForm } from '../components/accountForm';
+import { useHomeAction } from '../components/homeAction';
 import type { ScreenProps } from '../routes';
-import { readUserResult } from '../services/envelope';
-import { userService } from '../services/serviceFactory';
+import { clearLogin, keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [sending, setSending] = useState(false);
-  const isAlive = useIsAlive();
-
+  const sending = useLogin('LoginPage');
   // Opening this screen is how a reader logs out, even one who leaves it straight away.
   useEffect(clearLogin, []);
 
   useHomeAction(navigation);
 
-  async function _login(user: User) {
-    try {
-      const response = await userService().login(user);
-      if (!isAlive()) return;
-      const outcome = readUserResult(response);
-      if (outcome.kind === 'success') {
-        saveLogin(outcome.user);
-        navigation.push('BottomBar');
-      } else if (outcome.kind === 'rejected') {
-        navigation.push('LoginFailed');
-      }
-    } catch (error) {
-      logError('LoginPage', error);
-    }
-  }
-
   const onLogin = () => {
-    void _login(new User({ email, password }));
-    setSending(true);
+    sending.mutate(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'success') {
+            if (keepLogin(outcome.user, 'LoginPage')) navigation.push('BottomBar');
+          } else if (outcome.kind === 'rejected') {
+            navigation.push('LoginFailed');
+          }
+        },
+      },
+    );
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AccountHeading subtitle="sign in to unlock many features" />
-        <IconField
-          icon={<MaterialIcons name="email" size={24} color={colors.black54} />}
-          label="Enter your email"
-          hint="Enter your email"
-          value={email}
-          onChangeText={setEmail}
-          email
-        />
-        <IconField
-          icon={<FontAwesome5 name="eye" size={24} color={colors.black54} />}
-          label="Enter your password"
-          hint="Enter your password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-        />
-        <RoundedButton title="LOGIN" onPress={onLogin} busy={sending} />
-        <View style={styles.switchRow}>
-          <Text>Don&apos;t have an account ?</Text>
-          <TextLink title=" SignUp" onPress={() => navigation.push('SignUp')} />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AccountForm
+      subtitle="sign in to unlock many features"
+      entries={[
+        {
+          icon: <MaterialIcons name="email" size={24} color={colors.black54} />,
+          label: 'Enter your email',
+          hint: 'Enter your email',
+          value: email,
+          onChangeText: setEmail,
+          email: true,
+        },
+        {
+          icon: <FontAwesome5 name="eye" size={24} color={colors.black54} />,
+          label: 'Enter your password',
+          hint: 'Enter your password',
+          value: password,
+          onChangeText: setPassword,
+          secureTextEntry: true,
+        },
+      ]}
+      send={{ title: 'LOGIN', onPress: onLogin, busy: !sending.isIdle }}
+      other={{
+        question: "Don't have an account ?",
+        title: 'SignUp',
+        onPress: () => navigation.push('SignUp'),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-});

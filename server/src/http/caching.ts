@@ -26,7 +26,8 @@ const KEPT_BYTES = 64 * 1024 * 1024;
 interface KeptAnswer {
   revision: number;
   tag: string;
-  body: string | Buffer;
+  /** Encoded once: a long JSON string would be turned into bytes again at every send. */
+  body: Buffer;
 }
 
 /** Answers by address, oldest first, within a total size. */
@@ -41,7 +42,7 @@ class AnswerCache {
 
   set(key: string, answer: KeptAnswer): void {
     this.delete(key);
-    const size = Buffer.byteLength(answer.body);
+    const size = answer.body.length;
     if (size > KEPT_BYTES / 4) return;
     this.answers.set(key, answer);
     this.bytes += size;
@@ -54,7 +55,7 @@ class AnswerCache {
   private delete(key: string): void {
     const kept = this.answers.get(key);
     if (!kept) return;
-    this.bytes -= Buffer.byteLength(kept.body);
+    this.bytes -= kept.body.length;
     this.answers.delete(key);
   }
 }
@@ -125,7 +126,7 @@ export function tagAnswers(api: FastifyInstance, store: NewsStore): void {
     let tag = state?.tag;
     if (!tag) {
       tag = contentTag(body);
-      if (state) cache.set(state.key, { revision: state.revision, tag, body });
+      if (state) cache.set(state.key, { revision: state.revision, tag, body: Buffer.from(body) });
     }
     reply.header('Cache-Control', PUBLIC_CACHING);
     reply.header('ETag', `"${tag}"`);

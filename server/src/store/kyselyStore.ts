@@ -292,6 +292,10 @@ export class KyselyNewsStore implements NewsStore {
       )
       .returning(['hits', 'reset_at'])
       .executeTakeFirstOrThrow();
+    // A window starting is the moment to forget the windows that have ended, whoever's.
+    if (Number(row.hits) === 1) {
+      await this.db.deleteFrom('rate_limits').where('reset_at', '<=', now).execute();
+    }
     return { hits: Number(row.hits), resetAt: Number(row.reset_at) };
   }
 
