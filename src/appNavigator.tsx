@@ -38,7 +38,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       }}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
-      <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OnBoardingPage"
+        component={OnBoardingPage}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
       <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
       <Stack.Screen
@@ -85,7 +89,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         component={ContactUs}
         options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
       />
-      <Stack.Screen name="PrivacyPage" component={PrivacyPage} options={{ title: 'Privacy Policy' }} />
+      <Stack.Screen
+        name="PrivacyPage"
+        component={PrivacyPage}
+        options={{ title: 'Privacy Policy' }}
+      />
     </Stack.Navigator>
   );
 }

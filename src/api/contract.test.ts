@@ -3,6 +3,7 @@
 import { startServer, type TestServer } from '../../server/test/helpers';
 import {
   fetchAboutUs,
+  fetchArticlePage,
   fetchArticlesByCategory,
   fetchBannerAds,
   fetchCategories,
@@ -32,7 +33,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 async function servedCount(path: string): Promise<number> {
@@ -114,5 +115,29 @@ describe('the account and comment calls', () => {
     expect(await postComment(comment)).toBe(true);
     const comments = await fetchComments(article.id as number);
     expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);
+  });
+});
+
+describe('paged lists of the reference backend', () => {
+  it.each([
+    ['articles', { kind: 'latest' } as const, fetchLatestArticles],
+    ['video-news', { kind: 'videos' } as const, fetchVideoNews],
+    [
+      'get-articles-by-category/1',
+      { kind: 'category', categoryId: 1 } as const,
+      () => fetchArticlesByCategory(1),
+    ],
+  ])('%s read page by page adds up to the whole list', async (_, list, fetchWhole) => {
+    const pages = [];
+    let cursor: string | undefined;
+    do {
+      const page = await fetchArticlePage(list, cursor);
+      expect(page.records.length).toBeLessThanOrEqual(20);
+      pages.push(page.records);
+      cursor = page.next;
+    } while (cursor !== undefined);
+    const whole = await fetchWhole();
+    expect(pages.flat().map((a) => a.id)).toEqual(whole.map((a) => a.id));
+    expect(pages.length).toBe(Math.max(1, Math.ceil(whole.length / 20)));
   });
 });
