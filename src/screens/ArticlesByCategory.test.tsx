@@ -207,7 +207,7 @@ describe('paging through a category', () => {
     nearEnd();
     await act(flush);
     expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c%2B1')).toHaveLength(1);
-    await layOutWholeList();
+    await layOutWholeList(22);
     expect(tileTitles()).toEqual(pageOf(1, 22).map((a) => a.articleTitle));
     // The last page had no "next": nearing the end again asks for nothing more.
     nearEnd();
@@ -220,7 +220,7 @@ describe('paging through a category', () => {
     nearEnd();
     await act(flush);
     expect(backend.sent.map((r) => r.route)).toEqual([FIRST]);
-    await layOutWholeList();
+    await layOutWholeList(30);
     expect(tileTitles()).toHaveLength(30);
   });
 
