@@ -1,6 +1,8 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerNewsroom } from './admin';
+import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
 import { acceptFormsOnly } from './http/forms';
 import { checkHost } from './http/host';
@@ -37,7 +39,17 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Time limits of a request and the number of connections at once. */
   connections?: Partial<ConnectionLimits>;
-  logger?: boolean;
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+  /** The newsroom panel's build, served at /admin when given. */
+  adminDir?: string;
+  /** The first admin account, created when there is no staff account yet. */
+  firstAdmin?: { email?: string; password?: string };
+  /** How long a staff session lives without use. */
+  adminSessionIdleSeconds?: number;
+  /** Breaking news push; without it the panel says push is not set up. */
+  push?: PushSender;
+  /** The time, for tests of what depends on it; Date.now otherwise. */
+  clock?: () => number;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -73,7 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   guardConnections(app, connections);
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
-  const store = newsStoreOn(engine);
+  const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -101,6 +113,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  await registerNewsroom(app, {
+    engine,
+    dataDir: options.dataDir,
+    adminDir: options.adminDir,
+    sessionIdleSeconds: options.adminSessionIdleSeconds,
+    clock: options.clock,
+    push: options.push,
+    firstAdmin: options.firstAdmin,
+  });
   await registerFiles(app, options.webDir);
   return app;
 }

@@ -82,7 +82,7 @@ describe('every list the reference backend serves decodes whole', () => {
 describe('the account and comment calls', () => {
   const email = 'contract@example.com';
 
-  it('api.register, log in, refuse a wrong password, and take a comment', async () => {
+  it('register, log in, refuse a wrong password, and take a comment', async () => {
     const registered = await api.register({ name: 'Cora Tract', email, password: 'pw-1234' });
     expect(registered).toEqual({
       kind: 'success',
