@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
-import { acceptFormsOnly } from './http/forms';
+import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
 import {
   guardConnections,
@@ -96,9 +96,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   checkHost(app);
-  await acceptFormsOnly(app);
+  await acceptForms(app);
   await app.register(
     async (api) => {
+      refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
       tagAnswers(api, store);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.

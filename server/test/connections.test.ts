@@ -40,18 +40,20 @@ describe('stalled connections', () => {
 
   it('are closed after their time while a normal request is still served', async () => {
     server = await startServer({ connections: SHORT });
-    const sockets = await Promise.all(
-      Array.from({ length: 100 }, (_, at) =>
-        stall(portOf(server), at % 2 === 0 ? PROMISED_BODY : UNENDED_HEADERS),
-      ),
-    );
-    const started = Date.now();
-    expect(sockets.filter((socket) => socket.destroyed)).toHaveLength(0);
+    const lifetimes = Array.from({ length: 100 }, async (_, at) => {
+      const socket = await stall(portOf(server), at % 2 === 0 ? PROMISED_BODY : UNENDED_HEADERS);
+      const opened = Date.now();
+      await closed(socket);
+      return Date.now() - opened;
+    });
     const response = await fetch(`${server.api}/categories`);
     expect(response.status).toBe(200);
     expect((await response.json()).data.length).toBeGreaterThan(0);
-    await Promise.all(sockets.map(closed));
-    expect(Date.now() - started).toBeLessThan(SHORT.requestMs + 5_000);
+    // Each was held until its deadline, not refused at once, and none for ever.
+    for (const lifetime of await Promise.all(lifetimes)) {
+      expect(lifetime).toBeGreaterThanOrEqual(SHORT.headersMs - 100);
+      expect(lifetime).toBeLessThan(SHORT.requestMs + 5_000);
+    }
   }, 20_000);
 
   it('beyond the cap are closed at once', async () => {

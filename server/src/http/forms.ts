@@ -1,5 +1,5 @@
 // Form bodies, decoded strictly: a malformed percent escape is refused with 400 rather than
-// stored as typed, and no other body type is taken (a JSON body answers 415).
+// stored as typed. The app's API takes no other body type (a JSON body there answers 415).
 import formBody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 
@@ -27,8 +27,11 @@ export function parseForm(body: string): Record<string, string | string[]> {
   return fields;
 }
 
-export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
-  // Fastify takes JSON and plain text by default; the wire format has neither.
-  app.removeAllContentTypeParsers();
+export async function acceptForms(app: FastifyInstance): Promise<void> {
   await app.register(formBody, { parser: parseForm });
+}
+
+/** In the scope of the app's API: Fastify takes JSON and plain text by default, the wire format neither. */
+export function refuseOtherBodies(api: FastifyInstance): void {
+  api.removeContentTypeParser(['application/json', 'text/plain']);
 }
