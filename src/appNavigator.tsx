@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { AboutUs } from './screens/AboutUs';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { ContactUs } from './screens/ContactUs';
 import { DetailNews } from './screens/DetailNews';
-import { LoginFailedDialog } from './components/loginFailedDialog';
+import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';
@@ -19,21 +19,14 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-interface Props<R extends RouteName> {
-  initialRouteName?: R;
-  initialParams?: RootStackParamList[R];
-}
-
 /** Every page of the app; screens push, replace and pop these by name. */
-export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
-  const start = <N extends RouteName>(name: N) =>
-    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName ?? 'Welcome'}
+      initialRouteName="Welcome"
       screenOptions={{
-        headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: colors.white,
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
       }}
     >
@@ -48,13 +41,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
-        initialParams={start('DetailNews')}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}
-        initialParams={start('ArticlesByCategory')}
         options={({ route }) => ({
           title: route.params?.categoryName ?? '',
           headerTitleStyle: { fontWeight: 'normal' },
@@ -63,7 +54,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="ArticleSearch"
         component={ArticleSearch}
-        initialParams={start('ArticleSearch')}
         options={{ headerShown: false, animation: 'fade' }}
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
@@ -76,7 +66,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="PostComment"
         component={PostComment}
-        initialParams={start('PostComment')}
         options={{ title: 'Comment' }}
       />
       <Stack.Screen
