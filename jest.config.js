@@ -32,8 +32,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The query builder ships as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
+      // The query builder and the HTML cleaner's parser ship as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
     },
     {
       // The server suite once more, on a throwaway PostgreSQL cluster.
@@ -44,7 +46,9 @@ module.exports = {
       globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
       globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
     },
   ],
 };

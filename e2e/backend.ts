@@ -9,6 +9,9 @@ import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
 import { makeArchive } from '../server/tools/archive';
 
+/** The newsroom's first admin in these tests; a real server takes it from its settings. */
+export const FIRST_ADMIN = { email: 'chief@zanthe.example.com', password: 'e2e-first-admin-pass' };
+
 export interface Backend {
   /** http://127.0.0.1:<port>, where the app is served */
   origin: string;
@@ -26,13 +29,20 @@ export interface Backend {
 export async function startBackend(options: {
   port: number;
   webDir: string;
+  /** The newsroom panel's build, for tests that drive it. */
+  adminDir?: string;
   workDir: string;
   /** How many articles the database holds: the demo newsroom's 40 unless told more. */
   articles?: number;
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
   if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
-  const app: FastifyInstance = await buildServer({ dataDir, webDir: options.webDir });
+  const app: FastifyInstance = await buildServer({
+    dataDir,
+    webDir: options.webDir,
+    adminDir: options.adminDir,
+    firstAdmin: FIRST_ADMIN,
+  });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${options.port}`;
   const api = `${origin}/api`;
