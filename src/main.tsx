@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './appNavigator';
+import { linking } from './linking';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors } from './theme';
@@ -22,7 +23,11 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          theme={appTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
           <AppNavigator />
         </NavigationContainer>
         <StatusBar style="light" />

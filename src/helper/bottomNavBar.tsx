@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_PATHS, tabIndexOf } from '../linking';
 import { Articles } from '../models/articles';
 import { Category } from '../models/category';
 import type { HttpResponse } from '../repository/repository';
@@ -13,6 +15,7 @@ import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
 import { unpackList } from '../services/envelope';
 import { articleService, categoryService } from '../services/serviceFactory';
+import type { RootStackParamList } from '../routes';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { TabPager, type TabPagerHandle } from '../components/tabPager';
@@ -68,12 +71,24 @@ export function BottomBar() {
     () => articleService().getVideoNews(),
     Articles.fromJson,
   );
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
+  const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const pager = useRef<TabPagerHandle>(null);
   const insets = useSafeAreaInsets();
 
+  // The tab in view goes into the route, and so into the web build's address.
+  const onPageChange = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      navigation.setParams({ tab: TAB_PATHS[index] });
+    },
+    [navigation],
+  );
+
   const onTap = (index: number) => {
-    setCurrentIndex(index);
+    onPageChange(index);
     pager.current?.goTo(index);
   };
 
@@ -107,8 +122,9 @@ export function BottomBar() {
         <TabPager
           ref={pager}
           pageCount={TABS.length}
+          initialPage={initialIndex}
           renderPage={renderPage}
-          onPageChange={setCurrentIndex}
+          onPageChange={onPageChange}
         />
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {
