@@ -51,7 +51,7 @@ appTest(
     await button(page, 'Sign Up').click();
     await shown(page.getByRole('heading', { name: 'SignUp', exact: true })).waitFor();
     assert.equal(
-      await shown(page.getByRole('link', { name: /, back$/ })).count(),
+      await shown(page.getByRole('link', { name: 'Back', exact: true })).count(),
       0,
       'nothing lies beneath the registration page',
     );

@@ -1,4 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
@@ -19,6 +25,21 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every pager starts with its tab named, so that its web address is never empty.
+const FIRST_TAB = { tab: 'home' } as const;
+
+/**
+ * The web header's back control is a link named after the page beneath it; readers and their
+ * screen readers expect it to be called "Back", as the phones' own back controls are.
+ */
+function webBackButton(goBack: () => void): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack, label: _label, ...props }: NativeStackHeaderBackProps) =>
+      canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} /> : null,
+  };
+}
+
 interface Props<R extends RouteName> {
   initialRouteName?: R;
   initialParams?: RootStackParamList[R];
@@ -31,16 +52,31 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName ?? 'Welcome'}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
-      }}
+        ...webBackButton(navigation.goBack),
+      })}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
-      <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={{ headerShown: false }} />
-      <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
-      <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OnBoardingPage"
+        component={OnBoardingPage}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="MainPage"
+        component={MainPage}
+        initialParams={FIRST_TAB}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="BottomBar"
+        component={BottomBar}
+        initialParams={FIRST_TAB}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
@@ -85,7 +121,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         component={ContactUs}
         options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
       />
-      <Stack.Screen name="PrivacyPage" component={PrivacyPage} options={{ title: 'Privacy Policy' }} />
+      <Stack.Screen
+        name="PrivacyPage"
+        component={PrivacyPage}
+        options={{ title: 'Privacy Policy' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
+import { linking } from './linking';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors } from './theme';
@@ -27,7 +28,11 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer
+            theme={appTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <StatusBar style="light" />

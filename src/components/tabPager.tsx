@@ -30,6 +30,8 @@ export interface TabPagerHandle {
 
 interface Props {
   pageCount: number;
+  /** The page in view at the start (a reloaded web page comes back to its tab). */
+  initialPage?: number;
   /** Builds the content of one page; only the page in view is built. */
   renderPage(index: number): ReactNode;
   /** Called whenever the page in view changes: after a swipe, and for each page passed in a jump. */
@@ -42,12 +44,12 @@ interface Props {
  * on phones). It keeps no page alive off screen: a page is built when it comes into view and
  * thrown away when it leaves, so its own start-up runs again each time it is shown.
  */
-export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
+export function TabPager({ pageCount, initialPage = 0, renderPage, onPageChange, ref }: Props) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const offsetRef = useRef(0);
+  const [page, setPage] = useState(initialPage);
+  const pageRef = useRef(initialPage);
+  const offsetRef = useRef(initialPage * size.width);
   const listRef = useRef<FlatList<number>>(null);
 
   const report = useCallback(
@@ -138,6 +140,7 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
         onScroll={onScroll}
         extraData={[page, renderPage, size]}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+        initialScrollIndex={initialPage}
         renderItem={({ item }) => (
           <View style={{ width: size.width, height: size.height }}>
             {item === page ? renderPage(item) : null}

@@ -11,12 +11,14 @@ import { List } from '../components/list';
 import { matchArticles } from '../lib/matchArticles';
 import { useOpenArticle } from '../components/openArticle';
 
+const NO_ARTICLES: Articles[] = [];
+
 /**
  * The full-screen search over the articles the search tab handed over when it opened this.
  * The list is filtered on the device at every keystroke; a submitted query shows the same list.
  */
 export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'>) {
-  const { articles } = route.params;
+  const articles = route.params?.articles ?? NO_ARTICLES;
   const [query, setQuery] = useState('');
   const shown = useMemo(() => matchArticles(articles, query), [articles, query]);
   // Search results count no view: only the feeds do.
