@@ -4,27 +4,16 @@ import { useCallback, useRef, useState, type ComponentProps, type ComponentType 
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-<<<<<<< HEAD
 import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
+import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
-=======
-import { TAB_PATHS, tabIndexOf } from '../linking';
-import { Articles } from '../models/articles';
-import { Category } from '../models/category';
-import type { HttpResponse } from '../repository/repository';
->>>>>>> polish
+import type { RootStackParamList } from '../routes';
 import { CategoryList } from '../screens/CategoryList';
 import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
-<<<<<<< HEAD
-=======
-import { unpackList } from '../services/envelope';
-import { articleService, categoryService } from '../services/serviceFactory';
-import type { RootStackParamList } from '../routes';
->>>>>>> polish
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { TabPager, type TabPagerHandle } from '../components/tabPager';
@@ -47,38 +36,14 @@ const NONE: never[] = [];
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-<<<<<<< HEAD
   const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
   const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
   const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
   const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
-  const [currentIndex, setCurrentIndex] = useState(0);
-=======
-  const articleList = useSharedList(
-    'BottomBar.getArticles',
-    () => articleService().getArticles(),
-    Articles.fromJson,
-  );
-  const popularArticleList = useSharedList(
-    'BottomBar.getPopularArticles',
-    () => articleService().getPopularArticles(),
-    Articles.fromJson,
-  );
-  const categoryList = useSharedList(
-    'BottomBar.getCategories',
-    () => categoryService().getCategories(),
-    Category.fromJson,
-  );
-  const videoList = useSharedList(
-    'BottomBar.getVideoNews',
-    () => articleService().getVideoNews(),
-    Articles.fromJson,
-  );
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
->>>>>>> polish
   const pager = useRef<TabPagerHandle>(null);
   const insets = useSafeAreaInsets();
 
