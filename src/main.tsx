@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -15,7 +16,7 @@ import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
-const queryClient = makeQueryClient();
+const queryClient = makeQueryClient(AsyncStorage);
 
 export const appTheme: Theme = {
   ...DefaultTheme,

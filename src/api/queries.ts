@@ -19,40 +19,59 @@ import {
 } from './fetchers';
 import { useOwnQuery } from './ownQuery';
 
+const KEEP = { keep: true };
+
 /** A list that shows what could be read; what stopped the reading goes to the log. */
 function useListPart<T>(
   where: string,
   key: string,
   fetch: (signal: AbortSignal) => Promise<ListPart<T>>,
 ) {
-  return useOwnQuery(where, [key], async (signal) => {
-    const { records, failure } = await fetch(signal);
-    if (failure !== undefined) logError(where, failure);
-    return records;
-  });
+  return useOwnQuery(
+    where,
+    [key],
+    async (signal) => {
+      const { records, failure } = await fetch(signal);
+      if (failure !== undefined) logError(where, failure);
+      return records;
+    },
+    KEEP,
+  );
 }
 
 export const useLatestArticles = (where: string) =>
-  useOwnQuery(where, ['articles'], fetchLatestArticles);
+  useOwnQuery(where, ['articles'], fetchLatestArticles, KEEP);
 
 export const usePopularArticles = (where: string) =>
-  useOwnQuery(where, ['popular-articles'], fetchPopularArticles);
+  useOwnQuery(where, ['popular-articles'], fetchPopularArticles, KEEP);
 
-export const useVideoNews = (where: string) => useOwnQuery(where, ['video-news'], fetchVideoNews);
+export const useVideoNews = (where: string) =>
+  useOwnQuery(where, ['video-news'], fetchVideoNews, KEEP);
 
-export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
+export const useCategories = (where: string) =>
+  useOwnQuery(where, ['categories'], fetchCategories, KEEP);
 
 export const useArticlesByCategory = (where: string, categoryId: number | undefined) =>
-  useOwnQuery(where, ['articles-by-category', categoryId], (signal) => {
-    if (categoryId === undefined) throw new Error('No category to load');
-    return fetchArticlesByCategory(categoryId, signal);
-  });
+  useOwnQuery(
+    where,
+    ['articles-by-category', categoryId],
+    (signal) => {
+      if (categoryId === undefined) throw new Error('No category to load');
+      return fetchArticlesByCategory(categoryId, signal);
+    },
+    KEEP,
+  );
 
 export const useComments = (where: string, articleId: number | undefined) =>
-  useOwnQuery(where, ['comments', articleId], (signal) => {
-    if (articleId === undefined) throw new Error('The article has no id to load its comments by');
-    return fetchComments(articleId, signal);
-  });
+  useOwnQuery(
+    where,
+    ['comments', articleId],
+    (signal) => {
+      if (articleId === undefined) throw new Error('The article has no id to load its comments by');
+      return fetchComments(articleId, signal);
+    },
+    KEEP,
+  );
 
 export const useBannerAds = (where: string) => useListPart(where, 'banner-ads', fetchBannerAds);
 

@@ -60,8 +60,7 @@ afterEach(() => jest.restoreAllMocks());
 // The tabs say they are selected with aria-selected, which the web build also understands.
 const isSelected = (tab: ReactTestInstance) =>
   Boolean(tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected);
-const selectedTab = () =>
-  TAB_LABELS.filter((label) => isSelected(screen.getByLabelText(label)));
+const selectedTab = () => TAB_LABELS.filter((label) => isSelected(screen.getByLabelText(label)));
 
 const homeText = () => String(screen.getByTestId('tab-Home').props.children);
 

@@ -14,13 +14,14 @@ import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
+import type { Load } from '../components/loadState';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { TabPager, type TabPagerHandle } from '../components/tabPager';
 
 // The tabs' own props, checked here against each tab's signature.
-const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
-const VideoTab: ComponentType<{ videoList: Articles[] }> = VideoNews;
+const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
+const VideoTab: ComponentType<{ videoList: Articles[]; load?: Load }> = VideoNews;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,10 +37,14 @@ const NONE: never[] = [];
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
-  const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
-  const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
-  const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
+  const latest = useLatestArticles('BottomBar.getArticles');
+  const popular = usePopularArticles('BottomBar.getPopularArticles');
+  const categories = useCategories('BottomBar.getCategories');
+  const videos = useVideoNews('BottomBar.getVideoNews');
+  const articleList = latest.data ?? NONE;
+  const popularArticleList = popular.data ?? NONE;
+  const categoryList = categories.data ?? NONE;
+  const videoList = videos.data ?? NONE;
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
@@ -70,19 +75,20 @@ export function BottomBar() {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
+              sharedLoads={[latest, popular, videos]}
             />
           );
         case 1:
-          return <CategoryTab categoryList={categoryList} />;
+          return <CategoryTab categoryList={categoryList} load={categories} />;
         case 2:
           return <SearchArticle />;
         case 3:
-          return <VideoTab videoList={videoList} />;
+          return <VideoTab videoList={videoList} load={videos} />;
         default:
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList],
+    [articleList, popularArticleList, categoryList, videoList, latest, popular, categories, videos],
   );
 
   return (

@@ -12,6 +12,15 @@ import { settings } from '../config';
 import { TabAppBar } from '../components/appBar';
 import { formatArticleDate } from '../lib/dates';
 import { List } from '../components/list';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  retryFailed,
+  showingKeptCopy,
+  type Load,
+} from '../components/loadState';
+import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import { teaserOf } from '../lib/teaser';
 import type { Articles } from '../models/articles';
@@ -44,6 +53,8 @@ interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
+  /** The pager's loads of the three lists, for the failure, offline and refresh states. */
+  sharedLoads?: Load[];
 }
 
 function _launchUrl(url: string | undefined) {
@@ -268,14 +279,19 @@ function Footer() {
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
-export function Home({ articleList, popularArticleList, videoList }: Props) {
+export function Home({ articleList, popularArticleList, videoList, sharedLoads = NONE }: Props) {
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
   useEffect(() => startLogged('Home._registerOnFirebase', registerForPush), []);
-  const bannerAds = useBannerAds('Home._getBannerAdData').data ?? NONE;
+  const banners = useBannerAds('Home._getBannerAdData');
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
-  const categoryList = useCategories('Home._getAllCategories').data;
+  const categories = useCategories('Home._getAllCategories');
+  const bannerAds = banners.data ?? NONE;
+  const categoryList = categories.data;
+  // The house banners are ads: without them the feed is still news.
+  const newsLoads = [...sharedLoads, categories];
+  const { refreshing, refresh } = useRefresh([...newsLoads, banners]);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
@@ -301,12 +317,17 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
 
   return (
     <View style={styles.page}>
-      <TabAppBar title={BRAND} />
-      {categoryList === undefined ? (
+      <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
+      {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
+      {newsLoads.some(failedOutright) ? (
+        <LoadFailed what="the news" onRetry={() => retryFailed(newsLoads)} />
+      ) : categoryList === undefined ? (
         <ShimmerEffect />
       ) : (
         <List
           testID="home-feed"
+          refreshing={refreshing}
+          onRefresh={refresh}
           data={entries}
           initialNumToRender={entries.length}
           keyExtractor={(entry) => String(entry.key)}

@@ -1,0 +1,86 @@
+// Copies of the server data a reader has seen, kept on the device so that a screen opens on the
+// last answer at once and still has something to show without a connection.
+import {
+  experimental_createQueryPersister,
+  type PersistedQuery,
+} from '@tanstack/query-persist-client-core';
+import {
+  hashKey,
+  type Query,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import { boundedStore, type KeyValueStore } from './boundedStore';
+
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+export const KEPT_BYTES = 20 * 1024 * 1024;
+// Raised when the shape of a kept record changes, so copies in the old shape are dropped.
+const KEPT_FORMAT = '1';
+const PREFIX = 'kept-copy';
+
+type Persister = (
+  queryFn: (context: QueryFunctionContext) => unknown,
+  context: QueryFunctionContext,
+  query: Query,
+) => Promise<unknown>;
+
+export interface KeptCopiesOptions {
+  maxBytes?: number;
+  maxAgeMs?: number;
+  now?: () => number;
+  /** Told when a copy cannot be written; the screen still gets its fresh answer. */
+  onWriteFailed?: (error: unknown) => void;
+}
+
+/**
+ * The query client's persister. Only a query that names `meta.keepAs` is kept, under that key:
+ * each screen's query carries its own owner in its key, while the copy belongs to the data.
+ * A query without data starts from the copy, if there is one, and asks the backend straight
+ * after, so a reader online sends the same requests as without copies; if that request fails,
+ * the copy stays on screen beside the error.
+ */
+export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}): Persister {
+  const now = options.now ?? Date.now;
+  const maxAge = options.maxAgeMs ?? KEPT_FOR_MS;
+  const copies = experimental_createQueryPersister({
+    storage: boundedStore(store, {
+      indexKey: `${PREFIX}-index`,
+      maxBytes: options.maxBytes ?? KEPT_BYTES,
+      maxAgeMs: maxAge,
+      now,
+    }),
+    maxAge,
+    buster: KEPT_FORMAT,
+    prefix: PREFIX,
+  });
+
+  const keep = (keepAs: QueryKey, queryHash: string, data: unknown) => {
+    const copy = {
+      queryKey: keepAs,
+      queryHash,
+      buster: KEPT_FORMAT,
+      state: { data, dataUpdatedAt: now() },
+    };
+    copies
+      .persistQuery(copy as unknown as Parameters<typeof copies.persistQuery>[0])
+      .catch((error: unknown) => options.onWriteFailed?.(error));
+  };
+
+  return async (queryFn, context, query) => {
+    const keepAs = query.meta?.keepAs;
+    if (!keepAs) return queryFn(context);
+    const queryHash = hashKey(keepAs);
+    if (query.state.data === undefined) {
+      const kept = await copies.retrieveQuery(queryHash, (persisted: PersistedQuery) => {
+        query.setState({ dataUpdatedAt: persisted.state.dataUpdatedAt });
+        // The failure reaches the query's state and the diagnostic log; nothing else waits here.
+        query.fetch().catch(() => undefined);
+      });
+      if (kept !== undefined) return kept;
+    }
+    const fresh = await queryFn(context);
+    keep(keepAs, queryHash, fresh);
+    return fresh;
+  };
+}
