@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'zanthe-news',
     version: '1.0.0',
     orientation: 'portrait',
+    scheme: settings.appScheme,
     icon: './assets/icon.png',
     android: { package: settings.applicationId, googleServicesFile: messagingFiles.android },
     ios: {

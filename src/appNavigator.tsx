@@ -19,6 +19,7 @@ import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';
 import { PrivacyPage } from './screens/PrivacyPage';
+import { SavedArticles } from './screens/SavedArticles';
 import { SignUp } from './screens/SignUp';
 import { Welcome } from './screens/Welcome';
 import { colors } from './theme';
@@ -125,6 +126,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         name="PrivacyPage"
         component={PrivacyPage}
         options={{ title: 'Privacy Policy' }}
+      />
+      <Stack.Screen
+        name="SavedArticles"
+        component={SavedArticles}
+        options={{ title: 'Saved articles' }}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { createURL } from 'expo-linking';
 import { Platform } from 'react-native';
+
+import { settings } from './config';
 
 import type { RootStackParamList } from './routes';
 
@@ -23,12 +26,13 @@ const leaveOut = () => undefined as unknown as string;
 
 /**
  * Where each page lives in the web build's address bar, so that the browser's Back and Forward
- * move through the stack and a reload comes back to the page it showed. Phones keep their own
- * navigation: the config is only switched on for the web.
+ * move through the stack and a reload comes back to the page it showed. On phones the same
+ * paths open from the app's own scheme (`<scheme>://article/<id>`) and from the web build's
+ * addresses, so a shared article link opens the article.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes:
+    Platform.OS === 'web' ? [] : [createURL('/'), `https://${settings.webHost}`],
   config: {
     screens: {
       Welcome: '',
@@ -51,6 +55,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       AboutUs: 'about',
       ContactUs: 'contact',
       PrivacyPage: 'privacy',
+      SavedArticles: 'saved',
     },
   },
 };

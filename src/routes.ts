@@ -34,6 +34,7 @@ export type RootStackParamList = {
   AboutUs: undefined;
   ContactUs: undefined;
   PrivacyPage: undefined;
+  SavedArticles: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

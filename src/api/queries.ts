@@ -5,6 +5,7 @@ import type { Comment } from '../models/comment';
 import { logError } from '../platform/log';
 import {
   fetchAboutUs,
+  fetchArticle,
   fetchArticlesByCategory,
   fetchBannerAds,
   fetchCategories,
@@ -69,6 +70,18 @@ export const useComments = (where: string, articleId: number | undefined) =>
     (signal) => {
       if (articleId === undefined) throw new Error('The article has no id to load its comments by');
       return fetchComments(articleId, signal);
+    },
+    KEEP,
+  );
+
+/** One article by id (null when there is none), for an article opened from its address. */
+export const useArticle = (where: string, id: number | undefined) =>
+  useOwnQuery(
+    where,
+    ['article', id],
+    (signal) => {
+      if (id === undefined) throw new Error('No article id to load');
+      return fetchArticle(id, signal);
     },
     KEEP,
   );

@@ -45,6 +45,19 @@ const tagsStyles: MixedStyleRecord = {
   li: { fontSize: 19 },
 };
 
+/** The reader's text size applied to every element the body styles. */
+function scaledStyles(scale: number): MixedStyleRecord {
+  if (scale === 1) return tagsStyles;
+  return Object.fromEntries(
+    Object.entries(tagsStyles).map(([tag, style]) => {
+      const size = style.fontSize;
+      return [tag, typeof size === 'number' ? { ...style, fontSize: size * scale } : style];
+    }),
+  );
+}
+
+const BASE_FONT_SIZE = 14;
+
 function runsScript(value: string): boolean {
   // Browsers ignore white space and control characters inside a scheme ("java\tscript:").
   return SCRIPT_SCHEME.test(value.replace(/[\u0000-\u0020]/g, ''));
@@ -88,8 +101,11 @@ function openLink(href: string) {
 }
 
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
-export function HtmlBody({ html }: { html: string | undefined }) {
+export function HtmlBody({ html, scale = 1 }: { html: string | undefined; scale?: number }) {
   const { width } = useWindowDimensions();
+  const styles = useMemo(() => scaledStyles(scale), [scale]);
+  // Text outside any styled element, at the renderer's own size times the reader's.
+  const baseStyle = useMemo(() => ({ fontSize: BASE_FONT_SIZE * scale }), [scale]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
     [],
@@ -99,7 +115,8 @@ export function HtmlBody({ html }: { html: string | undefined }) {
     <RenderHTML
       source={source}
       contentWidth={width}
-      tagsStyles={tagsStyles}
+      tagsStyles={styles}
+      baseStyle={baseStyle}
       domVisitors={htmlSafety.domVisitors}
       renderersProps={renderersProps}
     />

@@ -23,6 +23,10 @@ export interface Settings {
   iosInterstitialId: string;
   /** How long any backend request may take before it ends as a failed load. */
   requestTimeoutMs: number;
+  /** Host (and port) serving the web build: articles' shared addresses point there. */
+  webHost: string;
+  /** The phones' own address scheme, `<scheme>://article/<id>`. */
+  appScheme: string;
 }
 
 /** The raw variables, as the bundler inlines them (unset ones are undefined). */
@@ -48,6 +52,8 @@ export const ENV_NAMES = {
   androidInterstitialId: 'EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID',
   iosInterstitialId: 'EXPO_PUBLIC_IOS_INTERSTITIAL_ID',
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  webHost: 'EXPO_PUBLIC_WEB_HOST',
+  appScheme: 'EXPO_PUBLIC_APP_SCHEME',
 } as const;
 
 // The ad network's published test unit ids: safe to ship, never paid out.
@@ -69,6 +75,7 @@ const DEFAULTS = {
   androidInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
   iosInterstitialId: 'ca-app-pub-3940256099942544/4411468910',
   requestTimeoutMs: '15000',
+  appScheme: 'zanthenews',
 };
 
 export class SettingsError extends Error {
@@ -98,10 +105,14 @@ function checkBaseUrl(value: string): string {
   const url = parseUrl(name, value);
   const loopback = LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new SettingsError(name, `must use https (http is allowed only on a loopback host): "${value}"`);
+    throw new SettingsError(
+      name,
+      `must use https (http is allowed only on a loopback host): "${value}"`,
+    );
   }
   if (value.endsWith('/')) throw new SettingsError(name, `must not end with a slash: "${value}"`);
-  if (url.search || url.hash) throw new SettingsError(name, `must not have a query or fragment: "${value}"`);
+  if (url.search || url.hash)
+    throw new SettingsError(name, `must not have a query or fragment: "${value}"`);
   if (!/\/api$/.test(url.pathname)) {
     throw new SettingsError(name, `must have a path ending in the segment "api": "${value}"`);
   }
@@ -117,7 +128,8 @@ function checkWebLink(name: string, value: string): string {
 }
 
 function checkHost(name: string, value: string): string {
-  if (!HOST.test(value)) throw new SettingsError(name, `must be a host name without scheme or path: "${value}"`);
+  if (!HOST.test(value))
+    throw new SettingsError(name, `must be a host name without scheme or path: "${value}"`);
   return value;
 }
 
@@ -129,7 +141,8 @@ function checkEmail(name: string, value: string): string {
 }
 
 function checkAdUnit(name: string, value: string): string {
-  if (!AD_UNIT.test(value)) throw new SettingsError(name, `must be an ad unit id like ca-app-pub-123/456: "${value}"`);
+  if (!AD_UNIT.test(value))
+    throw new SettingsError(name, `must be an ad unit id like ca-app-pub-123/456: "${value}"`);
   return value;
 }
 
@@ -137,9 +150,23 @@ function checkAdUnit(name: string, value: string): string {
 function checkMilliseconds(name: string, value: string): number {
   const ms = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(ms >= 1000 && ms <= 600000)) {
-    throw new SettingsError(name, `must be a whole number of milliseconds from 1000 to 600000: "${value}"`);
+    throw new SettingsError(
+      name,
+      `must be a whole number of milliseconds from 1000 to 600000: "${value}"`,
+    );
   }
   return ms;
+}
+
+// What the platforms accept as a scheme; the web's own schemes would send links to a browser.
+function checkScheme(name: string, value: string): string {
+  if (!/^[a-z][a-z0-9+.-]*$/.test(value) || /^(https?|file|data|javascript)$/.test(value)) {
+    throw new SettingsError(
+      name,
+      `must be an app's own scheme, lower-case, like "mynews": "${value}"`,
+    );
+  }
+  return value;
 }
 
 function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
@@ -152,7 +179,9 @@ export function readSettings(env: SettingsEnv): Settings {
   const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
   // Pictures the reference backend serves next to its API, unless the publisher names a host.
   const backendOrigin = new URL(baseUrl).origin;
-  const privacyHost = env.privacyHost ? checkHost(ENV_NAMES.privacyHost, env.privacyHost) : undefined;
+  const privacyHost = env.privacyHost
+    ? checkHost(ENV_NAMES.privacyHost, env.privacyHost)
+    : undefined;
   const web = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
     checkWebLink(ENV_NAMES[key], pick(env, key, DEFAULTS[key]));
   const adUnit = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
@@ -165,7 +194,10 @@ export function readSettings(env: SettingsEnv): Settings {
     facebookPage: web('facebookPage'),
     youtubeHome: web('youtubeHome'),
     webShop: web('webShop'),
-    thumbnailHost: checkHost(ENV_NAMES.thumbnailHost, pick(env, 'thumbnailHost', DEFAULTS.thumbnailHost)),
+    thumbnailHost: checkHost(
+      ENV_NAMES.thumbnailHost,
+      pick(env, 'thumbnailHost', DEFAULTS.thumbnailHost),
+    ),
     defaultAvatarUrl: checkWebLink(
       ENV_NAMES.defaultAvatarUrl,
       pick(env, 'defaultAvatarUrl', `${backendOrigin}/images/default-avatar.png`),
@@ -173,8 +205,13 @@ export function readSettings(env: SettingsEnv): Settings {
     facebookPrefix: web('facebookPrefix'),
     instagramPrefix: web('instagramPrefix'),
     youtubePrefix: web('youtubePrefix'),
-    contactEmail: checkEmail(ENV_NAMES.contactEmail, pick(env, 'contactEmail', DEFAULTS.contactEmail)),
-    privacyImageUrl: privacyHost ? `https://${privacyHost}/privacy_image.png` : `${backendOrigin}/privacy_image.png`,
+    contactEmail: checkEmail(
+      ENV_NAMES.contactEmail,
+      pick(env, 'contactEmail', DEFAULTS.contactEmail),
+    ),
+    privacyImageUrl: privacyHost
+      ? `https://${privacyHost}/privacy_image.png`
+      : `${backendOrigin}/privacy_image.png`,
     androidBannerId: adUnit('androidBannerId'),
     iosBannerId: adUnit('iosBannerId'),
     androidInterstitialId: adUnit('androidInterstitialId'),
@@ -183,7 +220,23 @@ export function readSettings(env: SettingsEnv): Settings {
       ENV_NAMES.requestTimeoutMs,
       pick(env, 'requestTimeoutMs', DEFAULTS.requestTimeoutMs),
     ),
+    // The reference backend serves the web build itself, so by default it is the web host.
+    webHost: checkHost(ENV_NAMES.webHost, pick(env, 'webHost', new URL(baseUrl).host)),
+    appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
   };
+}
+
+/** Where an article can be opened again: the web build's page on the web, the app's on phones. */
+export function articleAddress(
+  settings: Pick<Settings, 'webHost' | 'appScheme'>,
+  id: number,
+  on: 'web' | 'phone',
+): string {
+  if (on === 'phone') return `${settings.appScheme}://article/${id}`;
+  // A loopback web host is a developer's own machine, served without TLS.
+  const host = settings.webHost.replace(/:\d+$/, '');
+  const scheme = LOOPBACK.test(host) ? 'http' : 'https';
+  return `${scheme}://${settings.webHost}/article/${id}`;
 }
 
 /** The store page link shared by the drawer's rate and share entries and the article share text. */

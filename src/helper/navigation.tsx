@@ -171,6 +171,11 @@ export function NavDrawer({ onClosed }: Props) {
             <Text style={styles.title}>Corvelle</Text>
             <View style={styles.divider} />
             <DrawerEntry
+              icon="bookmarks"
+              title="Saved articles"
+              onPress={entry(() => navigation.push('SavedArticles'))}
+            />
+            <DrawerEntry
               icon="help"
               title="About Us"
               onPress={entry(() => navigation.push('AboutUs'))}

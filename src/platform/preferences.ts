@@ -53,6 +53,8 @@ export const launchCounter = preference<number>('counter', 'integer');
 export const storedUserId = preference<number>('userId', 'integer');
 export const storedUserName = preference<string>('userName', 'string');
 export const storedUserEmail = preference<string>('userEmail', 'string');
+/** The article body's size in per cent. */
+export const articleTextSize = preference<number>('articleTextSize', 'integer');
 
 /** Forgets what this run wrote; storage itself is untouched. For tests that swap storage. */
 export function forgetWrites(): void {

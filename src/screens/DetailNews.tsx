@@ -1,11 +1,41 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { useComments } from '../api/queries';
-import { settings, storePageLink } from '../config';
+import { useArticle, useComments } from '../api/queries';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  showingKeptCopy,
+} from '../components/loadState';
+import { articleValues } from '../components/openArticle';
+import { RefreshButton, useRefresh } from '../components/refresh';
+import { articleAddress, settings, storePageLink } from '../config';
+import {
+  useSaveArticle,
+  useSavedArticles,
+  useSetTextSize,
+  useTextSize,
+} from '../state/readingQueries';
+import { DEFAULT_TEXT_SIZE, largerText, smallerText } from '../state/textSize';
 import { formatArticleDate } from '../lib/dates';
 import { Dialog } from '../components/dialog';
 import { HtmlBody } from '../components/htmlBody';
@@ -17,10 +47,12 @@ import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
-import type { ScreenProps } from '../routes';
+import type { ArticleValues, ScreenProps } from '../routes';
 import { colors } from '../theme';
 
 const SHARE_SUBJECT = 'Zanthe News App';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function thumbnailOf(videoId: string): string {
   return `https://${settings.thumbnailHost}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
@@ -80,34 +112,160 @@ function NoComment() {
   );
 }
 
-/** Reading one article: its picture, body, video and comments. */
+type Navigation = ScreenProps<'DetailNews'>['navigation'];
+
+/**
+ * Reading one article. Opened from a list, the article comes with it; opened from its address,
+ * only the id does, and the article is loaded (or read from the saved articles, offline).
+ */
 export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
-  const article = route.params;
+  const given = route.params;
+  if (given.articleTitle !== undefined || given.articleDetails !== undefined) {
+    return <ArticleView article={given} navigation={navigation} />;
+  }
+  return <ArticleByAddress id={given.id} navigation={navigation} />;
+}
+
+function ArticleByAddress({ id, navigation }: { id: number | undefined; navigation: Navigation }) {
+  const load = useArticle('DetailNews._getArticle', id);
+  const saved = useSavedArticles('DetailNews._getSavedArticles').data;
+  const kept = saved?.find((entry) => entry.article.id === id)?.article;
+  if (id === undefined) return <ArticleNotFound navigation={navigation} />;
+  if (load.data) return <ArticleView article={articleValues(load.data)} navigation={navigation} />;
+  if (kept) return <ArticleView article={kept} navigation={navigation} />;
+  if (load.data === null) return <ArticleNotFound navigation={navigation} />;
+  if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading article" />
+    </View>
+  );
+}
+
+function ArticleNotFound({ navigation }: { navigation: Navigation }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="article" size={48} color={colors.black54} />
+      <Text style={styles.notFound} accessibilityRole="header">
+        Article not found
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.reset({ index: 0, routes: [{ name: 'MainPage', params: { tab: 'home' } }] })
+        }
+        style={styles.homeButton}
+      >
+        <Text style={styles.homeButtonText}>Go to the home page</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderAction({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.headerAction}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function TextSizeBar({ size, onChange }: { size: number; onChange(next: number): void }) {
+  return (
+    <View style={styles.sizeBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Smaller text"
+        accessibilityState={{ disabled: size === smallerText(size) }}
+        onPress={() => onChange(smallerText(size))}
+        style={styles.sizeButton}
+      >
+        <MaterialIcons name="text-decrease" size={24} color={colors.primary} />
+      </Pressable>
+      <Text style={styles.sizeValue}>{`${size} %`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Larger text"
+        accessibilityState={{ disabled: size === largerText(size) }}
+        onPress={() => onChange(largerText(size))}
+        style={styles.sizeButton}
+      >
+        <MaterialIcons name="text-increase" size={24} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The article's picture, body, video and comments. */
+function ArticleView({ article, navigation }: { article: ArticleValues; navigation: Navigation }) {
   const [videoDialogShown, setVideoDialogShown] = useState(false);
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
-  const comments = useComments('DetailNews._getCommentsByArticle', article.id).data;
+  const commentLoad = useComments('DetailNews._getCommentsByArticle', article.id);
+  const comments = commentLoad.data;
+  const { refreshing, refresh } = useRefresh([commentLoad]);
+  const refreshComments = useRef(refresh);
+  useEffect(() => {
+    refreshComments.current = refresh;
+  });
   const askMayComment = useMayComment('DetailNews._postComment');
+  const savedList = useSavedArticles('DetailNews._getSavedArticles').data;
+  const saving = useSaveArticle('DetailNews._saveArticle');
+  const textSize = useTextSize('DetailNews._getTextSize').data ?? DEFAULT_TEXT_SIZE;
+  const setTextSize = useSetTextSize('DetailNews._setTextSize');
+  const id = article.id;
+  const isSaved = savedList?.some((entry) => entry.article.id === id) ?? false;
 
   const _share = useCallback(() => {
-    const text = `${article.articleTitle ?? ''}download app from here ${storePageLink(settings)}`;
+    const address = id === undefined ? '' : `\n${articleAddress(settings, id, 'web')}\n`;
+    const text = `${article.articleTitle ?? ''}${address}download app from here ${storePageLink(settings)}`;
     shareText(text, SHARE_SUBJECT).catch((error: unknown) => logError('DetailNews._share', error));
-  }, [article.articleTitle]);
+  }, [article.articleTitle, id]);
+
+  const toggleSaved = useCallback(() => {
+    if (id === undefined) return;
+    saving.mutate({ article: { ...article, id }, keep: !isSaved });
+  }, [article, id, isSaved, saving]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: article.articleTitle ?? '',
       headerRight: () => (
-        <Pressable
-          onPress={_share}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          hitSlop={8}
-          style={styles.headerAction}
-        >
-          <FontAwesome5 name="share-alt" solid size={20} color={colors.white} />
-        </Pressable>
+        <View style={styles.headerActions}>
+          <RefreshButton onPress={() => refreshComments.current()} />
+          {id !== undefined ? (
+            <HeaderAction
+              label={isSaved ? 'Remove from saved' : 'Save article'}
+              icon={isSaved ? 'bookmark' : 'bookmark-border'}
+              onPress={toggleSaved}
+            />
+          ) : null}
+          <Pressable
+            onPress={_share}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            hitSlop={8}
+            style={styles.headerAction}
+          >
+            <FontAwesome5 name="share-alt" solid size={20} color={colors.white} />
+          </Pressable>
+        </View>
       ),
     });
-  }, [navigation, _share]);
+  }, [navigation, _share, article.articleTitle, id, isSaved, toggleSaved]);
 
   const _launchYoutubeURL = (address: string) => {
     launchUrl(address).catch((error: unknown) => logError('DetailNews._launchYoutubeURL', error));
@@ -125,7 +283,11 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 
   const video = article.articleVideo;
   return (
-    <ScrollView style={styles.page} testID="detail-news">
+    <ScrollView
+      style={styles.page}
+      testID="detail-news"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
       <Image
         source={article.articleImage ? { uri: article.articleImage } : undefined}
         contentFit="fill"
@@ -149,8 +311,9 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
       <View style={styles.banner}>
         <AdBanner size={BANNER} />
       </View>
+      <TextSizeBar size={textSize} onChange={(next) => setTextSize.mutate(next)} />
       <View style={styles.body}>
-        <HtmlBody html={article.articleDetails} />
+        <HtmlBody html={article.articleDetails} scale={textSize / 100} />
       </View>
       {video !== undefined ? (
         <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
@@ -172,7 +335,10 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
           </Pressable>
         </View>
       </View>
-      {comments === undefined ? (
+      {showingKeptCopy(commentLoad) ? <OfflineNotice /> : null}
+      {failedOutright(commentLoad) ? (
+        <LoadFailed what="the comments" onRetry={() => void commentLoad.refetch()} />
+      ) : comments === undefined ? (
         <ActivityIndicator
           testID="comments-loading"
           size="large"
@@ -227,6 +393,25 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 
 const styles = StyleSheet.create({
   headerAction: { paddingHorizontal: 12, paddingVertical: 4 },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: 24, fontWeight: 'bold', marginVertical: 16, color: colors.black },
+  homeButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  homeButtonText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  sizeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  sizeButton: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center' },
+  sizeValue: { fontSize: 14, color: colors.black, minWidth: 48, textAlign: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   picture: { width: 300, height: 200, alignSelf: 'center', marginTop: 8 },
   headline: { fontSize: 25, fontWeight: 'bold', margin: 8 },
