@@ -30,32 +30,37 @@ const leaveOut = () => undefined as unknown as string;
  * paths open from the app's own scheme (`<scheme>://article/<id>`) and from the web build's
  * addresses, so a shared article link opens the article.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes:
-    Platform.OS === 'web' ? [] : [createURL('/'), `https://${settings.webHost}`],
-  config: {
-    screens: {
-      Welcome: '',
-      OnBoardingPage: 'introduction',
-      MainPage: ':tab',
-      // A fresh pager after an account change; it gets an address of its own so the two
-      // pagers never claim the same one.
-      BottomBar: 'start/:tab',
-      DetailNews: { path: 'article/:id', parse: { id: toNumber } },
-      ArticlesByCategory: { path: 'category/:categoryId', parse: { categoryId: toNumber } },
-      // The overlay's list comes from the tab that opened it and is no part of its address.
-      ArticleSearch: { path: 'search/find', stringify: { articles: leaveOut } },
-      LoginPage: 'login',
-      LoginFailed: 'login/failed',
-      SignUp: 'register',
-      PostComment: {
-        path: 'article/:articleId/comment',
-        parse: { articleId: toNumber },
-      },
-      AboutUs: 'about',
-      ContactUs: 'contact',
-      PrivacyPage: 'privacy',
-      SavedArticles: 'saved',
+export function appLinking(): LinkingOptions<RootStackParamList> {
+  return { prefixes: prefixes(), config };
+}
+
+// Asked only when the app starts: the scheme comes from the app's own build configuration.
+function prefixes(): string[] {
+  return Platform.OS === 'web' ? [] : [createURL('/'), `https://${settings.webHost}`];
+}
+
+const config: LinkingOptions<RootStackParamList>['config'] = {
+  screens: {
+    Welcome: '',
+    OnBoardingPage: 'introduction',
+    MainPage: ':tab',
+    // A fresh pager after an account change; it gets an address of its own so the two
+    // pagers never claim the same one.
+    BottomBar: 'start/:tab',
+    DetailNews: { path: 'article/:id', parse: { id: toNumber } },
+    ArticlesByCategory: { path: 'category/:categoryId', parse: { categoryId: toNumber } },
+    // The overlay's list comes from the tab that opened it and is no part of its address.
+    ArticleSearch: { path: 'search/find', stringify: { articles: leaveOut } },
+    LoginPage: 'login',
+    LoginFailed: 'login/failed',
+    SignUp: 'register',
+    PostComment: {
+      path: 'article/:articleId/comment',
+      parse: { articleId: toNumber },
     },
+    AboutUs: 'about',
+    ContactUs: 'contact',
+    PrivacyPage: 'privacy',
+    SavedArticles: 'saved',
   },
 };

@@ -10,13 +10,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
-import { linking } from './linking';
+import { appLinking } from './linking';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
 const queryClient = makeQueryClient(AsyncStorage);
+const linking = appLinking();
 
 export const appTheme: Theme = {
   ...DefaultTheme,

@@ -1,9 +1,6 @@
 // Copies of the server data a reader has seen, kept on the device so that a screen opens on the
 // last answer at once and still has something to show without a connection.
-import {
-  experimental_createQueryPersister,
-  type PersistedQuery,
-} from '@tanstack/query-persist-client-core';
+import { experimental_createQueryPersister } from '@tanstack/query-persist-client-core';
 import {
   hashKey,
   type Query,
@@ -36,9 +33,9 @@ export interface KeptCopiesOptions {
 /**
  * The query client's persister. Only a query that names `meta.keepAs` is kept, under that key:
  * each screen's query carries its own owner in its key, while the copy belongs to the data.
- * A query without data starts from the copy, if there is one, and asks the backend straight
- * after, so a reader online sends the same requests as without copies; if that request fails,
- * the copy stays on screen beside the error.
+ * The request goes out at once, exactly as without copies; a query that has no data yet shows
+ * the kept copy meanwhile, if one is found before the answer. If the request fails, the copy
+ * stays on screen beside the error.
  */
 export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}): Persister {
   const now = options.now ?? Date.now;
@@ -71,16 +68,26 @@ export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}
     const keepAs = query.meta?.keepAs;
     if (!keepAs) return queryFn(context);
     const queryHash = hashKey(keepAs);
-    if (query.state.data === undefined) {
-      const kept = await copies.retrieveQuery(queryHash, (persisted: PersistedQuery) => {
-        query.setState({ dataUpdatedAt: persisted.state.dataUpdatedAt });
-        // The failure reaches the query's state and the diagnostic log; nothing else waits here.
-        query.fetch().catch(() => undefined);
-      });
-      if (kept !== undefined) return kept;
+    let answered = false;
+    const copy =
+      query.state.data === undefined
+        ? copies.retrieveQuery(queryHash).catch(() => undefined)
+        : Promise.resolve(undefined);
+    void copy.then((kept) => {
+      // `manual` leaves the query fetching: the fresh answer, or its failure, still lands.
+      if (kept !== undefined && !answered && query.state.data === undefined) {
+        query.setData(kept, { manual: true });
+      }
+    });
+    try {
+      const fresh = await queryFn(context);
+      answered = true;
+      keep(keepAs, queryHash, fresh);
+      return fresh;
+    } catch (error) {
+      // Offline, a request fails at once: the copy is put up before the failure lands.
+      await copy;
+      throw error;
     }
-    const fresh = await queryFn(context);
-    keep(keepAs, queryHash, fresh);
-    return fresh;
   };
 }

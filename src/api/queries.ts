@@ -33,6 +33,8 @@ function useListPart<T>(
     [key],
     async (signal) => {
       const { records, failure } = await fetch(signal);
+      // Nothing read at all is a failed load, which the screen offers to retry.
+      if (failure !== undefined && records.length === 0) throw failure;
       if (failure !== undefined) logError(where, failure);
       return records;
     },

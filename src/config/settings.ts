@@ -221,7 +221,7 @@ export function readSettings(env: SettingsEnv): Settings {
       pick(env, 'requestTimeoutMs', DEFAULTS.requestTimeoutMs),
     ),
     // The reference backend serves the web build itself, so by default it is the web host.
-    webHost: checkHost(ENV_NAMES.webHost, pick(env, 'webHost', new URL(baseUrl).host)),
+    webHost: env.webHost ? checkHost(ENV_NAMES.webHost, env.webHost) : new URL(baseUrl).host,
     appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
   };
 }

@@ -47,7 +47,7 @@ function expectNoDrawerLeft(opened: number) {
 }
 
 describe('the side drawer', () => {
-  it('shows its title and five entries, in order, over the tab page', async () => {
+  it('shows its title and six entries, in order, over the tab page', async () => {
     renderApp('MainPage');
     await openDrawer();
     const panel = within(drawer()!);
@@ -56,6 +56,7 @@ describe('the side drawer', () => {
       .getAllByRole('menuitem')
       .map((item) => within(item).getAllByText(/\w/)[0]);
     expect(entries.map((title) => title.props.children)).toEqual([
+      'Saved articles',
       'About Us',
       'Rate the App',
       'Share',
@@ -67,6 +68,7 @@ describe('the side drawer', () => {
   });
 
   it.each([
+    ['Saved articles', 'SavedArticles'],
     ['About Us', 'AboutUs'],
     ['Contact Us', 'ContactUs'],
     ['Privacy Policy', 'PrivacyPage'],

@@ -68,7 +68,7 @@ interface Props {
 }
 
 /**
- * The side drawer: logo, title and the five entries. It exists only while it is open, and so
+ * The side drawer: logo, title and the six entries. It exists only while it is open, and so
  * does the interstitial it holds; none of its entries shows that ad.
  */
 export function NavDrawer({ onClosed }: Props) {

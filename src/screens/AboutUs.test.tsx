@@ -110,18 +110,33 @@ describe('the about-us screen', () => {
   });
 
   it.each([
-    ['a dead network', null, 200, 1],
-    ['a server error', { message: 'down' }, 500, 1],
-    ['an answer that is not JSON', '<html>', 200, 1],
-    ['an empty list', { data: [] }, 200, 0],
-  ])('keeps the progress indicator after %s', async (_, body, status, logged) => {
+    ['a dead network', null, 200],
+    ['a server error', { message: 'down' }, 500],
+    ['an answer that is not JSON', '<html>', 200],
+    ['a first record that cannot be converted', { data: [{ ...publisher, name: 42 }] }, 200],
+  ])('says what failed after %s, logs it once, and Retry loads again', async (_, body, status) => {
     const backend = fakeBackend();
     if (body !== null) backend.reply('GET about-us', body, status);
     renderApp('AboutUs');
     await act(flush);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(/^Could not load the publisher's pages\./)).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    backend.reply('GET about-us', { data: [publisher] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sentOn('GET about-us')).toHaveLength(2);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('keeps the progress indicator after an empty list', async () => {
+    const backend = fakeBackend();
+    backend.reply('GET about-us', { data: [] });
+    renderApp('AboutUs');
+    await act(flush);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(cards()).toHaveLength(0);
-    expect(warn).toHaveBeenCalledTimes(logged);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('sends a link that cannot be opened to the log only', async () => {

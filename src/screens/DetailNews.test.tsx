@@ -116,14 +116,14 @@ describe('the video', () => {
 });
 
 describe('sharing', () => {
-  it('shares the title directly followed by the store page link', async () => {
+  it("shares the title, the article's address and the store page link", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openDetail();
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     const link = `https://${settings.storeHost}/store/apps/details?id=${settings.applicationId}`;
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][0]).toMatchObject({
-      message: `Budget 2021download app from here ${link}`,
+      message: `Budget 2021\nhttp://127.0.0.1:8080/article/12\ndownload app from here ${link}`,
       title: 'Zanthe News App',
     });
   });
@@ -156,14 +156,22 @@ describe('the comments', () => {
       'one bad comment',
       () => backend.reply(commentsRoute, { data: [comment(1), comment(2, { id: 'x' })] }),
     ],
-  ])('keeps the indicator for ever after %s', async (_, arrange) => {
+  ])('says the comments failed after %s, and Retry loads only them again', async (_, arrange) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await openDetail();
     await act(flush);
-    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
     expect(screen.queryByTestId('comment-row')).toBeNull();
+    expect(screen.getByText(/^Could not load the comments\./)).toBeTruthy();
     expect(screen.getByLabelText('Write a comment')).toBeTruthy();
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+    const sentBefore = backend.sent.length;
+    backend.reply(commentsRoute, { data: [comment(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sent.slice(sentBefore).map((request) => request.route)).toEqual([commentsRoute]);
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
   });
 
   it('shows every comment, the default avatar for one without a picture, and reads one in full', async () => {
@@ -216,5 +224,126 @@ describe('the comment button', () => {
     });
     await act(flush);
     expect(app.stack()).toEqual(['MainPage']);
+  });
+});
+
+describe('saving for later', () => {
+  const saveAction = () => screen.getByRole('button', { name: 'Save article' });
+
+  it('saves the article whole and removes it again, on the device only', async () => {
+    await openDetail();
+    fireEvent.press(saveAction());
+    await act(flush);
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem('savedArticles')) ?? '[]');
+    expect(stored).toEqual([{ article, savedAt: expect.any(Number) }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    await act(flush);
+    expect(saveAction()).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('savedArticles')) ?? '')).toEqual([]);
+    expect(backend.sent.map((request) => request.route)).toEqual([commentsRoute]);
+  });
+
+  it('lists saved articles newest saved first, opens one and removes one', async () => {
+    const older = { ...article, id: 13, articleTitle: 'Older story' };
+    await AsyncStorage.setItem(
+      'savedArticles',
+      JSON.stringify([
+        { article: older, savedAt: 1000 },
+        { article, savedAt: 2000 },
+      ]),
+    );
+    const app = renderApp('SavedArticles');
+    await act(flush);
+    const titles = screen
+      .getAllByTestId('saved-row')
+      .map((row) => within(row).getByText(/Budget 2021|Older story/).props.children);
+    expect(titles).toEqual(['Budget 2021', 'Older story']);
+    fireEvent.press(
+      within(screen.getAllByTestId('saved-row')[1]).getByLabelText('Remove from saved'),
+    );
+    await act(flush);
+    expect(screen.getAllByTestId('saved-row')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Budget 2021'));
+    await act(flush);
+    expect(app.current()?.name).toBe('DetailNews');
+    expect(app.current()?.params).toEqual(article);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+  });
+});
+
+describe('the text size', () => {
+  const pressTimes = async (name: string, times: number) => {
+    for (let i = 0; i < times; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await act(flush);
+    }
+  };
+  const bodySize = () =>
+    StyleSheet.flatten(screen.getByText('The budget is out.').props.style).fontSize;
+
+  it('moves in steps from 85 % to 160 % and is remembered for the next article', async () => {
+    await openDetail();
+    const normal = bodySize();
+    fireEvent.press(screen.getByRole('button', { name: 'Larger text' }));
+    await act(flush);
+    expect(bodySize()).toBeCloseTo(normal * 1.15);
+    await pressTimes('Larger text', 6);
+    expect(bodySize()).toBeCloseTo(normal * 1.6);
+    expect(screen.getByText('160 %')).toBeTruthy();
+    screen.unmount();
+
+    await openDetail();
+    expect(bodySize()).toBeCloseTo(normal * 1.6);
+    await pressTimes('Smaller text', 8);
+    expect(bodySize()).toBeCloseTo(normal * 0.85);
+    expect(await AsyncStorage.getItem('articleTextSize')).toBe('85');
+  });
+});
+
+describe('an article opened from its address', () => {
+  const json = {
+    id: 12,
+    articleTitle: 'Budget 2021',
+    articleDetails: '<p>The budget is out.</p>',
+    Author: 'Ann Lee',
+    views: '41',
+    created: '2021-03-05T10:20:30',
+  };
+
+  it('loads the one article by its id', async () => {
+    backend.reply('GET articles/12', { data: [json] });
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+    expect(backend.sentOn('GET articles')).toHaveLength(0);
+  });
+
+  it('finds it in the full list from a backend that cannot be asked for one', async () => {
+    backend.reply('GET articles/12', 'Not Found', 404);
+    backend.reply('GET articles', { data: [{ ...json, id: 11 }, json] });
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+  });
+
+  it('says "Article not found" for an unknown id and leads home', async () => {
+    backend.reply('GET articles/12', { data: [] }, 404);
+    backend.reply('GET articles', { data: [{ ...json, id: 11 }] });
+    const app = await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('Article not found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the home page' }));
+    await act(flush);
+    expect(app.stack()).toEqual(['MainPage']);
+  });
+
+  it('reads a saved copy when the backend cannot be reached', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('savedArticles', JSON.stringify([{ article, savedAt: 1 }]));
+    backend.failTransport('GET articles/12');
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
   });
 });

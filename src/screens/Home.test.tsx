@@ -200,12 +200,27 @@ describe('the placeholder', () => {
       'a bad category',
       () => backend.reply('GET categories', { data: [categories[0], { id: 'x' }] }),
     ],
-  ])('stays for ever after %s, while the tab bar and menu work', async (_, arrange) => {
+  ])('says what failed after %s, and Retry repeats only that load', async (_, arrange) => {
     arrange();
     await openHome();
     await act(flush);
-    expect(placeholderShown()).toBe(true);
+    expect(placeholderShown()).toBe(false);
+    expect(screen.getByText(/^Could not load the news\./)).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    const sentBefore = backend.sent.map((request) => request.route);
+    backend.reply('GET categories', { data: categories });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sent.map((request) => request.route).slice(sentBefore.length)).toEqual([
+      'GET categories',
+    ]);
+    expect(feedShown()).toBe(true);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('keeps the tab bar working while the feed says it failed', async () => {
+    backend.failTransport('GET categories');
+    await openHome();
     await tapTab('Categories');
     expect(screen.getByLabelText('Categories').props.accessibilityState).toMatchObject({
       selected: true,
@@ -239,17 +254,61 @@ describe('the start-up', () => {
     ]);
   });
 
-  it('runs again each time the home tab comes back into view', async () => {
+  it('runs again each time the home tab comes back into view, on the kept copy meanwhile', async () => {
     await openHome();
     await tapTab('Categories');
     expect(feedShown()).toBe(false);
     const held = backend.hold('GET categories');
     await tapTab('Home');
-    expect(placeholderShown()).toBe(true);
+    expect(placeholderShown()).toBe(false);
+    expect(within(screen.getByTestId('home-feed')).getByText('Sport')).toBeTruthy();
     expect(backend.sentOn('GET categories')).toHaveLength(3);
     expect(backend.sentOn('GET banner-ad')).toHaveLength(2);
     expect(pushCalls).toEqual(['register', 'callbacks', 'register', 'callbacks']);
     await act(() => held.answer({ data: categories }));
     expect(feedShown()).toBe(true);
+  });
+});
+
+describe('copies kept on the device', () => {
+  const latestTitles = () =>
+    within(screen.getByTestId('latest-news'))
+      .getAllByText(/^Article \d+$/)
+      .map((node) => node.props.children);
+
+  it('opens on the kept copy at once and replaces it with the fresh answer', async () => {
+    await openHome();
+    screen.unmount();
+    const held = backend.hold('GET articles');
+    await openHome();
+    expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
+    await act(() => held.answer({ data: articles(2, 7) }));
+    expect(latestTitles()).toEqual(['Article 7', 'Article 8']);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('keeps the copy with a quiet notice when nothing can be reached', async () => {
+    await openHome();
+    screen.unmount();
+    for (const route of ['articles', 'popular-articles', 'video-news', 'categories', 'banner-ad']) {
+      backend.failTransport(`GET ${route}`);
+    }
+    await openHome();
+    expect(screen.getByText('Offline: showing saved news')).toBeTruthy();
+    expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
+    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows the notice only while the fresh answer is missing: a refresh that works clears it', async () => {
+    await openHome();
+    screen.unmount();
+    backend.failTransport('GET categories');
+    await openHome();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    backend.reply('GET categories', { data: categories });
+    await act(async () => screen.getByTestId('home-feed').props.onRefresh());
+    await act(flush);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
