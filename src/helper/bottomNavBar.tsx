@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
@@ -17,7 +17,7 @@ import { VideoNews } from '../screens/VideoNews';
 import type { Load } from '../components/loadState';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
-import { TabPager, type TabPagerHandle } from '../components/tabPager';
+import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
@@ -35,6 +35,9 @@ const TABS: { label: string; icon: IconName }[] = [
 
 const NONE: never[] = [];
 
+// A tap on the tab bar jumps quickly, with a bounce, and every tab passed on the way is built.
+const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportPassed: true };
+
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
   const latest = useLatestArticles('BottomBar.getArticles');
@@ -49,7 +52,7 @@ export function BottomBar() {
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const pager = useRef<TabPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
 
   // The tab in view goes into the route, and so into the web build's address.
@@ -66,8 +69,11 @@ export function BottomBar() {
     pager.current?.goTo(index);
   };
 
+  // No tab is kept alive off screen: a tab is built when it comes into view and thrown away
+  // when it leaves, so its own start-up runs again each time it is shown.
   const renderPage = useCallback(
-    (index: number) => {
+    (index: number, current: boolean) => {
+      if (!current) return null;
       switch (index) {
         case 0:
           return (
@@ -94,12 +100,14 @@ export function BottomBar() {
   return (
     <NavDrawerHost>
       <View style={styles.page}>
-        <TabPager
+        <Pager
+          testID="tab-pager"
           ref={pager}
           pageCount={TABS.length}
           initialPage={initialIndex}
           renderPage={renderPage}
           onPageChange={onPageChange}
+          move={TAB_JUMP}
         />
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {

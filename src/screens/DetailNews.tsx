@@ -46,7 +46,7 @@ import { AdBanner } from '../platform/ads';
 import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { ArticleValues, ScreenProps } from '../routes';
 import { colors } from '../theme';
 
@@ -268,7 +268,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
   }, [navigation, _share, article.articleTitle, id, isSaved, toggleSaved]);
 
   const _launchYoutubeURL = (address: string) => {
-    launchUrl(address).catch((error: unknown) => logError('DetailNews._launchYoutubeURL', error));
+    openOutside(address, 'DetailNews._launchYoutubeURL');
   };
 
   const _postComment = () => {
