@@ -32,6 +32,19 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The query builder ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
+    },
+    {
+      // The server suite once more, on a throwaway PostgreSQL cluster.
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      globals: { NEWS_TEST_ENGINE: 'postgres' },
+      globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
+      globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
     },
   ],
 };

@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { DATABASE_FILE } from '../server/src/database';
+import { DATABASE_FILE } from '../server/src/store/sqlite';
 
 export interface Backend {
   /** http://127.0.0.1:<port>, where the app is served */

@@ -1,9 +1,11 @@
-// Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) and,
+// Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) or
+// DATABASE_URL (PostgreSQL, for several server processes on one database) and,
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
 // web pages from other origins, such as Metro's dev server, read the API.
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { describeDatabaseUrl } from './store/postgres';
 
 function readPort(text: string | undefined): number {
   const port = Number(text ?? '8080');
@@ -12,13 +14,24 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** "true" trusts every proxy, a number that many hops, anything else is a list of addresses. */
+function readTrustProxy(text: string | undefined): boolean | number | string | undefined {
+  if (!text) return undefined;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text;
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = process.env.DATA_DIR || path.join(__dirname, '..', 'data');
+  const databaseUrl = process.env.DATABASE_URL || undefined;
   const app = await buildServer({
     dataDir,
+    databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     logger: true,
   });
@@ -26,7 +39,8 @@ async function main(): Promise<void> {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
   const address = await app.listen({ port, host });
-  console.log(`News server listening on ${address} (API at ${address}/api, data in ${dataDir})`);
+  const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;
+  console.log(`News server listening on ${address} (API at ${address}/api, data in ${data})`);
 }
 
 main().catch((error: unknown) => {

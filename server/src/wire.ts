@@ -1,7 +1,14 @@
 // The JSON objects the app reads, with the key names it expects. Pictures are stored as
 // names under /images/ (or as full addresses) and sent as absolute addresses on the origin
 // the request came to, so the same database serves any host and port.
-import type { AboutUsRow, ArticleRow, BannerRow, CategoryRow, CommentRow, UserRow } from './store';
+import type {
+  AboutUsRow,
+  ArticleRow,
+  BannerRow,
+  CategoryRow,
+  CommentRow,
+  UserRow,
+} from './store/contract';
 
 export type PictureUrl = (stored: string) => string;
 
