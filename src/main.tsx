@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +16,13 @@ import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
-const queryClient = makeQueryClient(AsyncStorage);
+// A browser gives a site about 5 MB of local storage, shared with the stored login; phones
+// keep the full bound.
+const WEB_KEPT_BYTES = 3 * 1024 * 1024;
+const queryClient = makeQueryClient(
+  AsyncStorage,
+  Platform.OS === 'web' ? WEB_KEPT_BYTES : undefined,
+);
 const linking = appLinking();
 
 export const appTheme: Theme = {

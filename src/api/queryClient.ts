@@ -24,9 +24,12 @@ declare module '@tanstack/react-query' {
  * the diagnostic log. Given a device store, the answers are also kept there, so the next screen
  * to ask shows the last answer until the fresh one arrives, or instead of it when none comes.
  */
-export function makeQueryClient(keepIn?: KeyValueStore): QueryClient {
+export function makeQueryClient(keepIn?: KeyValueStore, keptBytes?: number): QueryClient {
   const persister = keepIn
-    ? keptCopies(keepIn, { onWriteFailed: (error) => logError('keptCopies', error) })
+    ? keptCopies(keepIn, {
+        maxBytes: keptBytes,
+        onWriteFailed: (error) => logError('keptCopies', error),
+      })
     : undefined;
   return new QueryClient({
     queryCache: new QueryCache({
