@@ -18,7 +18,7 @@ describe('article addresses', () => {
       { name: 'DetailNews', params: { id: 12 } },
     ],
     ['/article/12#top', { name: 'DetailNews', params: { id: 12 } }],
-  ])('%s opens %o', (path, expected) => {
+  ])('%s opens %o', (path, expected: { name: string; params?: object }) => {
     const route = routeOf(path);
     expect({ name: route?.name, params: route?.params }).toEqual({
       name: expected.name,

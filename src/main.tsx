@@ -27,7 +27,7 @@ const linking = appLinking();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary },
+  colors: { ...DefaultTheme.colors, primary: colors.brand },
 };
 
 /** The application root: theme, title and the navigation stack, starting at the splash. */

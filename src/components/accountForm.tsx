@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { AccountHeading } from './accountHeading';
 import { IconField } from './formField';
 import { RoundedButton } from './roundedButton';
@@ -54,7 +54,7 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { padding: space.m },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -27,7 +27,7 @@ interface FailedProps {
 export function LoadFailed({ what, onRetry }: FailedProps) {
   return (
     <View style={styles.failed} testID="load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={colors.black54} />
+      <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
       <Text style={styles.message} accessibilityRole="alert">
         {`Could not load ${what}. Check the connection and try again.`}
       </Text>
@@ -47,7 +47,7 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
 export function OfflineNotice() {
   return (
     <View style={styles.notice} testID="offline-notice">
-      <MaterialIcons name="cloud-off" size={16} color={colors.black} />
+      <MaterialIcons name="cloud-off" size={16} color={colors.text} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
         Offline: showing saved news
       </Text>
@@ -62,9 +62,9 @@ export function retryFailed(loads: Load[]): void {
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, textAlign: 'center', marginVertical: 16, color: colors.black },
+  message: { fontSize: 18, textAlign: 'center', marginVertical: 16, color: colors.text },
   retry: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 24,
     paddingHorizontal: 32,
     paddingVertical: 12,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  retryText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  retryText: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.amber,
   },
-  noticeText: { marginLeft: 6, fontSize: 14, color: colors.black },
+  noticeText: { marginLeft: 6, fontSize: 14, color: colors.text },
 });

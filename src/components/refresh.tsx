@@ -29,7 +29,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="refresh" size={24} color={colors.white} />
+      <MaterialIcons name="refresh" size={24} color={colors.onBrand} />
     </Pressable>
   );
 }

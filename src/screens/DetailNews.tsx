@@ -48,7 +48,7 @@ import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
 import type { ArticleValues, ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 const SHARE_SUBJECT = 'Zanthe News App';
 
@@ -137,7 +137,7 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading article" />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading article" />
     </View>
   );
 }
@@ -145,7 +145,7 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
 function ArticleNotFound({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="article" size={48} color={colors.black54} />
+      <MaterialIcons name="article" size={48} color={colors.textMuted} />
       <Text style={styles.notFound} accessibilityRole="header">
         Article not found
       </Text>
@@ -179,7 +179,7 @@ function HeaderAction({
       hitSlop={8}
       style={styles.headerAction}
     >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -194,7 +194,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange(next: number):
         onPress={() => onChange(smallerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-decrease" size={24} color={colors.primary} />
+        <MaterialIcons name="text-decrease" size={24} color={colors.brand} />
       </Pressable>
       <Text style={styles.sizeValue}>{`${size} %`}</Text>
       <Pressable
@@ -204,7 +204,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange(next: number):
         onPress={() => onChange(largerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-increase" size={24} color={colors.primary} />
+        <MaterialIcons name="text-increase" size={24} color={colors.brand} />
       </Pressable>
     </View>
   );
@@ -224,7 +224,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
   const askMayComment = useMayComment('DetailNews._postComment');
   const savedList = useSavedArticles('DetailNews._getSavedArticles').data;
   const saving = useSaveArticle('DetailNews._saveArticle');
-  const textSize = useTextSize('DetailNews._getTextSize').data ?? DEFAULT_TEXT_SIZE;
+  const bodySize = useTextSize('DetailNews._getTextSize').data ?? DEFAULT_TEXT_SIZE;
   const setTextSize = useSetTextSize('DetailNews._setTextSize');
   const id = article.id;
   const isSaved = savedList?.some((entry) => entry.article.id === id) ?? false;
@@ -260,7 +260,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
             hitSlop={8}
             style={styles.headerAction}
           >
-            <FontAwesome5 name="share-alt" solid size={20} color={colors.white} />
+            <FontAwesome5 name="share-alt" solid size={20} color={colors.onBrand} />
           </Pressable>
         </View>
       ),
@@ -304,16 +304,16 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
           </View>
         </View>
         <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
-          <MaterialIcons name="remove-red-eye" size={18} color={colors.white} />
+          <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
           <Text style={styles.viewCount}>{article.views}</Text>
         </View>
       </View>
       <View style={styles.banner}>
         <AdBanner size={BANNER} />
       </View>
-      <TextSizeBar size={textSize} onChange={(next) => setTextSize.mutate(next)} />
+      <TextSizeBar size={bodySize} onChange={(next) => setTextSize.mutate(next)} />
       <View style={styles.body}>
-        <HtmlBody html={article.articleDetails} scale={textSize / 100} />
+        <HtmlBody html={article.articleDetails} scale={bodySize / 100} />
       </View>
       {video !== undefined ? (
         <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
@@ -342,7 +342,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
         <ActivityIndicator
           testID="comments-loading"
           size="large"
-          color={colors.primary}
+          color={colors.brand}
           style={styles.loading}
         />
       ) : comments.length === 0 ? (
@@ -392,17 +392,17 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
 }
 
 const styles = StyleSheet.create({
-  headerAction: { paddingHorizontal: 12, paddingVertical: 4 },
+  headerAction: { paddingHorizontal: 12, paddingVertical: space.xs },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 24, fontWeight: 'bold', marginVertical: 16, color: colors.black },
+  notFound: { fontSize: 24, fontWeight: 'bold', marginVertical: 16, color: colors.text },
   homeButton: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  homeButtonText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  homeButtonText: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
   sizeBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -411,20 +411,20 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   sizeButton: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center' },
-  sizeValue: { fontSize: 14, color: colors.black, minWidth: 48, textAlign: 'center' },
-  page: { flex: 1, backgroundColor: colors.white },
-  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: 8 },
-  headline: { fontSize: 25, fontWeight: 'bold', margin: 8 },
+  sizeValue: { fontSize: 14, color: colors.text, minWidth: 48, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
+  headline: { fontSize: 25, fontWeight: 'bold', margin: space.s },
   byline: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.black12 },
-  authorText: { marginLeft: 8, flexShrink: 1 },
-  authorName: { fontWeight: 'bold', fontSize: 16 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.placeholder },
+  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorName: { fontWeight: 'bold', fontSize: textSize.body },
   viewBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -433,13 +433,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  viewCount: { color: colors.white, fontSize: 16, marginLeft: 6 },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
   banner: { alignItems: 'center', marginTop: 5 },
-  body: { paddingHorizontal: 8 },
-  videoBand: { backgroundColor: colors.deepOrangeAccent, padding: 8, marginTop: 8 },
-  videoBandText: { fontWeight: 'bold', fontSize: 20 },
-  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: 8 },
-  commentHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 8 },
+  body: { paddingHorizontal: space.s },
+  videoBand: { backgroundColor: colors.deepOrangeAccent, padding: space.s, marginTop: space.s },
+  videoBandText: { fontWeight: 'bold', fontSize: textSize.title },
+  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: space.s },
+  commentHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: space.s,
+    marginTop: space.s,
+  },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
   addComment: {
@@ -450,26 +455,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { margin: 16 },
-  noComment: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noCommentText: { color: colors.black, marginTop: 8 },
+  loading: { margin: space.m },
+  noComment: { alignItems: 'center', justifyContent: 'center', padding: space.m },
+  noCommentText: { color: colors.text, marginTop: space.s },
   commentRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s,
     paddingVertical: 6,
   },
   commentLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  commentText: { marginLeft: 8 },
-  commentName: { fontWeight: 'bold', fontSize: 16 },
-  commentBody: { fontSize: 16, width: 185 },
+  commentText: { marginLeft: space.s },
+  commentName: { fontWeight: 'bold', fontSize: textSize.body },
+  commentBody: { fontSize: textSize.body, width: 185 },
   readButton: {
     backgroundColor: colors.yellow,
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
   },
   dialogBanner: { alignItems: 'center' },
-  fullComment: { fontSize: 16 },
+  fullComment: { fontSize: textSize.body },
 });

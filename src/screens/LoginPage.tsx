@@ -38,7 +38,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       subtitle="sign in to unlock many features"
       entries={[
         {
-          icon: <MaterialIcons name="email" size={24} color={colors.black54} />,
+          icon: <MaterialIcons name="email" size={24} color={colors.textMuted} />,
           label: 'Enter your email',
           hint: 'Enter your email',
           value: email,
@@ -46,7 +46,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           email: true,
         },
         {
-          icon: <FontAwesome5 name="eye" size={24} color={colors.black54} />,
+          icon: <FontAwesome5 name="eye" size={24} color={colors.textMuted} />,
           label: 'Enter your password',
           hint: 'Enter your password',
           value: password,

@@ -21,7 +21,7 @@ export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
   if (saved.length === 0) {
     return (
       <View style={[styles.page, styles.empty]}>
-        <MaterialIcons name="bookmark-border" size={48} color={colors.black54} />
+        <MaterialIcons name="bookmark-border" size={48} color={colors.textMuted} />
         <Text style={styles.emptyText}>No saved articles yet</Text>
         <Text style={styles.hint}>Save an article from its page to read it here later.</Text>
       </View>
@@ -84,21 +84,21 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 22, fontWeight: 'bold', marginTop: 12, color: colors.black },
-  hint: { fontSize: 16, marginTop: 8, color: colors.black, textAlign: 'center' },
+  emptyText: { fontSize: 22, fontWeight: 'bold', marginTop: 12, color: colors.text },
+  hint: { fontSize: 16, marginTop: 8, color: colors.text, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black38,
+    borderBottomColor: colors.outline,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },
-  picture: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.black12 },
+  picture: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.placeholder },
   text: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.black },
-  byline: { fontSize: 14, color: colors.black, marginTop: 4 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  byline: { fontSize: 14, color: colors.text, marginTop: 4 },
   remove: {
     padding: 12,
     minWidth: 48,

@@ -38,14 +38,14 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       subtitle="sign up to unlock many features"
       entries={[
         {
-          icon: <MaterialIcons name="person" size={24} color={colors.black54} />,
+          icon: <MaterialIcons name="person" size={24} color={colors.textMuted} />,
           label: 'Enter User Name',
           hint: 'User Name',
           value: name,
           onChangeText: setName,
         },
         {
-          icon: <MaterialIcons name="email" size={24} color={colors.black54} />,
+          icon: <MaterialIcons name="email" size={24} color={colors.textMuted} />,
           label: 'Enter Email',
           hint: 'Email',
           value: email,
@@ -53,7 +53,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           email: true,
         },
         {
-          icon: <MaterialIcons name="star" size={24} color={colors.black54} />,
+          icon: <MaterialIcons name="star" size={24} color={colors.textMuted} />,
           label: 'Enter Password',
           hint: 'Password',
           value: password,
@@ -69,7 +69,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       }}
       overlay={
         snack === null ? null : (
-          <SnackBar message={snack} textColor={colors.red} onHide={hideSnack} />
+          <SnackBar message={snack} textColor={colors.danger} onHide={hideSnack} />
         )
       }
     />
