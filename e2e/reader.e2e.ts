@@ -190,3 +190,53 @@ appTest("the web's Refresh button loads the home feed's lists again", async (app
     assert.ok(again.has(list), `${list} is loaded again`);
   }
 });
+
+/** The brightness (0 to 255) of a computed CSS colour like "rgb(18, 18, 18)". */
+function brightness(cssColour: string): number {
+  const [r, g, b] = (cssColour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  assert.ok(b !== undefined, `a colour: ${cssColour}`);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The colour a node is drawn on: its own background or the nearest one behind it. */
+const backgroundOf = (node: Element) => {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+  }
+  return 'rgb(255, 255, 255)';
+};
+
+appTest(
+  'with a dark system setting, pages are dark with light text and articles read',
+  async (app) => {
+    const { page } = app;
+    const articles: { id: number; articleTitle: string; articleDetails: string }[] = (
+      await backend().getJson('articles')
+    ).data;
+    const popular: { articleTitle: string }[] = (await backend().getJson('popular-articles')).data;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openMainPage(app);
+    const row = shown(page.getByText(popular[0].articleTitle, { exact: true })).first();
+    await row.waitFor();
+    assert.ok(
+      brightness(await row.evaluate((node) => getComputedStyle(node).color)) > 180,
+      'light text',
+    );
+    assert.ok(brightness(await row.evaluate(backgroundOf)) < 40, 'on a dark page');
+    await keepShot(page, 'dark-home');
+
+    const [first] = articles;
+    const words = /<p>([^<]{12,})/.exec(first.articleDetails)?.[1].trim();
+    assert.ok(words, 'the first article has a paragraph of plain words');
+    await page.goto(`${app.origin}/article/${first.id}`);
+    const body = detail(page).getByText(words.slice(0, 40)).first();
+    await body.waitFor();
+    assert.ok(
+      brightness(await body.evaluate((node) => getComputedStyle(node).color)) > 180,
+      'a light body',
+    );
+    assert.ok(brightness(await body.evaluate(backgroundOf)) < 40, 'on a dark page');
+    await keepShot(page, 'dark-article');
+  },
+);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
@@ -13,7 +13,7 @@ import { AppNavigator } from './appNavigator';
 import { appLinking } from './linking';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
-import { colors } from './theme';
+import { colors, isDark } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
 // A browser gives a site about 5 MB of local storage, shared with the stored login; phones
@@ -25,9 +25,10 @@ const queryClient = makeQueryClient(
 );
 const linking = appLinking();
 
+const base = isDark ? DarkTheme : DefaultTheme;
 export const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brand },
+  ...base,
+  colors: { ...base.colors, primary: colors.brand, background: colors.surface, text: colors.text },
 };
 
 /** The application root: theme, title and the navigation stack, starting at the splash. */

@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   icon: { width: 40, alignItems: 'center', marginRight: 12 },
   rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
-  large: { fontSize: 25 },
-  small: { fontSize: textSize.title },
+  large: { color: colors.text, fontSize: 25 },
+  small: { color: colors.text, fontSize: textSize.title },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { cursive, space } from '../theme';
+import { colors, cursive, space } from '../theme';
 
 /** The greeting at the top of the login and registration forms. */
 export function AccountHeading({ subtitle }: { subtitle: string }) {
@@ -16,6 +16,7 @@ export function AccountHeading({ subtitle }: { subtitle: string }) {
 
 const styles = StyleSheet.create({
   heading: {
+    color: colors.text,
     textAlign: 'center',
     fontSize: 45,
     fontWeight: 'bold',

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   content: { marginBottom: space.s },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: space.s, paddingVertical: 10, marginLeft: space.s },
-  actionText: { color: colors.brand, fontSize: textSize.small, fontWeight: '500' },
+  actionText: { color: colors.brandText, fontSize: textSize.small, fontWeight: '500' },
 });

@@ -7,7 +7,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openOutside } from '../platform/urlLauncher';
-import { textSize } from '../theme';
+import { textSize, colors } from '../theme';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
 // are dropped with their content while the body is parsed, before anything is rendered.
@@ -105,7 +105,10 @@ export function HtmlBody({ html, scale = 1 }: { html: string | undefined; scale?
   const { width } = useWindowDimensions();
   const styles = useMemo(() => scaledStyles(scale), [scale]);
   // Text outside any styled element, at the renderer's own size times the reader's.
-  const baseStyle = useMemo(() => ({ fontSize: BASE_FONT_SIZE * scale }), [scale]);
+  const baseStyle = useMemo(
+    () => ({ fontSize: BASE_FONT_SIZE * scale, color: colors.text }),
+    [scale],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
     [],

@@ -47,7 +47,7 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
 export function OfflineNotice() {
   return (
     <View style={styles.notice} testID="offline-notice">
-      <MaterialIcons name="cloud-off" size={16} color={colors.text} />
+      <MaterialIcons name="cloud-off" size={16} color={colors.onNotice} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
         Offline: showing saved news
       </Text>
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.amber,
   },
-  noticeText: { marginLeft: 6, fontSize: 14, color: colors.text },
+  noticeText: { marginLeft: 6, fontSize: 14, color: colors.onNotice },
 });

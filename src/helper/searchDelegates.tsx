@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { flex: 1, fontSize: textSize.large, paddingVertical: space.s },
+  query: { color: colors.text, flex: 1, fontSize: textSize.large, paddingVertical: space.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  title: { flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  title: { color: colors.text, flex: 1, marginLeft: space.m, fontSize: textSize.body },
 });

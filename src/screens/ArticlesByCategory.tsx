@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   emptyPicture: { width: '100%', height: 500 },
-  emptyText: { fontSize: textSize.display },
+  emptyText: { color: colors.text, fontSize: textSize.display },
 });

@@ -14,6 +14,7 @@ import { RefreshButton, useRefresh } from '../components/refresh';
 import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Category } from '../models/category';
 import type { RootStackParamList } from '../routes';
+import { colors } from '../theme';
 
 /** The categories tab: every category as a tile, opening the articles of that category. */
 export function CategoryList({ categoryList, load }: { categoryList: Category[]; load?: Load }) {
@@ -51,4 +52,4 @@ export function CategoryList({ categoryList, load }: { categoryList: Category[];
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

@@ -60,7 +60,7 @@ export function ContactUs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { marginHorizontal: 28, paddingVertical: 20, alignItems: 'stretch', gap: 10 },
-  label: { fontSize: textSize.title, fontWeight: 'bold' },
+  label: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold' },
   field: { borderColor: colors.grey, borderRadius: 10 },
   send: {
     alignSelf: 'center',

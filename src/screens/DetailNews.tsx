@@ -137,7 +137,7 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading article" />
+      <ActivityIndicator size="large" color={colors.brandText} accessibilityLabel="Loading article" />
     </View>
   );
 }
@@ -194,7 +194,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange(next: number):
         onPress={() => onChange(smallerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-decrease" size={24} color={colors.brand} />
+        <MaterialIcons name="text-decrease" size={24} color={colors.brandText} />
       </Pressable>
       <Text style={styles.sizeValue}>{`${size} %`}</Text>
       <Pressable
@@ -204,7 +204,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange(next: number):
         onPress={() => onChange(largerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-increase" size={24} color={colors.brand} />
+        <MaterialIcons name="text-increase" size={24} color={colors.brandText} />
       </Pressable>
     </View>
   );
@@ -300,7 +300,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
           <Avatar uri={article.authorPic} label={article.author} />
           <View style={styles.authorText}>
             <Text style={styles.authorName}>{article.author}</Text>
-            <Text>{formatArticleDate(article.created)}</Text>
+            <Text style={styles.date}>{formatArticleDate(article.created)}</Text>
           </View>
         </View>
         <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
@@ -342,7 +342,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
         <ActivityIndicator
           testID="comments-loading"
           size="large"
-          color={colors.brand}
+          color={colors.brandText}
           style={styles.loading}
         />
       ) : comments.length === 0 ? (
@@ -414,7 +414,8 @@ const styles = StyleSheet.create({
   sizeValue: { fontSize: 14, color: colors.text, minWidth: 48, textAlign: 'center' },
   page: { flex: 1, backgroundColor: colors.surface },
   picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
-  headline: { fontSize: 25, fontWeight: 'bold', margin: space.s },
+  date: { color: colors.text },
+  headline: { color: colors.text, fontSize: 25, fontWeight: 'bold', margin: space.s },
   byline: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.placeholder },
   authorText: { marginLeft: space.s, flexShrink: 1 },
-  authorName: { fontWeight: 'bold', fontSize: textSize.body },
+  authorName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
   viewBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -437,7 +438,7 @@ const styles = StyleSheet.create({
   banner: { alignItems: 'center', marginTop: 5 },
   body: { paddingHorizontal: space.s },
   videoBand: { backgroundColor: colors.deepOrangeAccent, padding: space.s, marginTop: space.s },
-  videoBandText: { fontWeight: 'bold', fontSize: textSize.title },
+  videoBandText: { color: colors.text, fontWeight: 'bold', fontSize: textSize.title },
   thumbnail: { width: 320, height: 180, borderRadius: 20, margin: space.s },
   commentHeader: {
     flexDirection: 'row',
@@ -446,7 +447,7 @@ const styles = StyleSheet.create({
     marginTop: space.s,
   },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
+  commentTitleText: { color: colors.text, fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
   addComment: {
     width: 44,
     height: 44,
@@ -467,8 +468,8 @@ const styles = StyleSheet.create({
   },
   commentLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   commentText: { marginLeft: space.s },
-  commentName: { fontWeight: 'bold', fontSize: textSize.body },
-  commentBody: { fontSize: textSize.body, width: 185 },
+  commentName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
+  commentBody: { color: colors.text, fontSize: textSize.body, width: 185 },
   readButton: {
     backgroundColor: colors.yellow,
     borderRadius: 16,
@@ -476,5 +477,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   dialogBanner: { alignItems: 'center' },
-  fullComment: { fontSize: textSize.body },
+  fullComment: { color: colors.text, fontSize: textSize.body },
 });

@@ -206,13 +206,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
+    color: colors.text,
     fontSize: 28,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: space.l,
     marginBottom: 12,
   },
-  body: { fontSize: 19, textAlign: 'center' },
+  body: { color: colors.text, fontSize: 19, textAlign: 'center' },
   buy: {
     marginTop: space.m,
     backgroundColor: colors.lightBlue,
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     marginTop: space.m,
   },
   textButton: { paddingHorizontal: 12, paddingVertical: space.s },
-  textButtonText: { fontSize: textSize.body, fontWeight: '500' },
+  textButtonText: { color: colors.text, fontSize: textSize.body, fontWeight: '500' },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

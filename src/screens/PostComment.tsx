@@ -73,6 +73,7 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
 const styles = StyleSheet.create({
   content: { padding: space.m, backgroundColor: colors.surface, flexGrow: 1 },
   heading: {
+    color: colors.text,
     textAlign: 'center',
     fontSize: 40,
     fontWeight: 'bold',

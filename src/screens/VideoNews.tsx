@@ -12,6 +12,7 @@ import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Articles } from '../models/articles';
+import { colors } from '../theme';
 
 /** The video news tab: every video article as a tile, opening its detail with a view counted. */
 export function VideoNews({ videoList, load }: { videoList: Articles[]; load?: Load }) {
@@ -44,4 +45,4 @@ export function VideoNews({ videoList, load }: { videoList: Articles[]; load?: L
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });
