@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './appNavigator';
 import { linking } from './linking';
+import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors } from './theme';
@@ -38,6 +39,7 @@ export function MyApp() {
 
 /** Starts the UI with the application root. */
 export function main(): void {
+  showFocusRings();
   registerRootComponent(MyApp);
 }
 

@@ -20,6 +20,8 @@ export const colors = {
   indigoAccent: '#536DFE',
   red: '#F44336',
   blue: '#2196F3',
+  // Dark enough for white text at 4.5:1.
+  blueDark: '#1565C0',
   blueAccent: '#448AFF',
   lightBlue: '#03A9F4',
   yellow: '#FFEB3B',

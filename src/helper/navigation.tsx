@@ -33,6 +33,7 @@ import { launchUrl } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
+import { useEscapeKey } from '../components/useEscapeKey';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
@@ -92,6 +93,8 @@ export function NavDrawer({ onClosed }: Props) {
   }, [isClosing, onClosed, shift, width]);
 
   const close = useCallback(() => setClosing(true), []);
+
+  useEscapeKey(close);
 
   // Android's Back closes the drawer before it leaves the page.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { colors, noFocusRing } from '../theme';
 import { List } from '../components/list';
 import { matchArticles } from '../lib/matchArticles';
 import { useOpenArticle } from '../components/openArticle';
+import { useEscapeKey } from '../components/useEscapeKey';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -24,6 +25,7 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
+  useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
 
   return (
     <View style={styles.page}>

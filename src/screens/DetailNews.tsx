@@ -37,18 +37,32 @@ function Avatar({ uri, label }: { uri: string | undefined; label?: string }) {
 
 function VideoSection({ address, onPlay }: { address: string; onPlay(): void }) {
   const videoId = videoIdOf(address);
+  // Blocked or offline, the thumbnail host leaves a neutral box: the play icon still says what it is.
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   return (
     <View>
       <View style={styles.videoBand}>
         <Text style={styles.videoBandText}>Video</Text>
       </View>
       {videoId ? (
-        <Pressable onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video">
-          <Image
-            source={{ uri: thumbnailOf(videoId) }}
-            contentFit="cover"
-            style={styles.thumbnail}
-          />
+        <Pressable
+          onPress={onPlay}
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          style={styles.thumbnail}
+          testID="video-thumbnail"
+        >
+          {thumbnailFailed ? null : (
+            <Image
+              source={{ uri: thumbnailOf(videoId) }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setThumbnailFailed(true)}
+            />
+          )}
+          <View style={styles.playIcon}>
+            <MaterialIcons name="play-circle-filled" size={64} color={colors.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -59,7 +73,7 @@ function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
   return (
     <View style={styles.commentRow} testID="comment-row">
       <View style={styles.commentLeft}>
-        <Avatar uri={comment.profilePic ?? settings.defaultAvatarUrl} />
+        <Avatar uri={comment.profilePic ?? settings.defaultAvatarUrl} label={comment.name} />
         <View style={styles.commentText}>
           <Text style={styles.commentName}>{comment.name}</Text>
           <Text style={styles.commentBody} numberOfLines={1}>
@@ -67,7 +81,12 @@ function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
           </Text>
         </View>
       </View>
-      <Pressable style={styles.readButton} onPress={onRead} accessibilityRole="button">
+      <Pressable
+        style={styles.readButton}
+        onPress={onRead}
+        accessibilityRole="button"
+        accessibilityLabel={`Read comment by ${comment.name ?? 'a reader'}`}
+      >
         <Text>Read</Text>
       </Pressable>
     </View>
@@ -259,7 +278,7 @@ const styles = StyleSheet.create({
   viewBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.blue,
+    backgroundColor: colors.blueDark,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -269,7 +288,16 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 8 },
   videoBand: { backgroundColor: colors.deepOrangeAccent, padding: 8, marginTop: 8 },
   videoBandText: { fontWeight: 'bold', fontSize: 20 },
-  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: 8 },
+  thumbnail: {
+    width: 320,
+    maxWidth: '95%',
+    aspectRatio: 16 / 9,
+    borderRadius: 20,
+    margin: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.grey,
+  },
+  playIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   commentHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 8 },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
