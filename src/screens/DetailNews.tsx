@@ -8,6 +8,7 @@ import { settings, storePageLink } from '../config';
 import { formatArticleDate } from '../lib/dates';
 import { Dialog } from '../components/dialog';
 import { HtmlBody } from '../components/htmlBody';
+import { SnackBar } from '../components/snackBar';
 import { mayComment } from '../state/storedLogin';
 import { useIsAlive } from '../components/useIsAlive';
 import { useOnCreate } from '../components/useOnCreate';
@@ -16,7 +17,7 @@ import { Comment } from '../models/comment';
 import { AdBanner } from '../platform/ads';
 import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
-import { shareText } from '../platform/share';
+import { COPIED_MESSAGE, shareText } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
 import { unpackList } from '../services/envelope';
@@ -109,6 +110,8 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   const [isLoading, setIsLoading] = useState(true);
   const [videoDialogShown, setVideoDialogShown] = useState(false);
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const hideNotice = useCallback(() => setNotice(undefined), []);
   const isShown = useIsAlive();
 
   useOnCreate('DetailNews._getCommentsByArticle', async (isAlive) => {
@@ -124,8 +127,12 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 
   const _share = useCallback(() => {
     const text = `${article.articleTitle ?? ''}download app from here ${storePageLink(settings)}`;
-    shareText(text, SHARE_SUBJECT).catch((error: unknown) => logError('DetailNews._share', error));
-  }, [article.articleTitle]);
+    shareText(text, SHARE_SUBJECT)
+      .then((outcome) => {
+        if (outcome === 'copied' && isShown()) setNotice(COPIED_MESSAGE);
+      })
+      .catch((error: unknown) => logError('DetailNews._share', error));
+  }, [article.articleTitle, isShown]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -160,108 +167,112 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 
   const video = article.articleVideo;
   return (
-    <ScrollView style={styles.page} testID="detail-news">
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : undefined}
-        contentFit="fill"
-        style={styles.picture}
-        accessibilityLabel={article.articleTitle}
-      />
-      <Text style={styles.headline}>{article.articleTitle}</Text>
-      <View style={styles.byline}>
-        <View style={styles.author}>
-          <Avatar uri={article.authorPic} label={article.author} />
-          <View style={styles.authorText}>
-            <Text style={styles.authorName}>{article.author}</Text>
-            <Text>{formatArticleDate(article.created)}</Text>
+    <View style={styles.screen}>
+      <ScrollView style={styles.page} testID="detail-news">
+        <Image
+          source={article.articleImage ? { uri: article.articleImage } : undefined}
+          contentFit="fill"
+          style={styles.picture}
+          accessibilityLabel={article.articleTitle}
+        />
+        <Text style={styles.headline}>{article.articleTitle}</Text>
+        <View style={styles.byline}>
+          <View style={styles.author}>
+            <Avatar uri={article.authorPic} label={article.author} />
+            <View style={styles.authorText}>
+              <Text style={styles.authorName}>{article.author}</Text>
+              <Text>{formatArticleDate(article.created)}</Text>
+            </View>
+          </View>
+          <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
+            <MaterialIcons name="remove-red-eye" size={18} color={colors.white} />
+            <Text style={styles.viewCount}>{article.views}</Text>
           </View>
         </View>
-        <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
-          <MaterialIcons name="remove-red-eye" size={18} color={colors.white} />
-          <Text style={styles.viewCount}>{article.views}</Text>
-        </View>
-      </View>
-      <View style={styles.banner}>
-        <AdBanner size={BANNER} />
-      </View>
-      <View style={styles.body}>
-        <HtmlBody html={article.articleDetails} />
-      </View>
-      {video !== undefined ? (
-        <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
-      ) : null}
-      <View style={styles.commentHeader}>
-        <View style={styles.commentTitle}>
-          <MaterialIcons name="star" size={24} color={colors.amber} />
-          <Text style={styles.commentTitleText}>Comments</Text>
-          <MaterialIcons name="star" size={24} color={colors.amber} />
-        </View>
-        <View style={styles.addComment}>
-          <Pressable
-            onPress={_postComment}
-            accessibilityRole="button"
-            accessibilityLabel="Write a comment"
-            hitSlop={8}
-          >
-            <MaterialIcons name="add-comment" size={25} color={colors.red} />
-          </Pressable>
-        </View>
-      </View>
-      {isLoading ? (
-        <ActivityIndicator
-          testID="comments-loading"
-          size="large"
-          color={colors.primary}
-          style={styles.loading}
-        />
-      ) : comments.length === 0 ? (
-        <NoComment />
-      ) : (
-        comments.map((comment, index) => (
-          <CommentRow
-            key={`${comment.id ?? 'none'}-${index}`}
-            comment={comment}
-            onRead={() => setReadComment(comment)}
-          />
-        ))
-      )}
-      <View style={styles.banner}>
-        <AdBanner size={MEDIUM_RECTANGLE} />
-      </View>
-
-      <Dialog
-        visible={videoDialogShown}
-        title="You will be redirected to Youtube app"
-        onDismiss={() => setVideoDialogShown(false)}
-        actions={[
-          { label: 'Close', onPress: () => setVideoDialogShown(false) },
-          {
-            label: 'Open in YouTube',
-            onPress: () => {
-              setVideoDialogShown(false);
-              if (video) _launchYoutubeURL(video);
-            },
-          },
-        ]}
-      >
-        <View style={styles.dialogBanner}>
+        <View style={styles.banner}>
           <AdBanner size={BANNER} />
         </View>
-      </Dialog>
-      <Dialog
-        visible={readComment !== undefined}
-        title={readComment?.name ?? ''}
-        onDismiss={() => setReadComment(undefined)}
-        actions={[{ label: 'Close', onPress: () => setReadComment(undefined) }]}
-      >
-        <Text style={styles.fullComment}>{readComment?.comment}</Text>
-      </Dialog>
-    </ScrollView>
+        <View style={styles.body}>
+          <HtmlBody html={article.articleDetails} />
+        </View>
+        {video !== undefined ? (
+          <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
+        ) : null}
+        <View style={styles.commentHeader}>
+          <View style={styles.commentTitle}>
+            <MaterialIcons name="star" size={24} color={colors.amber} />
+            <Text style={styles.commentTitleText}>Comments</Text>
+            <MaterialIcons name="star" size={24} color={colors.amber} />
+          </View>
+          <View style={styles.addComment}>
+            <Pressable
+              onPress={_postComment}
+              accessibilityRole="button"
+              accessibilityLabel="Write a comment"
+              hitSlop={8}
+            >
+              <MaterialIcons name="add-comment" size={25} color={colors.red} />
+            </Pressable>
+          </View>
+        </View>
+        {isLoading ? (
+          <ActivityIndicator
+            testID="comments-loading"
+            size="large"
+            color={colors.primary}
+            style={styles.loading}
+          />
+        ) : comments.length === 0 ? (
+          <NoComment />
+        ) : (
+          comments.map((comment, index) => (
+            <CommentRow
+              key={`${comment.id ?? 'none'}-${index}`}
+              comment={comment}
+              onRead={() => setReadComment(comment)}
+            />
+          ))
+        )}
+        <View style={styles.banner}>
+          <AdBanner size={MEDIUM_RECTANGLE} />
+        </View>
+
+        <Dialog
+          visible={videoDialogShown}
+          title="You will be redirected to Youtube app"
+          onDismiss={() => setVideoDialogShown(false)}
+          actions={[
+            { label: 'Close', onPress: () => setVideoDialogShown(false) },
+            {
+              label: 'Open in YouTube',
+              onPress: () => {
+                setVideoDialogShown(false);
+                if (video) _launchYoutubeURL(video);
+              },
+            },
+          ]}
+        >
+          <View style={styles.dialogBanner}>
+            <AdBanner size={BANNER} />
+          </View>
+        </Dialog>
+        <Dialog
+          visible={readComment !== undefined}
+          title={readComment?.name ?? ''}
+          onDismiss={() => setReadComment(undefined)}
+          actions={[{ label: 'Close', onPress: () => setReadComment(undefined) }]}
+        >
+          <Text style={styles.fullComment}>{readComment?.comment}</Text>
+        </Dialog>
+      </ScrollView>
+      {notice ? <SnackBar message={notice} textColor={colors.white} onHide={hideNotice} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   headerAction: { paddingHorizontal: 12, paddingVertical: 4 },
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
   picture: { width: 300, height: 200, alignSelf: 'center', marginTop: 8 },
   headline: { fontSize: 25, fontWeight: 'bold', margin: 8 },
