@@ -60,6 +60,11 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           <MaterialIcons name="close" size={24} color={colors.black54} />
         </Pressable>
       </View>
+      {shown.length === 0 && query !== '' ? (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          No articles match
+        </Text>
+      ) : null}
       <List
         data={shown}
         keyboardShouldPersistTaps="handled"
@@ -79,6 +84,7 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
         source={article.articleImage ? { uri: article.articleImage } : null}
         contentFit="cover"
         style={styles.picture}
+        accessibilityLabel={article.articleTitle}
       />
       <Text style={styles.title} numberOfLines={2}>
         {article.articleTitle}
@@ -104,4 +110,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: { width: 50, height: 50 },
   title: { flex: 1, marginLeft: 16, fontSize: 16 },
+  noMatch: { margin: 24, fontSize: 16, color: colors.black54, textAlign: 'center' },
 });
