@@ -2,6 +2,7 @@ import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './database';
+import { addRequestLines, loggerOptions, type LogFormat } from './requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
@@ -17,7 +18,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
-  logger?: boolean;
+  /** How requests are reported; none when not given. */
+  log?: LogFormat;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -33,7 +35,8 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ ...loggerOptions(options.log ?? 'off'), bodyLimit: BODY_LIMIT });
+  addRequestLines(app, options.log ?? 'off');
   const store = new NewsStore(openDatabase(options.dataDir, seedDemoContent));
   app.addHook('onClose', async () => store.close());
 
