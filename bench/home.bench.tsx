@@ -15,20 +15,16 @@ const RUNS = 10;
 const Stack = createNativeStackNavigator();
 
 function articles(count: number): Articles[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new Articles({
-        id: i + 1,
-        articleTitle: `Article ${i + 1}`,
-        articleDetails: `<h2>Heading ${i + 1}</h2><p>Body &amp; more</p>`,
-        articleImage: `https://img.example/${i + 1}.jpg`,
-        categoryName: 'World',
-        author: 'Ann Lee',
-        views: '7',
-        created: '2020-08-05T09:00:00',
-      }),
-  );
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    articleTitle: `Article ${i + 1}`,
+    articleDetails: `<h2>Heading ${i + 1}</h2><p>Body &amp; more</p>`,
+    articleImage: `https://img.example/${i + 1}.jpg`,
+    categoryName: 'World',
+    author: 'Ann Lee',
+    views: '7',
+    created: '2020-08-05T09:00:00',
+  }));
 }
 
 function HomeFeed({ count }: { count: number }) {

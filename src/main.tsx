@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 import { linking } from './linking';
 import { showFocusRings } from './platform/focusRing';
@@ -13,6 +16,7 @@ import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
+const queryClient = makeQueryClient();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
@@ -23,16 +27,18 @@ export const appTheme: Theme = {
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          theme={appTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <StatusBar style="light" />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            theme={appTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }

@@ -9,17 +9,8 @@ import type { ArticleValues, RootStackParamList } from '../routes';
 
 /** The nine values a list hands to the detail screen; the category name stays behind. */
 export function articleValues(article: Articles): ArticleValues {
-  return {
-    id: article.id,
-    articleDetails: article.articleDetails,
-    articleTitle: article.articleTitle,
-    articleImage: article.articleImage,
-    views: article.views,
-    author: article.author,
-    articleVideo: article.articleVideo,
-    authorPic: article.authorPic,
-    created: article.created,
-  };
+  const { categoryName: _stays, ...values } = article;
+  return values;
 }
 
 /**
@@ -31,7 +22,8 @@ export function useOpenArticle(options: { countView: boolean } = { countView: tr
   const counts = options.countView;
   return useCallback(
     (article: Articles) => {
-      if (counts && article.id !== undefined) countView(settings.baseUrl, article.id);
+      if (counts && article.id !== undefined)
+        countView(settings.baseUrl, article.id, settings.requestTimeoutMs);
       navigation.push('DetailNews', articleValues(article));
     },
     [counts, navigation],

@@ -8,15 +8,15 @@ import { Articles } from '../models/articles';
 jest.mock('./bottomNavBar', () => ({ BottomBar: () => null }));
 
 const articles = [
-  new Articles({
+  {
     id: 11,
     articleTitle: 'State budget 2021',
     articleImage: 'http://img/11.png',
     author: 'Desk',
-  }),
-  new Articles({ id: 12, articleDetails: 'No title here' }),
-  new Articles({ id: 13, articleTitle: 'Budgetary rules', articleImage: 'http://img/13.png' }),
-  new Articles({ id: 14, articleTitle: 'Harbour reopens' }),
+  },
+  { id: 12, articleDetails: 'No title here' },
+  { id: 13, articleTitle: 'Budgetary rules', articleImage: 'http://img/13.png' },
+  { id: 14, articleTitle: 'Harbour reopens' },
 ];
 
 async function openOverlay(list: Articles[] = articles) {

@@ -20,11 +20,11 @@ async function showGrid(categoryList: Category[]) {
 }
 
 const categories = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) =>
-      new Category({ id: i + 1, name: `Topic ${i + 1}`, categoryIcon: `http://img/${i + 1}.png` }),
-  );
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Topic ${i + 1}`,
+    categoryIcon: `http://img/${i + 1}.png`,
+  }));
 
 /** The grid row holding a tile: the nearest ancestor that lays its children out in a row. */
 function rowOf(tile: ReactTestInstance): ReactTestInstance {
@@ -62,8 +62,8 @@ describe('the category grid', () => {
     const backend = fakeBackend();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await showGrid([
-      new Category({ id: 7, name: 'Sport' }),
-      new Category({ id: 9, name: 'World' }),
+      { id: 7, name: 'Sport' },
+      { id: 9, name: 'World' },
     ]);
     expect(backend.sent).toEqual([]);
     fireEvent.press(screen.getByText('World'));

@@ -4,14 +4,13 @@ import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useComments } from '../api/queries';
 import { settings, storePageLink } from '../config';
 import { formatArticleDate } from '../lib/dates';
 import { Dialog } from '../components/dialog';
 import { HtmlBody } from '../components/htmlBody';
 import { SnackBar } from '../components/snackBar';
-import { mayComment } from '../state/storedLogin';
-import { useIsAlive } from '../components/useIsAlive';
-import { useOnCreate } from '../components/useOnCreate';
+import { useMayComment } from '../state/storedLoginQueries';
 import { videoIdOf } from '../lib/videoId';
 import { Comment } from '../models/comment';
 import { AdBanner } from '../platform/ads';
@@ -20,8 +19,6 @@ import { logError } from '../platform/log';
 import { COPIED_MESSAGE, shareText } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
-import { unpackList } from '../services/envelope';
-import { commentService } from '../services/serviceFactory';
 import { colors } from '../theme';
 
 const SHARE_SUBJECT = 'Zanthe News App';
@@ -106,33 +103,21 @@ function NoComment() {
 /** Reading one article: its picture, body, video and comments. */
 export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   const article = route.params;
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [videoDialogShown, setVideoDialogShown] = useState(false);
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
+  const comments = useComments('DetailNews._getCommentsByArticle', article.id).data;
+  const askMayComment = useMayComment('DetailNews._postComment');
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const hideNotice = useCallback(() => setNotice(undefined), []);
-  const isShown = useIsAlive();
-
-  useOnCreate('DetailNews._getCommentsByArticle', async (isAlive) => {
-    if (article.id === undefined) throw new Error('The article has no id to load its comments by');
-    const loaded = unpackList(
-      await commentService().commentsByArticle(article.id),
-      Comment.fromJson,
-    );
-    if (!isAlive()) return;
-    setComments(loaded);
-    setIsLoading(false);
-  });
 
   const _share = useCallback(() => {
     const text = `${article.articleTitle ?? ''}download app from here ${storePageLink(settings)}`;
     shareText(text, SHARE_SUBJECT)
       .then((outcome) => {
-        if (outcome === 'copied' && isShown()) setNotice(COPIED_MESSAGE);
+        if (outcome === 'copied') setNotice(COPIED_MESSAGE);
       })
       .catch((error: unknown) => logError('DetailNews._share', error));
-  }, [article.articleTitle, isShown]);
+  }, [article.articleTitle]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -155,14 +140,13 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   };
 
   const _postComment = () => {
-    mayComment()
-      .then((may) => {
-        // Left before the login was read: the reader has moved on, so open nothing.
-        if (!isShown()) return;
+    // Left before the login was read: the reader has moved on, and nothing opens.
+    askMayComment.mutate(undefined, {
+      onSuccess: (may) => {
         if (may) navigation.push('PostComment', { articleId: article.id });
         else navigation.push('LoginPage');
-      })
-      .catch((error: unknown) => logError('DetailNews._postComment', error));
+      },
+    });
   };
 
   const video = article.articleVideo;
@@ -215,7 +199,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
             </Pressable>
           </View>
         </View>
-        {isLoading ? (
+        {comments === undefined ? (
           <ActivityIndicator
             testID="comments-loading"
             size="large"

@@ -18,24 +18,24 @@ async function showVideos(videoList: Articles[]) {
 }
 
 const videos = [
-  new Articles({
+  {
     id: 31,
     articleTitle: 'Harbour at dawn',
     articleImage: 'http://img/31.png',
     articleVideo: 'abc',
-  }),
-  new Articles({
+  },
+  {
     id: 32,
     articleTitle: 'Night market',
     articleImage: 'http://img/32.png',
     articleVideo: 'def',
-  }),
-  new Articles({
+  },
+  {
     id: 33,
     articleTitle: 'Flood defences',
     articleImage: 'http://img/33.png',
     articleVideo: 'ghi',
-  }),
+  },
 ];
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,3 @@
-import { User } from '../models/user';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { articleService, userService } from './serviceFactory';
 
@@ -22,7 +21,7 @@ describe('the service factories', () => {
 
   it('make services that talk to the configured backend', async () => {
     await articleService().getArticles();
-    await userService().login(new User({ email: 'a@example.com', password: 'pw' }));
+    await userService().login({ email: 'a@example.com', password: 'pw' });
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /api/articles',
       'POST /api/registered-user-login',
