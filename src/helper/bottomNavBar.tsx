@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,8 +61,14 @@ export function BottomBar() {
     pager.current?.goTo(index);
   };
 
+  // A page's own loads start in its effects, which run before the pager's: the pages are built
+  // one render later, so the four shared loads go out first.
+  const [pagesReady, setPagesReady] = useState(false);
+  useEffect(() => setPagesReady(true), []);
+
   const renderPage = useCallback(
     (index: number) => {
+      if (!pagesReady) return null;
       switch (index) {
         case 0:
           return (
@@ -82,7 +88,7 @@ export function BottomBar() {
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList],
+    [pagesReady, articleList, popularArticleList, categoryList, videoList],
   );
 
   return (
