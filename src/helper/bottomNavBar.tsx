@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,7 +71,15 @@ export function BottomBar() {
   // A page's own loads start in its effects, which run before the pager's: the pages are built
   // one render later, so the four shared loads go out first.
   const [pagesReady, setPagesReady] = useState(false);
-  useEffect(() => setPagesReady(true), []);
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) setPagesReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const renderPage = useCallback(
     (index: number) => {

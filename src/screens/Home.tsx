@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -128,6 +128,29 @@ function LatestNewsPage({
 const DRAG_TURN_SHARE = 0.2;
 const DRAG_TURN_SPEED = 500;
 
+interface DragHandlers {
+  /** A press starts: it is no drag until the pointer has moved far enough. */
+  begin(): void;
+  start(): void;
+  follow(translationX: number): void;
+  /** The pointer is let go: the pager turns a page, or settles back, by distance or speed. */
+  end(translationX: number, velocityX: number): void;
+}
+
+/** The web's mouse drag of the latest-news pager; phones swipe the list natively. */
+function latestNewsDrag(handlers: DragHandlers) {
+  return Gesture.Pan()
+    .enabled(Platform.OS === 'web')
+    .runOnJS(true)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-15, 15])
+    .onBegin(() => handlers.begin())
+    .onStart(() => handlers.start())
+    .onUpdate((event) => handlers.follow(event.translationX))
+    .onEnd((event) => handlers.end(event.translationX, event.velocityX))
+    .withTestId('latest-news-drag');
+}
+
 /**
  * The latest-news pager with its page indicator. Phones swipe it natively; on the web a mouse
  * cannot drag a scrolling box, so a pan gesture drags it there, and the click that ends a drag
@@ -141,37 +164,33 @@ function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: O
   const dragFrom = useRef(0);
   const dragged = useRef(false);
 
-  const drag = useMemo(() => {
-    const turnTo = (index: number) => {
-      const target = Math.max(0, Math.min(articles.length - 1, index));
+  const begin = useCallback(() => {
+    dragged.current = false;
+  }, []);
+  const start = useCallback(() => {
+    dragged.current = true;
+    dragFrom.current = offset.current;
+  }, []);
+  const follow = useCallback((translationX: number) => {
+    list.current?.scrollToOffset({ offset: dragFrom.current - translationX, animated: false });
+  }, []);
+  const count = articles.length;
+  const end = useCallback(
+    (translationX: number, velocityX: number) => {
+      const moved = -translationX;
+      const turns =
+        Math.abs(moved) > width * DRAG_TURN_SHARE || Math.abs(velocityX) > DRAG_TURN_SPEED;
+      const next = Math.round(dragFrom.current / width) + (turns ? Math.sign(moved) : 0);
+      const target = Math.max(0, Math.min(count - 1, next));
       list.current?.scrollToOffset({ offset: target * width, animated: true });
-    };
-    return Gesture.Pan()
-      .enabled(Platform.OS === 'web')
-      .runOnJS(true)
-      .activeOffsetX([-10, 10])
-      .failOffsetY([-15, 15])
-      .onBegin(() => {
-        dragged.current = false;
-      })
-      .onStart(() => {
-        dragged.current = true;
-        dragFrom.current = offset.current;
-      })
-      .onUpdate((event) => {
-        list.current?.scrollToOffset({
-          offset: dragFrom.current - event.translationX,
-          animated: false,
-        });
-      })
-      .onEnd((event) => {
-        const moved = -event.translationX;
-        const turns =
-          Math.abs(moved) > width * DRAG_TURN_SHARE || Math.abs(event.velocityX) > DRAG_TURN_SPEED;
-        turnTo(Math.round(dragFrom.current / width) + (turns ? Math.sign(moved) : 0));
-      })
-      .withTestId('latest-news-drag');
-  }, [articles.length, width]);
+    },
+    [count, width],
+  );
+  const drag = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the handlers run on pointer events, never while rendering
+    () => latestNewsDrag({ begin, start, follow, end }),
+    [begin, start, follow, end],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
