@@ -184,23 +184,25 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             </View>
             <Text style={styles.title}>Corvelle</Text>
             <View style={styles.divider} />
-            <DrawerEntry
-              icon="help"
-              title="About Us"
-              onPress={entry(() => navigation.push('AboutUs'))}
-            />
-            <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
-            <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
-            <DrawerEntry
-              icon="contact-page"
-              title="Contact Us"
-              onPress={entry(() => navigation.push('ContactUs'))}
-            />
-            <DrawerEntry
-              icon="policy"
-              title="Privacy Policy"
-              onPress={entry(() => navigation.push('PrivacyPage'))}
-            />
+            <View accessibilityRole="menu" accessibilityLabel="Menu">
+              <DrawerEntry
+                icon="help"
+                title="About Us"
+                onPress={entry(() => navigation.push('AboutUs'))}
+              />
+              <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
+              <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
+              <DrawerEntry
+                icon="contact-page"
+                title="Contact Us"
+                onPress={entry(() => navigation.push('ContactUs'))}
+              />
+              <DrawerEntry
+                icon="policy"
+                title="Privacy Policy"
+                onPress={entry(() => navigation.push('PrivacyPage'))}
+              />
+            </View>
           </ScrollView>
         </Animated.View>
       </View>

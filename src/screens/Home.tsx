@@ -232,6 +232,7 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
     <View
       style={styles.indicator}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Latest news ${current + 1} of ${count}`}
       testID="latest-news-indicator"
     >

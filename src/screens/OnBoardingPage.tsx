@@ -109,11 +109,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
+  // Only the page in view takes the keyboard focus: a focused button on a page out of view
+  // would scroll the pager to it, and Tab would never reach the controls below.
   const extraFor = (index: number): ReactNode => {
+    const focusable = index === page;
     if (index === 0) {
       return (
         <Pressable
           accessibilityRole="button"
+          tabIndex={focusable ? 0 : -1}
           onPress={() => void _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
@@ -127,9 +131,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
           <TextButton
             title="Sign In"
             color={colors.blueAccent}
+            focusable={focusable}
             onPress={() => startWith('LoginPage')}
           />
-          <TextButton title="Sign Up" color={colors.red} onPress={() => startWith('SignUp')} />
+          <TextButton
+            title="Sign Up"
+            color={colors.red}
+            focusable={focusable}
+            onPress={() => startWith('SignUp')}
+          />
         </View>
       );
     }
@@ -151,7 +161,7 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
           onScroll={onScroll}
           // A new width (a turned phone, a resized window) keeps the same page in view.
           onContentSizeChange={() => scrollTo(page * size.width)}
-          extraData={size}
+          extraData={[size, page]}
           getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
           renderItem={({ item, index }) => (
             <PageView page={item} extra={extraFor(index)} size={size} />
@@ -249,9 +259,21 @@ function PageView({ page, extra, size }: PageViewProps) {
   );
 }
 
-function TextButton({ title, color, onPress }: { title: string; color: string; onPress(): void }) {
+interface TextButtonProps {
+  title: string;
+  color: string;
+  focusable: boolean;
+  onPress(): void;
+}
+
+function TextButton({ title, color, focusable, onPress }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+    <Pressable
+      accessibilityRole="button"
+      tabIndex={focusable ? 0 : -1}
+      onPress={onPress}
+      style={styles.textButton}
+    >
       <Text style={[styles.textButtonText, { color }]}>{title}</Text>
     </Pressable>
   );
