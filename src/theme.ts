@@ -35,6 +35,8 @@ export const colors = {
   black38: 'rgba(0,0,0,0.38)',
   black54: 'rgba(0,0,0,0.54)',
   black12: 'rgba(0,0,0,0.12)',
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
 };
 
 // A handwriting face: Android and the web know the generic "cursive"; iOS names its own.
