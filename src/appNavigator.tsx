@@ -53,8 +53,8 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
     <Stack.Navigator
       initialRouteName={initialRouteName ?? 'Welcome'}
       screenOptions={({ navigation }) => ({
-        headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: colors.white,
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
         ...webBackButton(navigation.goBack),
       })}

@@ -15,9 +15,8 @@ import { settings } from '../config';
 import { contactText } from '../lib/contactText';
 import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { openOutside } from '../platform/urlLauncher';
+import { colors, textSize, space } from '../theme';
 
 const PHOTO_RADIUS = 70;
 
@@ -44,7 +43,7 @@ function withoutPrefix(link: string | undefined, prefix: string): string | undef
 }
 
 function _launchUrl(link: string) {
-  launchUrl(link).catch((error: unknown) => logError('AboutUsPage._launchUrl', error));
+  openOutside(link, 'AboutUsPage._launchUrl');
 }
 
 function AboutUsCard({ record }: { record: AboutUsData }) {
@@ -142,12 +141,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 100,
     paddingTop: 40,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: space.m,
+    paddingBottom: space.m,
     borderRadius: 20,
     elevation: 5,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -159,14 +158,14 @@ const styles = StyleSheet.create({
     height: 2 * PHOTO_RADIUS,
     borderRadius: PHOTO_RADIUS,
     overflow: 'hidden',
-    backgroundColor: colors.black12,
+    backgroundColor: colors.placeholder,
   },
   photo: { width: '100%', height: '100%' },
-  name: { textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { textAlign: 'center', marginBottom: space.s },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
   icon: { width: 40, alignItems: 'center', marginRight: 12 },
-  rowText: { flex: 1, color: colors.black },
+  rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
   large: { fontSize: 25 },
-  small: { fontSize: 20 },
+  small: { fontSize: textSize.title },
 });

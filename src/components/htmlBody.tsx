@@ -7,8 +7,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { logError } from '../platform/log';
-import { isLaunchable, launchUrl } from '../platform/urlLauncher';
+import { isLaunchable, openOutside } from '../platform/urlLauncher';
+import { textSize } from '../theme';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
 // are dropped with their content while the body is parsed, before anything is rendered.
@@ -39,9 +39,9 @@ const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
   p: { fontSize: 21 },
-  h1: { fontSize: 30 },
+  h1: { fontSize: textSize.display },
   h2: { fontSize: 27 },
-  h3: { fontSize: 24 },
+  h3: { fontSize: textSize.heading },
   h4: { fontSize: 22 },
   li: { fontSize: 19 },
 };
@@ -87,7 +87,7 @@ export const htmlSafety = { domVisitors: { onElement: clean } };
 function openLink(event: unknown, href: string) {
   // On the web the link is a real anchor; the launcher opens it, not the browser's own click.
   (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
-  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
+  openOutside(href, 'HtmlBody.openLink');
 }
 
 /**
@@ -112,10 +112,7 @@ const renderers = Platform.OS === 'web' ? { a: WebLink } : undefined;
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
 export function HtmlBody({ html }: { html: string | undefined }) {
   const { width } = useWindowDimensions();
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: openLink } }),
-    [],
-  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: openLink } }), []);
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   return (
     <RenderHTML

@@ -12,7 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 const SWEEP_MS = 1500;
 // An opaque light grey under a band of white that fades in and out: where the band is clear it
@@ -136,7 +136,7 @@ export function ShimmerEffect() {
 
 const styles = StyleSheet.create({
   entry: { padding: INSET },
-  heading: { fontSize: 24, fontWeight: 'bold' },
+  heading: { fontSize: textSize.heading, fontWeight: 'bold' },
   box: { backgroundColor: BASE, overflow: 'hidden' },
   band: { position: 'absolute', left: 0 },
   highlightCopy: { position: 'absolute', top: 0, left: 0, color: HIGHLIGHT },

@@ -8,7 +8,7 @@ import {
   type ComponentProps,
   type ComponentType,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
@@ -21,9 +21,9 @@ import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
 import type { RootStackParamList } from '../routes';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
-import { TabPager, type TabPagerHandle } from '../components/tabPager';
+import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
@@ -41,6 +41,9 @@ const TABS: { label: string; icon: IconName }[] = [
 
 const NONE: never[] = [];
 
+// A tap on the tab bar jumps quickly, with a bounce, and every tab passed on the way is built.
+const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportPassed: true };
+
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
   const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
@@ -51,7 +54,7 @@ export function BottomBar() {
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const pager = useRef<TabPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
 
   // The tab in view goes into the route, and so into the web build's address.
@@ -81,9 +84,11 @@ export function BottomBar() {
     };
   }, []);
 
+  // No tab is kept alive off screen: a tab is built when it comes into view and thrown away
+  // when it leaves, so its own start-up runs again each time it is shown.
   const renderPage = useCallback(
-    (index: number) => {
-      if (!pagesReady) return null;
+    (index: number, current: boolean) => {
+      if (!current || !pagesReady) return null;
       switch (index) {
         case 0:
           return (
@@ -109,12 +114,14 @@ export function BottomBar() {
   return (
     <NavDrawerHost>
       <View style={styles.page}>
-        <TabPager
+        <Pager
           ref={pager}
+          testID="tab-pager"
           pageCount={TABS.length}
           initialPage={initialIndex}
           renderPage={renderPage}
           onPageChange={onPageChange}
+          move={TAB_JUMP}
         />
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {
@@ -131,7 +138,7 @@ export function BottomBar() {
                 <MaterialIcons
                   name={tab.icon}
                   size={32}
-                  color={selected ? colors.primary : colors.tabInactive}
+                  color={selected ? colors.brand : colors.tabInactive}
                 />
               </Pressable>
             );
@@ -143,12 +150,12 @@ export function BottomBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.black38,
+    borderTopColor: colors.outline,
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: space.s },
 });

@@ -29,9 +29,9 @@ import { settings, storePageLink } from '../config';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { COPIED_MESSAGE, shareText } from '../platform/share';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';
 import { useEscapeKey } from '../components/useEscapeKey';
@@ -62,7 +62,9 @@ export function NavDrawerHost({ children }: { children: ReactNode }) {
       <View style={styles.host}>
         {children}
         {isOpen ? <NavDrawer onClosed={onClosed} onNotice={setNotice} /> : null}
-        {notice ? <SnackBar message={notice} textColor={colors.white} onHide={hideNotice} /> : null}
+        {notice ? (
+          <SnackBar message={notice} textColor={colors.onBrand} onHide={hideNotice} />
+        ) : null}
       </View>
     </DrawerContext.Provider>
   );
@@ -133,9 +135,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
   };
 
   const _launchUrl = () => {
-    launchUrl(storePageLink(settings)).catch((error: unknown) =>
-      logError('NavDrawer._launchUrl', error),
-    );
+    openOutside(storePageLink(settings), 'NavDrawer._launchUrl');
   };
 
   const _share = () => {
@@ -171,7 +171,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
         </Animated.View>
         <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
           <LinearGradient
-            colors={[colors.indigo, colors.primary]}
+            colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
@@ -213,7 +213,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
 function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );
@@ -221,7 +221,7 @@ function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; 
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  backdrop: { backgroundColor: colors.black54 },
+  backdrop: { backgroundColor: colors.veilDark },
   panel: {
     position: 'absolute',
     top: 0,
@@ -229,21 +229,26 @@ const styles = StyleSheet.create({
     left: 0,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
   },
-  header: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  header: { height: 160, alignItems: 'center', justifyContent: 'center', padding: space.m },
   logo: { width: '100%', height: '100%' },
-  title: { color: colors.white, fontSize: 20, paddingHorizontal: 16, paddingBottom: 8 },
-  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: 8 },
+  title: {
+    color: colors.onBrand,
+    fontSize: textSize.title,
+    paddingHorizontal: space.m,
+    paddingBottom: space.s,
+  },
+  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: space.s },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.m,
     paddingVertical: 14,
     gap: 32,
   },
-  entryTitle: { color: colors.white, fontSize: 18 },
+  entryTitle: { color: colors.onBrand, fontSize: textSize.large },
 });

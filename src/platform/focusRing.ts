@@ -6,9 +6,9 @@ import { colors } from '../theme';
 // so the web build gets one page-wide rule; a mouse or a finger shows no ring. A dark ring
 // with a white halo stands out on the white pages and on the coloured bars alike.
 const FOCUS_RULE = `:focus-visible {
-  outline: 3px solid ${colors.primarySwatch[900]};
+  outline: 3px solid ${colors.focusRing};
   outline-offset: 2px;
-  box-shadow: 0 0 0 2px ${colors.white};
+  box-shadow: 0 0 0 2px ${colors.surface};
 }`;
 
 /** Adds the focus ring rule to the web page once; phones draw their own focus. */

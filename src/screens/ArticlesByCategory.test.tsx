@@ -1,24 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../config';
 
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
-const articleJson = (id: number) => ({
-  id,
-  articleTitle: `Story ${id}`,
-  articleDetails: `<p>Body ${id}</p>`,
-  articleImage: `http://img/${id}.png`,
-  categoryName: 'World',
-  Author: 'Desk',
-  views: '3',
-  articleVideo: '',
-  authorPic: '',
-  created: '2021-03-04T10:00:00Z',
-});
-
+const story = (id: number) => articleJson(id, { articleTitle: `Story ${id}`, Author: 'Desk' });
 // This page never shows the tab pager; a stand-in keeps the pager's screens out of these tests.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 
@@ -45,12 +34,16 @@ const layout = (y: number, height: number) => ({
 
 /**
  * The list only renders the rows near the screen; this gives it a screen tall enough for every
- * row and reports each rendered row's size, batch by batch, until no new row appears.
+ * row and reports each rendered row's size, batch by batch, until all `count` rows are there.
  */
-async function layOutWholeList() {
+async function layOutWholeList(count: number) {
   const rowHeight = 210;
   let rendered = 0;
-  while (screen.getAllByTestId('category-item').length > rendered) {
+  while (rendered < count) {
+    const before = rendered;
+    await waitFor(() =>
+      expect(screen.getAllByTestId('category-item').length).toBeGreaterThan(before),
+    );
     rendered = screen.getAllByTestId('category-item').length;
     const list = screen.getByTestId('category-articles');
     fireEvent(list, 'layout', layout(0, 100000));
@@ -58,7 +51,6 @@ async function layOutWholeList() {
     screen.getAllByTestId('category-item').forEach((item, index) => {
       fireEvent(item, 'layout', layout(index * rowHeight, rowHeight));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   }
 }
 
@@ -83,7 +75,7 @@ describe('the articles of one category', () => {
   });
 
   it('shows the articles in the order served, each with its own banner in the same item', async () => {
-    await openCategory({ data: [articleJson(3), articleJson(1), articleJson(2)] });
+    await openCategory({ data: [story(3), story(1), story(2)] });
     expect(tileTitles()).toEqual(['Story 3', 'Story 1', 'Story 2']);
     for (const item of screen.getAllByTestId('category-item')) {
       expect(within(item).getAllByTestId('category-article')).toHaveLength(1);
@@ -95,7 +87,7 @@ describe('the articles of one category', () => {
   it('renders one banner per article once the list has the room to show them all', async () => {
     await openCategory({ data: Array.from({ length: 12 }, (_, i) => articleJson(i + 1)) });
     expect(screen.getAllByTestId('ad-banner-BANNER').length).toBeLessThan(12);
-    await layOutWholeList();
+    await layOutWholeList(12);
     expect(screen.getAllByTestId('ad-banner-BANNER')).toHaveLength(12);
     expect(tileTitles()).toHaveLength(12);
   });
@@ -127,7 +119,7 @@ describe('the articles of one category', () => {
     act(() => app.navigation.dispatch(StackActions.replace('PrivacyPage')));
     await act(flush);
     expect(request.aborted()).toBe(true);
-    await act(() => held.answer({ data: [articleJson(1)] }));
+    await act(() => held.answer({ data: [story(1)] }));
     expect(app.stack()).toEqual(['PrivacyPage']);
     expect(console.warn).not.toHaveBeenCalled();
   });
@@ -169,7 +161,7 @@ describe('the articles of one category', () => {
   });
 
   it('asks afresh each time the page is opened, even right after an answer', async () => {
-    const app = await openCategory({ data: [articleJson(1)] });
+    const app = await openCategory({ data: [story(1)] });
     act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
     await act(flush);
     expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(2);
@@ -181,7 +173,7 @@ describe('the articles of one category', () => {
   });
 
   it('counts one view and opens the detail when a tile is tapped, even if the count fails', async () => {
-    const app = await openCategory({ data: [articleJson(1), articleJson(2)] });
+    const app = await openCategory({ data: [story(1), story(2)] });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Story 2'));
     await act(flush);

@@ -6,9 +6,8 @@ import { OutlinedField } from '../components/formField';
 import { contactMailLink } from '../lib/mailLink';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { openOutside } from '../platform/urlLauncher';
+import { colors, textSize } from '../theme';
 
 /** The contact form: hands the reader's name and message to the mail app. */
 export function ContactUs() {
@@ -17,9 +16,7 @@ export function ContactUs() {
 
   // The link holds what the reader typed, so only the where goes to the log.
   const _launchURL = (address: string, subject: string, body: string) => {
-    launchUrl(contactMailLink(address, subject, body)).catch(() =>
-      logError('ContactUs._launchURL', new Error('Could not launch the mail link')),
-    );
+    openOutside(contactMailLink(address, subject, body), 'ContactUs._launchURL', 'the mail link');
   };
 
   return (
@@ -61,18 +58,18 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { marginHorizontal: 28, paddingVertical: 20, alignItems: 'stretch', gap: 10 },
-  label: { fontSize: 20, fontWeight: 'bold' },
+  label: { fontSize: textSize.title, fontWeight: 'bold' },
   field: { borderColor: colors.grey, borderRadius: 10 },
   send: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 20,
     paddingHorizontal: 32,
     paddingVertical: 10,
     marginVertical: 10,
   },
-  sendText: { color: colors.white, fontSize: 25 },
+  sendText: { color: colors.onBrand, fontSize: 25 },
   banner: { alignItems: 'center' },
 });

@@ -32,9 +32,9 @@ import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
-import { colors, cursive } from '../theme';
+import { colors, cursive, textSize, space } from '../theme';
 import { ShimmerEffect } from '../components/shimmerEffect';
 
 const BRAND = 'Corvelle';
@@ -58,8 +58,7 @@ interface Props {
 }
 
 function _launchUrl(url: string | undefined) {
-  if (!url) return;
-  launchUrl(url).catch((error: unknown) => logError('Home._launchUrl', error));
+  openOutside(url, 'Home._launchUrl');
 }
 
 /** Runs one start-up step; a failure goes to the diagnostic log, never to the reader. */
@@ -367,7 +366,7 @@ function Footer() {
   const links = [
     { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
     { label: 'YouTube', icon: 'youtube', color: colors.red, url: settings.youtubeHome },
-    { label: 'Web shop', icon: 'chrome', color: colors.black, url: settings.webShop },
+    { label: 'Web shop', icon: 'chrome', color: colors.text, url: settings.webShop },
   ] as const;
   return (
     <View style={styles.footer}>
@@ -442,23 +441,26 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   );
 }
 
-const white = colors.white;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: colors.surface },
   heading: {
-    fontSize: 24,
+    fontSize: textSize.heading,
     fontWeight: 'bold',
-    color: colors.primary,
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    color: colors.brand,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black38, marginVertical: 4 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.outline,
+    marginVertical: space.xs,
+  },
   pager: { minHeight: PAGER_HEIGHT },
   latestPage: { minHeight: PAGER_HEIGHT, padding: 8 },
   latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden', padding: 12 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black38 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
   latestTitleBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
-  latestTitle: { color: white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
+  latestTitle: { color: colors.onBrand, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
   latestFooter: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -466,11 +468,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     columnGap: 12,
   },
-  latestCategory: { color: white, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  latestCategory: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
   latestByline: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
-  latestAuthor: { color: white, fontWeight: 'bold', fontSize: 20, textAlign: 'right' },
+  latestAuthor: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'right' },
   postBy: { fontFamily: cursive, fontSize: 17 },
-  latestDate: { color: white, fontWeight: 'bold', fontSize: 11 },
+  latestDate: { color: colors.onBrand, fontWeight: 'bold', fontSize: 11 },
   indicator: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -484,25 +486,25 @@ const styles = StyleSheet.create({
     margin: 3,
     backgroundColor: colors.grey400,
   },
-  indicatorCurrent: { width: 20, backgroundColor: colors.primary },
+  indicatorCurrent: { width: 20, backgroundColor: colors.brand },
   strip: { height: 50, paddingHorizontal: 4 },
   chip: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 8,
     elevation: 1,
-    marginHorizontal: 4,
-    marginVertical: 4,
+    marginHorizontal: space.xs,
+    marginVertical: space.xs,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  chipText: { color: white, fontWeight: 'bold', fontSize: 20 },
+  chipText: { color: colors.onBrand, fontWeight: 'bold', fontSize: textSize.title },
   popularRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 20,
     margin: 6,
-    padding: 8,
+    padding: space.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
@@ -516,21 +518,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 1,
     left: 1,
-    color: white,
-    backgroundColor: colors.black54,
+    color: colors.onBrand,
+    backgroundColor: colors.veilDark,
     paddingHorizontal: 4,
   },
-  // A card raised off the white page by a border and a shadow; the icon has a row of its own
+  // A card raised off the page by a border and a shadow; the icon has a row of its own
   // above the title, so it never covers a word of it.
   videoCard: {
     flex: 1,
     maxWidth: 300,
     width: '100%',
     alignSelf: 'center',
-    backgroundColor: white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colors.black12,
+    borderColor: colors.hairline,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -539,8 +541,14 @@ const styles = StyleSheet.create({
   },
   videoTitle: { fontSize: 18, textAlign: 'center' },
   videoIcon: { alignSelf: 'flex-end' },
-  footer: { margin: 8, padding: 12, borderRadius: 4, backgroundColor: white, elevation: 2 },
+  footer: {
+    margin: space.s,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+    elevation: 2,
+  },
   footerLinks: { flexDirection: 'row', justifyContent: 'space-between' },
-  brandLine: { textAlign: 'center', marginVertical: 12, color: colors.black54 },
+  brandLine: { textAlign: 'center', marginVertical: 12, color: colors.textMuted },
   footerBanner: { alignItems: 'center' },
 });

@@ -1,29 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
-import { useDrivenScroll } from '../components/drivenScroll';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { Pager, type PageSize, type PagerHandle } from '../components/pager';
+import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
-const MOVE_MS = 350;
-const moveEasing = Easing.bezier(0.42, 0, 1, 1);
+// The dots and the arrow move the pages with an ease-in; the dots follow at the end of the move.
+const INTRO_MOVE = { durationMs: 350, easing: Easing.bezier(0.42, 0, 1, 1), reportPassed: false };
 const PICTURE_WIDTH = 350;
 
 interface IntroPage {
@@ -63,51 +51,13 @@ const LAST = PAGES.length - 1;
 
 /** The introduction of the very first launch: five pages, then the main page or an account. */
 export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
   const [page, setPage] = useState(0);
-  const listRef = useRef<FlatList<IntroPage>>(null);
-  const offset = useRef(0);
-  // The page the list is on or moving to, so a second tap on the arrow goes one further.
-  const heading = useRef(0);
-
+  const pager = useRef<PagerHandle>(null);
   const _onIntroEnd = () => navigation.replace('MainPage');
   // Nothing lies beneath the account screen: Back from it leaves the app.
   const startWith = (name: 'LoginPage' | 'SignUp') =>
     navigation.reset({ index: 0, routes: [{ name }] });
-  const _launchUrl = (link: string) =>
-    launchUrl(link).catch((error: unknown) => logError('OnBoardingPage._launchUrl', error));
-
-  const scrollTo = useCallback((x: number) => {
-    offset.current = x;
-    listRef.current?.scrollToOffset({ offset: x, animated: false });
-  }, []);
-  const move = useDrivenScroll(scrollTo);
-
-  const moveTo = (target: number) => {
-    const index = clampPage(target);
-    heading.current = index;
-    move.start({
-      from: offset.current,
-      to: index * size.width,
-      duration: MOVE_MS,
-      easing: moveEasing,
-      onDone: () => setPage(index),
-    });
-  };
-
-  // A swipe moves the dots as the page passes the middle; a driven move sets them at its end.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (move.isMoving()) return;
-    offset.current = event.nativeEvent.contentOffset.x;
-    heading.current = clampPage(Math.round(offset.current / size.width));
-    setPage(heading.current);
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
 
   // Only the page in view takes the keyboard focus: a focused button on a page out of view
   // would scroll the pager to it, and Tab would never reach the controls below.
@@ -118,7 +68,7 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
         <Pressable
           accessibilityRole="button"
           tabIndex={focusable ? 0 : -1}
-          onPress={() => void _launchUrl(settings.onboardingLink)}
+          onPress={() => _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
           <Text style={styles.buyText}>Buy Source code</Text>
@@ -148,37 +98,25 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.pager} onLayout={onLayout}>
-        <FlatList
-          ref={listRef}
-          data={PAGES}
-          keyExtractor={(item) => item.title}
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          // A new width (a turned phone, a resized window) keeps the same page in view.
-          onContentSizeChange={() => scrollTo(page * size.width)}
-          extraData={[size, page]}
-          getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-          renderItem={({ item, index }) => (
-            <PageView page={item} extra={extraFor(index)} size={size} />
-          )}
-        />
-      </View>
+      <Pager
+        ref={pager}
+        pageCount={PAGES.length}
+        renderPage={(index, _current, size) => (
+          <PageView page={PAGES[index]} extra={extraFor(index)} size={size} />
+        )}
+        onPageChange={setPage}
+        move={INTRO_MOVE}
+        bounces
+      />
       <Controls
         page={page}
         onEnd={_onIntroEnd}
-        onMove={moveTo}
-        onNext={() => moveTo(heading.current + 1)}
+        onMove={(index) => pager.current?.goTo(index)}
+        onNext={() => pager.current?.next()}
       />
     </SafeAreaView>
   );
 }
-
-const clampPage = (index: number) => Math.max(0, Math.min(LAST, index));
 
 interface ControlsProps {
   page: number;
@@ -225,7 +163,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
           onPress={onNext}
           style={[styles.side, styles.end]}
         >
-          <MaterialIcons name="arrow-forward" size={24} color={colors.black54} />
+          <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
         </Pressable>
       )}
     </View>
@@ -235,7 +173,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
 interface PageViewProps {
   page: IntroPage;
   extra: ReactNode;
-  size: { width: number; height: number };
+  size: PageSize;
 }
 
 function PageView({ page, extra, size }: PageViewProps) {
@@ -280,9 +218,8 @@ function TextButton({ title, color, focusable, onPress }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  pager: { flex: 1 },
-  page: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  page: { alignItems: 'center', paddingHorizontal: space.m, paddingBottom: space.m },
   pictureArea: {
     flex: 1,
     width: '100%',
@@ -290,28 +227,39 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  title: {
+    fontSize: 28,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: space.l,
+    marginBottom: 12,
+  },
   body: { fontSize: 19, textAlign: 'center' },
   buy: {
-    marginTop: 16,
+    marginTop: space.m,
     backgroundColor: colors.lightBlue,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.m,
     paddingVertical: 10,
   },
-  buyText: { color: colors.white, fontSize: 16 },
+  buyText: { color: colors.onBrand, fontSize: textSize.body },
   accounts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginTop: 16,
+    marginTop: space.m,
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  textButtonText: { fontSize: 16, fontWeight: '500' },
-  controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 16 },
-  side: { minWidth: 64, paddingVertical: 8, justifyContent: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: space.s },
+  textButtonText: { fontSize: textSize.body, fontWeight: '500' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.m,
+    marginBottom: space.m,
+  },
+  side: { minWidth: 64, paddingVertical: space.s, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  control: { fontSize: 16, color: colors.black54 },
+  control: { fontSize: textSize.body, color: colors.textMuted },
   done: { fontWeight: '600' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 25, margin: 6, backgroundColor: colors.grey400 },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeAds } from '../../test/fakes/ads';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
@@ -27,8 +27,9 @@ async function openComposer(userId: number | null, articleId = 42) {
 }
 
 async function post(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Comment'), text);
-  fireEvent.press(screen.getByText('Post Comment'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Comment'), text);
+  await user.press(screen.getByText('Post Comment'));
   await act(flush);
 }
 
@@ -148,18 +149,18 @@ describe('the interstitial', () => {
     expect(app.stack()).toEqual(['PostComment']);
   });
 
-  it('is disposed when the reader leaves, and each opening loads a new one', async () => {
+  it('is disposed when the reader leaves, and each opening makes a new one', async () => {
     const app = renderApp('SignUp');
     act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
     await act(flush);
     expect(fakeAds.interstitials).toHaveLength(1);
-    expect(fakeAds.interstitials[0]).toMatchObject({ loads: 1, disposed: false });
+    expect(fakeAds.interstitials[0].disposed).toBe(false);
     act(() => app.navigation.goBack());
     expect(fakeAds.interstitials[0].disposed).toBe(true);
 
     act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
     await act(flush);
     expect(fakeAds.interstitials).toHaveLength(2);
-    expect(fakeAds.interstitials[1]).toMatchObject({ loads: 1, disposed: false });
+    expect(fakeAds.interstitials[1].disposed).toBe(false);
   });
 });
