@@ -11,10 +11,6 @@ step() { printf '\n== %s\n' "$1"; }
 step "Installing packages"
 npm ci --no-audit --no-fund
 
-# Runs beside the steps below; its result is collected at the end.
-step "Starting the Node 24 pass"
-bash scripts/test-node24.sh start
-
 step "Checking for Chromium"
 bash scripts/ensure-chromium.sh
 
@@ -26,6 +22,11 @@ npm run lint
 
 step "Unit, screen and backend tests"
 npx jest --ci
+
+# Runs beside the steps below (after this run's own Jest, which it would slow down); its result
+# is collected at the end.
+step "Starting the Node 24 pass"
+bash scripts/test-node24.sh start
 
 step "Native build configuration"
 npm run check:prebuild
