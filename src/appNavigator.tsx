@@ -96,11 +96,7 @@ export function AppNavigator() {
         options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
       />
       <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'SignUp' }} />
-      <Stack.Screen
-        name="PostComment"
-        component={PostComment}
-        options={{ title: 'Comment' }}
-      />
+      <Stack.Screen name="PostComment" component={PostComment} options={{ title: 'Comment' }} />
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}

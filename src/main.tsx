@@ -11,6 +11,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 import { appLinking } from './linking';
+import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors, isDark } from './theme';
@@ -53,6 +54,7 @@ export function MyApp() {
 
 /** Starts the UI with the application root. */
 export function main(): void {
+  showFocusRings();
   registerRootComponent(MyApp);
 }
 

@@ -43,6 +43,8 @@ const lightColors = {
   deepOrangeAccent: '#FF6E40',
   indigoAccent: '#536DFE',
   blue: '#2196F3',
+  // Dark enough for white text at 4.5:1.
+  blueDark: '#1565C0',
   blueAccent: '#448AFF',
   lightBlue: '#03A9F4',
   yellow: '#FFEB3B',
@@ -50,6 +52,11 @@ const lightColors = {
   pink: '#E91E63',
   grey: '#9E9E9E',
   grey400: '#BDBDBD',
+  /** The keyboard focus ring on the web, dark enough to show on the white pages and the bars. */
+  focusRing: '#311B92',
+  /** The loading placeholder's boxes, and the lighter band that sweeps over them. */
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
 };
 
 // The same roles for a dark system setting: dark surfaces and light text; the brand colour, the

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { tagAnswers, tagEncodings } from './http/caching';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
+import { addRequestLines, loggerOptions, type LogFormat } from './requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
@@ -28,7 +29,10 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Fastify's JSON log, when `log` is not given. */
   logger?: boolean;
+  /** How requests are reported; none when not given. */
+  log?: LogFormat;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -51,11 +55,13 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
+  const log = options.log ?? (options.logger ? 'json' : 'off');
   const app = Fastify({
-    logger: options.logger ?? false,
+    ...loggerOptions(log),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(options.trustProxy),
   });
+  addRequestLines(app, log);
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const store = newsStoreOn(engine);
   app.addHook('onClose', () => store.close());

@@ -1,10 +1,12 @@
 // Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) or
 // DATABASE_URL (PostgreSQL, for several server processes on one database) and,
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
-// web pages from other origins, such as Metro's dev server, read the API.
+// web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
+// Fastify's JSON request log instead of one short line per request.
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { readLogFormat } from './requestLog';
 import { describeDatabaseUrl } from './store/postgres';
 
 function readPort(text: string | undefined): number {
@@ -33,7 +35,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
-    logger: true,
+    log: readLogFormat(process.env.LOG_FORMAT),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type TextProps, type ViewProps } from 'react-native';
 import RenderHTML, {
+  type CustomMixedRenderer,
   type Element,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { openOutside } from '../platform/urlLauncher';
-import { textSize, colors } from '../theme';
+import { isLaunchable, openOutside } from '../platform/urlLauncher';
+import { colors, textSize } from '../theme';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
 // are dropped with their content while the body is parsed, before anything is rendered.
@@ -96,9 +97,30 @@ function clean(element: Element): void {
 /** What the renderer is told to clean before it builds anything. */
 export const htmlSafety = { domVisitors: { onElement: clean } };
 
-function openLink(href: string) {
+function openLink(event: unknown, href: string) {
+  // On the web the link is a real anchor; the launcher opens it, not the browser's own click.
+  (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
   openOutside(href, 'HtmlBody.openLink');
 }
+
+/**
+ * On the web a body link is an `<a href>`, so that readers can see where it goes, open it in a
+ * new tab or copy it. Only addresses the launcher would open become anchors.
+ */
+const WebLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const href = props.tnode.attributes.href;
+  if (!href || !isLaunchable(href)) return <TDefaultRenderer {...props} />;
+  const anchor = { href, hrefAttrs: { rel: 'noopener noreferrer' } };
+  return (
+    <TDefaultRenderer
+      {...props}
+      textProps={{ ...props.textProps, ...anchor } as TextProps}
+      viewProps={{ ...props.viewProps, ...anchor } as ViewProps}
+    />
+  );
+};
+
+const renderers = Platform.OS === 'web' ? { a: WebLink } : undefined;
 
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
 export function HtmlBody({ html, scale = 1 }: { html: string | undefined; scale?: number }) {
@@ -109,10 +131,7 @@ export function HtmlBody({ html, scale = 1 }: { html: string | undefined; scale?
     () => ({ fontSize: BASE_FONT_SIZE * scale, color: colors.text }),
     [scale],
   );
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
-    [],
-  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: openLink } }), []);
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   return (
     <RenderHTML
@@ -122,6 +141,7 @@ export function HtmlBody({ html, scale = 1 }: { html: string | undefined; scale?
       baseStyle={baseStyle}
       domVisitors={htmlSafety.domVisitors}
       renderersProps={renderersProps}
+      renderers={renderers}
     />
   );
 }

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +15,13 @@ import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } fr
 import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
-import type { RootStackParamList } from '../routes';
 import { CategoryList } from '../screens/CategoryList';
 import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
 import type { Load } from '../components/loadState';
+import type { RootStackParamList } from '../routes';
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
@@ -69,11 +76,24 @@ export function BottomBar() {
     pager.current?.goTo(index);
   };
 
+  // A page's own loads start in its effects, which run before the pager's: the pages are built
+  // one render later, so the four shared loads go out first.
+  const [pagesReady, setPagesReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) setPagesReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   // No tab is kept alive off screen: a tab is built when it comes into view and thrown away
   // when it leaves, so its own start-up runs again each time it is shown.
   const renderPage = useCallback(
     (index: number, current: boolean) => {
-      if (!current) return null;
+      if (!current || !pagesReady) return null;
       switch (index) {
         case 0:
           return (
@@ -94,7 +114,17 @@ export function BottomBar() {
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList, latest, popular, categories, videos],
+    [
+      pagesReady,
+      articleList,
+      popularArticleList,
+      categoryList,
+      videoList,
+      latest,
+      popular,
+      categories,
+      videos,
+    ],
   );
 
   return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
 import { matchArticles } from '../lib/matchArticles';
 import { useOpenArticle } from '../components/openArticle';
+import { useEscapeKey } from '../components/useEscapeKey';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -24,6 +25,7 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
+  useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
 
   return (
     <View style={styles.page}>
@@ -58,6 +60,11 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
+      {shown.length === 0 && query !== '' ? (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          No articles match
+        </Text>
+      ) : null}
       <List
         data={shown}
         keyboardShouldPersistTaps="handled"
@@ -77,6 +84,7 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
         source={article.articleImage ? { uri: article.articleImage } : null}
         contentFit="cover"
         style={styles.picture}
+        accessibilityLabel={article.articleTitle}
       />
       <Text style={styles.title} numberOfLines={2}>
         {article.articleTitle}
@@ -107,4 +115,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 50, height: 50 },
   title: { color: colors.text, flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  noMatch: {
+    margin: space.l,
+    fontSize: textSize.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

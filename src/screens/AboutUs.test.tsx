@@ -54,7 +54,9 @@ describe('the about-us screen', () => {
     expect(shown).toHaveLength(2);
     expect(within(shown[0]).getByText('Ann Publisher')).toBeTruthy();
     expect(within(shown[1]).getByText('Bob Editor')).toBeTruthy();
-    const photos = screen.getAllByLabelText('Photo').map((photo) => photo.props.source);
+    const photos = ['Ann Publisher', 'Bob Editor'].map(
+      (name) => screen.getByLabelText(`Photo of ${name}`).props.source,
+    );
     expect(JSON.stringify(photos)).toMatch(/ann\.png.*bob\.png/);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -68,6 +70,17 @@ describe('the about-us screen', () => {
     await act(flush);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(publisher.instagram);
+  });
+
+  it('shows the e-mail address and the phone number, opens them as stored, and cuts no row', async () => {
+    await openAboutUs({ data: [publisher] });
+    const texts = rowTexts(cards()[0]);
+    expect(texts.slice(5)).toEqual(['ann@example.com', '+15550100']);
+    for (const row of within(cards()[0]).getAllByTestId('about-us-row'))
+      expect(row.props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByText('+15550100'));
+    await act(flush);
+    expect(Linking.openURL).toHaveBeenCalledWith(publisher.mobile);
   });
 
   it.each([
@@ -88,8 +101,8 @@ describe('the about-us screen', () => {
       '/ann',
       '/ann.news',
       '/c/ann',
-      publisher.email,
-      publisher.mobile,
+      'ann@example.com',
+      '+15550100',
     ]);
   });
 

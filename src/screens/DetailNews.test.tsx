@@ -89,6 +89,17 @@ describe('the video', () => {
     );
   });
 
+  it('keeps a neutral box with the play control when the thumbnail cannot load', async () => {
+    await openDetail();
+    const box = screen.getByTestId('video-thumbnail');
+    const picture = () => box.findAll((node) => typeof node.props.onError === 'function');
+    expect(picture()).not.toHaveLength(0);
+    await act(async () => picture()[0].props.onError({ error: 'blocked' }));
+    expect(picture()).toHaveLength(0);
+    expect(screen.getByLabelText('Play video')).toBe(screen.getByTestId('video-thumbnail'));
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeDefined();
+  });
+
   it('"Open in YouTube" closes the dialog and launches the whole address', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -181,7 +192,10 @@ describe('the comments', () => {
     expect(avatarOf(rows[1])).toContain(settings.defaultAvatarUrl);
     expect(within(rows[1]).getByText(long).props.numberOfLines).toBe(1);
 
-    fireEvent.press(within(rows[1]).getByText('Read'));
+    // Each row's button names whose comment it reads, and the avatar names its reader.
+    expect(within(rows[0]).getByRole('button', { name: 'Read comment by Reader 1' })).toBeTruthy();
+    expect(within(rows[1]).getByLabelText('Reader 2', { exact: true })).toBeTruthy();
+    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Read comment by Reader 2' }));
     expect(screen.getAllByText('Reader 2')).toHaveLength(2);
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getAllByText('Reader 2')).toHaveLength(1);

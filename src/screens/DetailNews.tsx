@@ -39,13 +39,14 @@ import { DEFAULT_TEXT_SIZE, largerText, smallerText } from '../state/textSize';
 import { formatArticleDate } from '../lib/dates';
 import { Dialog } from '../components/dialog';
 import { HtmlBody } from '../components/htmlBody';
+import { SnackBar } from '../components/snackBar';
 import { useMayComment } from '../state/storedLoginQueries';
 import { videoIdOf } from '../lib/videoId';
 import { Comment } from '../models/comment';
 import { AdBanner } from '../platform/ads';
 import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
-import { shareText } from '../platform/share';
+import { COPIED_MESSAGE, shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
 import type { ArticleValues, ScreenProps } from '../routes';
 import { colors, textSize, space } from '../theme';
@@ -66,18 +67,32 @@ function Avatar({ uri, label }: { uri: string | undefined; label?: string }) {
 
 function VideoSection({ address, onPlay }: { address: string; onPlay(): void }) {
   const videoId = videoIdOf(address);
+  // Blocked or offline, the thumbnail host leaves a neutral box: the play icon still says what it is.
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   return (
     <View>
       <View style={styles.videoBand}>
         <Text style={styles.videoBandText}>Video</Text>
       </View>
       {videoId ? (
-        <Pressable onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video">
-          <Image
-            source={{ uri: thumbnailOf(videoId) }}
-            contentFit="cover"
-            style={styles.thumbnail}
-          />
+        <Pressable
+          onPress={onPlay}
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          style={styles.thumbnail}
+          testID="video-thumbnail"
+        >
+          {thumbnailFailed ? null : (
+            <Image
+              source={{ uri: thumbnailOf(videoId) }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setThumbnailFailed(true)}
+            />
+          )}
+          <View style={styles.playIcon}>
+            <MaterialIcons name="play-circle-filled" size={64} color={colors.onBrand} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -88,7 +103,7 @@ function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
   return (
     <View style={styles.commentRow} testID="comment-row">
       <View style={styles.commentLeft}>
-        <Avatar uri={comment.profilePic ?? settings.defaultAvatarUrl} />
+        <Avatar uri={comment.profilePic ?? settings.defaultAvatarUrl} label={comment.name} />
         <View style={styles.commentText}>
           <Text style={styles.commentName}>{comment.name}</Text>
           <Text style={styles.commentBody} numberOfLines={1}>
@@ -96,7 +111,12 @@ function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
           </Text>
         </View>
       </View>
-      <Pressable style={styles.readButton} onPress={onRead} accessibilityRole="button">
+      <Pressable
+        style={styles.readButton}
+        onPress={onRead}
+        accessibilityRole="button"
+        accessibilityLabel={`Read comment by ${comment.name ?? 'a reader'}`}
+      >
         <Text>Read</Text>
       </Pressable>
     </View>
@@ -137,7 +157,11 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.brandText} accessibilityLabel="Loading article" />
+      <ActivityIndicator
+        size="large"
+        color={colors.brandText}
+        accessibilityLabel="Loading article"
+      />
     </View>
   );
 }
@@ -222,6 +246,9 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
     refreshComments.current = refresh;
   });
   const askMayComment = useMayComment('DetailNews._postComment');
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const hideNotice = useCallback(() => setNotice(undefined), []);
+
   const savedList = useSavedArticles('DetailNews._getSavedArticles').data;
   const saving = useSaveArticle('DetailNews._saveArticle');
   const bodySize = useTextSize('DetailNews._getTextSize').data ?? DEFAULT_TEXT_SIZE;
@@ -232,7 +259,11 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
   const _share = useCallback(() => {
     const address = id === undefined ? '' : `\n${articleAddress(settings, id, 'web')}\n`;
     const text = `${article.articleTitle ?? ''}${address}download app from here ${storePageLink(settings)}`;
-    shareText(text, SHARE_SUBJECT).catch((error: unknown) => logError('DetailNews._share', error));
+    shareText(text, SHARE_SUBJECT)
+      .then((outcome) => {
+        if (outcome === 'copied') setNotice(COPIED_MESSAGE);
+      })
+      .catch((error: unknown) => logError('DetailNews._share', error));
   }, [article.articleTitle, id]);
 
   const toggleSaved = useCallback(() => {
@@ -283,111 +314,114 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
 
   const video = article.articleVideo;
   return (
-    <ScrollView
-      style={styles.page}
-      testID="detail-news"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-    >
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : undefined}
-        contentFit="fill"
-        style={styles.picture}
-        accessibilityLabel={article.articleTitle}
-      />
-      <Text style={styles.headline}>{article.articleTitle}</Text>
-      <View style={styles.byline}>
-        <View style={styles.author}>
-          <Avatar uri={article.authorPic} label={article.author} />
-          <View style={styles.authorText}>
-            <Text style={styles.authorName}>{article.author}</Text>
-            <Text style={styles.date}>{formatArticleDate(article.created)}</Text>
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.page}
+        testID="detail-news"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <Image
+          source={article.articleImage ? { uri: article.articleImage } : undefined}
+          contentFit="fill"
+          style={styles.picture}
+          accessibilityLabel={article.articleTitle}
+        />
+        <Text style={styles.headline}>{article.articleTitle}</Text>
+        <View style={styles.byline}>
+          <View style={styles.author}>
+            <Avatar uri={article.authorPic} label={article.author} />
+            <View style={styles.authorText}>
+              <Text style={styles.authorName}>{article.author}</Text>
+              <Text style={styles.date}>{formatArticleDate(article.created)}</Text>
+            </View>
+          </View>
+          <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
+            <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
+            <Text style={styles.viewCount}>{article.views}</Text>
           </View>
         </View>
-        <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
-          <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
-          <Text style={styles.viewCount}>{article.views}</Text>
-        </View>
-      </View>
-      <View style={styles.banner}>
-        <AdBanner size={BANNER} />
-      </View>
-      <TextSizeBar size={bodySize} onChange={(next) => setTextSize.mutate(next)} />
-      <View style={styles.body}>
-        <HtmlBody html={article.articleDetails} scale={bodySize / 100} />
-      </View>
-      {video !== undefined ? (
-        <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
-      ) : null}
-      <View style={styles.commentHeader}>
-        <View style={styles.commentTitle}>
-          <MaterialIcons name="star" size={24} color={colors.amber} />
-          <Text style={styles.commentTitleText}>Comments</Text>
-          <MaterialIcons name="star" size={24} color={colors.amber} />
-        </View>
-        <View style={styles.addComment}>
-          <Pressable
-            onPress={_postComment}
-            accessibilityRole="button"
-            accessibilityLabel="Write a comment"
-            hitSlop={8}
-          >
-            <MaterialIcons name="add-comment" size={25} color={colors.red} />
-          </Pressable>
-        </View>
-      </View>
-      {showingKeptCopy(commentLoad) ? <OfflineNotice /> : null}
-      {failedOutright(commentLoad) ? (
-        <LoadFailed what="the comments" onRetry={() => void commentLoad.refetch()} />
-      ) : comments === undefined ? (
-        <ActivityIndicator
-          testID="comments-loading"
-          size="large"
-          color={colors.brandText}
-          style={styles.loading}
-        />
-      ) : comments.length === 0 ? (
-        <NoComment />
-      ) : (
-        comments.map((comment, index) => (
-          <CommentRow
-            key={`${comment.id ?? 'none'}-${index}`}
-            comment={comment}
-            onRead={() => setReadComment(comment)}
-          />
-        ))
-      )}
-      <View style={styles.banner}>
-        <AdBanner size={MEDIUM_RECTANGLE} />
-      </View>
-
-      <Dialog
-        visible={videoDialogShown}
-        title="You will be redirected to Youtube app"
-        onDismiss={() => setVideoDialogShown(false)}
-        actions={[
-          { label: 'Close', onPress: () => setVideoDialogShown(false) },
-          {
-            label: 'Open in YouTube',
-            onPress: () => {
-              setVideoDialogShown(false);
-              if (video) _launchYoutubeURL(video);
-            },
-          },
-        ]}
-      >
-        <View style={styles.dialogBanner}>
+        <View style={styles.banner}>
           <AdBanner size={BANNER} />
         </View>
-      </Dialog>
-      <Dialog
-        visible={readComment !== undefined}
-        title={readComment?.name ?? ''}
-        onDismiss={() => setReadComment(undefined)}
-        actions={[{ label: 'Close', onPress: () => setReadComment(undefined) }]}
-      >
-        <Text style={styles.fullComment}>{readComment?.comment}</Text>
-      </Dialog>
-    </ScrollView>
+        <TextSizeBar size={bodySize} onChange={(next) => setTextSize.mutate(next)} />
+        <View style={styles.body}>
+          <HtmlBody html={article.articleDetails} scale={bodySize / 100} />
+        </View>
+        {video !== undefined ? (
+          <VideoSection address={video} onPlay={() => setVideoDialogShown(true)} />
+        ) : null}
+        <View style={styles.commentHeader}>
+          <View style={styles.commentTitle}>
+            <MaterialIcons name="star" size={24} color={colors.amber} />
+            <Text style={styles.commentTitleText}>Comments</Text>
+            <MaterialIcons name="star" size={24} color={colors.amber} />
+          </View>
+          <View style={styles.addComment}>
+            <Pressable
+              onPress={_postComment}
+              accessibilityRole="button"
+              accessibilityLabel="Write a comment"
+              hitSlop={8}
+            >
+              <MaterialIcons name="add-comment" size={25} color={colors.red} />
+            </Pressable>
+          </View>
+        </View>
+        {showingKeptCopy(commentLoad) ? <OfflineNotice /> : null}
+        {failedOutright(commentLoad) ? (
+          <LoadFailed what="the comments" onRetry={() => void commentLoad.refetch()} />
+        ) : comments === undefined ? (
+          <ActivityIndicator
+            testID="comments-loading"
+            size="large"
+            color={colors.brandText}
+            style={styles.loading}
+          />
+        ) : comments.length === 0 ? (
+          <NoComment />
+        ) : (
+          comments.map((comment, index) => (
+            <CommentRow
+              key={`${comment.id ?? 'none'}-${index}`}
+              comment={comment}
+              onRead={() => setReadComment(comment)}
+            />
+          ))
+        )}
+        <View style={styles.banner}>
+          <AdBanner size={MEDIUM_RECTANGLE} />
+        </View>
+
+        <Dialog
+          visible={videoDialogShown}
+          title="You will be redirected to Youtube app"
+          onDismiss={() => setVideoDialogShown(false)}
+          actions={[
+            { label: 'Close', onPress: () => setVideoDialogShown(false) },
+            {
+              label: 'Open in YouTube',
+              onPress: () => {
+                setVideoDialogShown(false);
+                if (video) _launchYoutubeURL(video);
+              },
+            },
+          ]}
+        >
+          <View style={styles.dialogBanner}>
+            <AdBanner size={BANNER} />
+          </View>
+        </Dialog>
+        <Dialog
+          visible={readComment !== undefined}
+          title={readComment?.name ?? ''}
+          onDismiss={() => setReadComment(undefined)}
+          actions={[{ label: 'Close', onPress: () => setReadComment(undefined) }]}
+        >
+          <Text style={styles.fullComment}>{readComment?.comment}</Text>
+        </Dialog>
+      </ScrollView>
+      {notice ? <SnackBar message={notice} textColor={colors.onBrand} onHide={hideNotice} /> : null}
+    </View>
   );
 }
 
@@ -412,6 +446,7 @@ const styles = StyleSheet.create({
   },
   sizeButton: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center' },
   sizeValue: { fontSize: 14, color: colors.text, minWidth: 48, textAlign: 'center' },
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.surface },
   picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
   date: { color: colors.text },
@@ -429,7 +464,7 @@ const styles = StyleSheet.create({
   viewBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.blue,
+    backgroundColor: colors.blueDark,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -439,7 +474,16 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.s },
   videoBand: { backgroundColor: colors.deepOrangeAccent, padding: space.s, marginTop: space.s },
   videoBandText: { color: colors.text, fontWeight: 'bold', fontSize: textSize.title },
-  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: space.s },
+  thumbnail: {
+    width: 320,
+    maxWidth: '95%',
+    aspectRatio: 16 / 9,
+    borderRadius: 20,
+    margin: space.s,
+    overflow: 'hidden',
+    backgroundColor: colors.grey,
+  },
+  playIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   commentHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -141,6 +141,39 @@ describe('the home feed', () => {
     ]);
   });
 
+  it('names each house banner and its picture by the banner title, and shows them all', async () => {
+    backend.reply('GET banner-ad', {
+      data: [banner(1), { ...banner(2), bannerTitle: undefined }, banner(3)],
+    });
+    await openHome();
+    const shown = screen.getAllByTestId('house-banner');
+    expect(shown.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Ad: Banner 1',
+      'Ad',
+      'Ad: Banner 3',
+    ]);
+    expect(within(shown[2]).getByLabelText('Banner 3')).toBeTruthy();
+    expect(shown.every((entry) => within(entry).queryByText('Ad') !== null)).toBe(true);
+  });
+
+  it('marks the latest-news page in view and follows a swipe', async () => {
+    await openHome();
+    const indicator = () => screen.getByTestId('latest-news-indicator').props.accessibilityLabel;
+    expect(indicator()).toBe('Latest news 1 of 3');
+    const pager = screen.getByTestId('latest-news');
+    const width = 750;
+    await act(async () =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: 2 * width, y: 0 },
+          contentSize: { width: 3 * width, height: 200 },
+          layoutMeasurement: { width, height: 200 },
+        },
+      }),
+    );
+    expect(indicator()).toBe('Latest news 3 of 3');
+  });
+
   it('keeps the banners before a malformed one', async () => {
     backend.reply('GET banner-ad', { data: [banner(1), { id: 2, bannerLink: 5 }, banner(3)] });
     await openHome();
@@ -227,15 +260,19 @@ describe('the start-up', () => {
     expect(backend.sentOn('GET categories')).toHaveLength(2);
   });
 
-  it('starts its four steps in order: push registration, banners, callbacks, categories', async () => {
-    // One log of push calls and requests; the home tab starts before the pager around it.
+  it('starts its four steps in order, after the four loads of the pager around it', async () => {
+    // One log of push calls and requests, the pager's included.
     const fetchWithLog = global.fetch;
     global.fetch = ((input: RequestInfo, init?: RequestInit) => {
       pushCalls.push(`GET ${String(input).slice(settings.baseUrl.length + 1)}`);
       return fetchWithLog(input, init);
     }) as typeof fetch;
     await openHome();
-    expect(pushCalls.slice(0, 4)).toEqual([
+    expect(pushCalls).toEqual([
+      'GET articles',
+      'GET popular-articles',
+      'GET categories',
+      'GET video-news',
       'register',
       'GET banner-ad',
       'callbacks',

@@ -59,11 +59,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
     navigation.reset({ index: 0, routes: [{ name }] });
   const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
 
+  // Only the page in view takes the keyboard focus: a focused button on a page out of view
+  // would scroll the pager to it, and Tab would never reach the controls below.
   const extraFor = (index: number): ReactNode => {
+    const focusable = index === page;
     if (index === 0) {
       return (
         <Pressable
           accessibilityRole="button"
+          tabIndex={focusable ? 0 : -1}
           onPress={() => _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
@@ -77,9 +81,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
           <TextButton
             title="Sign In"
             color={colors.blueAccent}
+            focusable={focusable}
             onPress={() => startWith('LoginPage')}
           />
-          <TextButton title="Sign Up" color={colors.red} onPress={() => startWith('SignUp')} />
+          <TextButton
+            title="Sign Up"
+            color={colors.red}
+            focusable={focusable}
+            onPress={() => startWith('SignUp')}
+          />
         </View>
       );
     }
@@ -187,9 +197,21 @@ function PageView({ page, extra, size }: PageViewProps) {
   );
 }
 
-function TextButton({ title, color, onPress }: { title: string; color: string; onPress(): void }) {
+interface TextButtonProps {
+  title: string;
+  color: string;
+  focusable: boolean;
+  onPress(): void;
+}
+
+function TextButton({ title, color, focusable, onPress }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+    <Pressable
+      accessibilityRole="button"
+      tabIndex={focusable ? 0 : -1}
+      onPress={onPress}
+      style={styles.textButton}
+    >
       <Text style={[styles.textButtonText, { color }]}>{title}</Text>
     </Pressable>
   );
