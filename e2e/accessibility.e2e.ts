@@ -73,3 +73,74 @@ appTest(
   },
   90_000,
 );
+
+/** Every call to the API fails as it does without a connection. */
+async function blockApi(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+appTest(
+  'axe-core finds nothing critical or serious on saved articles and the offline and retry states',
+  async (app) => {
+    const { page } = app;
+    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const found: Record<string, string[]> = {};
+    await openMainPage(app);
+    const latest = shown(page.getByTestId('latest-news'));
+    await latest.getByText(first.articleTitle, { exact: true }).click();
+    await shown(page.getByRole('button', { name: 'Save article' })).click();
+    await shown(page.getByRole('button', { name: 'Remove from saved' })).waitFor();
+    found.savedArticle = await seriousViolations(page);
+
+    await page.goto(`${app.origin}/saved`);
+    await shown(page.getByTestId('saved-row')).first().waitFor();
+    found.savedList = await seriousViolations(page);
+
+    await blockApi(page);
+    await page.goto(`${app.origin}/home`);
+    await shown(page.getByText('Offline: showing saved news')).first().waitFor();
+    found.offline = await seriousViolations(page);
+
+    await app.context.clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await shown(page.getByRole('button', { name: 'Retry' }))
+      .first()
+      .waitFor();
+    found.retry = await seriousViolations(page);
+
+    assert.deepEqual(found, { savedArticle: [], savedList: [], offline: [], retry: [] });
+  },
+  90_000,
+);
+
+appTest(
+  'axe-core finds nothing critical or serious on home and an article in the dark theme',
+  async (app) => {
+    const { page } = app;
+    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const found: Record<string, string[]> = {};
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openMainPage(app);
+    const latest = shown(page.getByTestId('latest-news'));
+    await latest.getByText(first.articleTitle, { exact: true }).waitFor();
+    await shown(page.getByTestId('house-banner')).first().waitFor();
+    found.home = await seriousViolations(page);
+
+    await latest.getByText(first.articleTitle, { exact: true }).click();
+    const detail = shown(page.getByTestId('detail-news'));
+    await detail
+      .getByTestId('comment-row')
+      .first()
+      .or(detail.getByText('No Comment'))
+      .first()
+      .waitFor();
+    found.article = await seriousViolations(page);
+
+    assert.deepEqual(found, { home: [], article: [] });
+  },
+  90_000,
+);

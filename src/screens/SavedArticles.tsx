@@ -58,7 +58,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
         <Image
           source={article.articleImage ? { uri: article.articleImage } : undefined}
           style={styles.picture}
-          accessible={false}
+          accessibilityLabel={article.articleTitle}
         />
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={2}>
