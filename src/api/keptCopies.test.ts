@@ -16,10 +16,10 @@ function memoryStore() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** One launch of the app: a fresh client over the same device store. */
-function launch(store: KeyValueStore, now = () => Date.now()) {
+function launch(store: KeyValueStore, now = () => Date.now(), source = 'https://a.example/api') {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: 0, persister: keptCopies(store, { now }) as never },
+      queries: { retry: false, gcTime: 0, persister: keptCopies(store, { now, source }) as never },
     },
   });
 }
@@ -99,6 +99,17 @@ describe('kept copies', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(screen.seen.filter((data) => data !== undefined)).toEqual([['new']]);
     screen.stop();
+  });
+
+  it('shows no copy kept from another backend', async () => {
+    const { store } = memoryStore();
+    watch(launch(store), ['articles'], async () => ['from a']).stop();
+    await settle();
+    const never = () => new Promise<string[]>(() => undefined);
+    const other = watch(launch(store, Date.now, 'https://b.example/api'), ['articles'], never);
+    await settle();
+    expect(other.observer.getCurrentResult().data).toBeUndefined();
+    other.stop();
   });
 
   it('drops copies older than a week, and keeps nothing for a query not marked for it', async () => {

@@ -26,6 +26,8 @@ export interface KeptCopiesOptions {
   maxBytes?: number;
   maxAgeMs?: number;
   now?: () => number;
+  /** The backend the copies come from: a build for another backend does not show them. */
+  source?: string;
   /** Told when a copy cannot be written; the screen still gets its fresh answer. */
   onWriteFailed?: (error: unknown) => void;
 }
@@ -48,7 +50,7 @@ export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}
       now,
     }),
     maxAge,
-    buster: KEPT_FORMAT,
+    buster: `${KEPT_FORMAT} ${options.source ?? ''}`,
     prefix: PREFIX,
   });
 
@@ -56,7 +58,6 @@ export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}
     const copy = {
       queryKey: keepAs,
       queryHash,
-      buster: KEPT_FORMAT,
       state: { data, dataUpdatedAt: now() },
     };
     copies

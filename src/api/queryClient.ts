@@ -1,5 +1,6 @@
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
+import { settings } from '../config';
 import { logError } from '../platform/log';
 import type { KeyValueStore } from './boundedStore';
 import { keptCopies } from './keptCopies';
@@ -28,6 +29,7 @@ export function makeQueryClient(keepIn?: KeyValueStore, keptBytes?: number): Que
   const persister = keepIn
     ? keptCopies(keepIn, {
         maxBytes: keptBytes,
+        source: settings.baseUrl,
         onWriteFailed: (error) => logError('keptCopies', error),
       })
     : undefined;
