@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
 import { List } from './list';
@@ -13,16 +13,26 @@ interface GridProps<T> {
   inset: 'inside' | 'around';
 }
 
+// Narrower than this in text-sized units (a zoomed browser, a large font scale), two tiles side
+// by side would cut their titles mid-word: the grid then has one column.
+const TWO_COLUMN_WIDTH = 320;
+
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
 export function TileGrid<T>({ items, keyOf, renderTile, inset }: GridProps<T>) {
+  const { width, fontScale } = useWindowDimensions();
+  const columns = width / fontScale < TWO_COLUMN_WIDTH ? 1 : 2;
   return (
     <View style={[styles.fill, inset === 'around' && styles.inset]}>
       <List
+        // A list cannot change its number of columns in place.
+        key={columns}
         data={items}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={keyOf}
         contentContainerStyle={inset === 'inside' && styles.inset}
-        renderItem={({ item }) => <View style={styles.cell}>{renderTile(item)}</View>}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderTile(item)}</View>
+        )}
       />
     </View>
   );
@@ -53,10 +63,11 @@ export function PictureTile({ image, title, onPress, testID }: TileProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: { padding: 18 },
-  cell: { width: '50%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: space.xs },
   box: {
-    width: 150,
-    height: 150,
+    width: '100%',
+    maxWidth: 150,
+    aspectRatio: 1,
     borderRadius: 20,
     overflow: 'hidden',
     alignItems: 'center',

@@ -258,7 +258,13 @@ const styles = StyleSheet.create({
   headerAction: { paddingHorizontal: 12, paddingVertical: space.xs },
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.surface },
-  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
+  picture: {
+    width: 300,
+    maxWidth: '100%',
+    aspectRatio: 3 / 2,
+    alignSelf: 'center',
+    marginTop: space.s,
+  },
   headline: { fontSize: 25, fontWeight: 'bold', margin: space.s },
   byline: {
     flexDirection: 'row',
@@ -300,7 +306,7 @@ const styles = StyleSheet.create({
     marginTop: space.s,
   },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
+  commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6, flexShrink: 1 },
   addComment: {
     width: 44,
     height: 44,
@@ -319,10 +325,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
     paddingVertical: 6,
   },
-  commentLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  commentText: { marginLeft: space.s },
+  // The text takes what the avatar and the Read button leave, so neither covers it.
+  commentLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: space.s },
+  commentText: { marginLeft: space.s, flex: 1 },
   commentName: { fontWeight: 'bold', fontSize: textSize.body },
-  commentBody: { fontSize: textSize.body, width: 185 },
+  commentBody: { fontSize: textSize.body, maxWidth: 185 },
   readButton: {
     backgroundColor: colors.yellow,
     borderRadius: 16,
