@@ -9,9 +9,11 @@ import { performance } from 'node:perf_hooks';
 import { measureFunction, measureRenders } from 'reassure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackend } from '../test/fakeBackend';
+import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
 import { matchArticles } from '../src/lib/matchArticles';
 import { Articles } from '../src/models/articles';
@@ -49,11 +51,13 @@ const manyArticles = (count: number) =>
 
 function app<R extends RouteName>(route: R, params: RootStackParamList[R]) {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <AppNavigator initialRouteName={route} initialParams={params} />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={makeQueryClient()}>
+      <SafeAreaProvider>
+        <NavigationContainer initialState={{ routes: [{ name: route, params }] }}>
+          <AppNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 // How long the home feed takes to render with short and with very long lists. Results go to
 // the file named by BENCH_RESULTS, one JSON object a line, for scripts/bench.mjs to print.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'fs';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { measureRenders } from 'reassure';
 
 import { Articles } from '../src/models/articles';
+import { makeQueryClient } from '../src/api/queryClient';
 import { Home } from '../src/screens/Home';
 import { fakeBackend } from '../test/fakeBackend';
 
@@ -30,15 +32,17 @@ function articles(count: number): Articles[] {
 function HomeFeed({ count }: { count: number }) {
   const list = articles(count);
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home">
-            {() => <Home articleList={list} popularArticleList={list} videoList={list} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={makeQueryClient()}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home">
+              {() => <Home articleList={list} popularArticleList={list} videoList={list} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -9,12 +9,12 @@ import { Platform } from 'react-native';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { AboutUs } from './screens/AboutUs';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { ContactUs } from './screens/ContactUs';
 import { DetailNews } from './screens/DetailNews';
-import { LoginFailedDialog } from './components/loginFailedDialog';
+import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';
@@ -40,18 +40,11 @@ function webBackButton(goBack: () => void): NativeStackNavigationOptions {
   };
 }
 
-interface Props<R extends RouteName> {
-  initialRouteName?: R;
-  initialParams?: RootStackParamList[R];
-}
-
 /** Every page of the app; screens push, replace and pop these by name. */
-export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
-  const start = <N extends RouteName>(name: N) =>
-    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName ?? 'Welcome'}
+      initialRouteName="Welcome"
       screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
@@ -80,13 +73,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
-        initialParams={start('DetailNews')}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}
-        initialParams={start('ArticlesByCategory')}
         options={({ route }) => ({
           title: route.params?.categoryName ?? '',
           headerTitleStyle: { fontWeight: 'normal' },
@@ -95,7 +86,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="ArticleSearch"
         component={ArticleSearch}
-        initialParams={start('ArticleSearch')}
         options={{ headerShown: false, animation: 'fade' }}
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
@@ -105,12 +95,7 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
         options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
       />
       <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'SignUp' }} />
-      <Stack.Screen
-        name="PostComment"
-        component={PostComment}
-        initialParams={start('PostComment')}
-        options={{ title: 'Comment' }}
-      />
+      <Stack.Screen name="PostComment" component={PostComment} options={{ title: 'Comment' }} />
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from './textLink';
-import { useEscapeKey } from './useEscapeKey';
+import { TextLink } from '../components/textLink';
+import { useEscapeKey } from '../components/useEscapeKey';
 import type { ScreenProps } from '../routes';
 import { colors, textSize, space } from '../theme';
 
