@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
 import { List } from './list';
+import { useNarrow } from './useNarrow';
 
 interface GridProps<T> {
   items: readonly T[];
@@ -13,14 +14,10 @@ interface GridProps<T> {
   inset: 'inside' | 'around';
 }
 
-// Narrower than this in text-sized units (a zoomed browser, a large font scale), two tiles side
-// by side would cut their titles mid-word: the grid then has one column.
-const TWO_COLUMN_WIDTH = 320;
-
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
 export function TileGrid<T>({ items, keyOf, renderTile, inset }: GridProps<T>) {
-  const { width, fontScale } = useWindowDimensions();
-  const columns = width / fontScale < TWO_COLUMN_WIDTH ? 1 : 2;
+  // Two tiles side by side in a narrow window would cut their titles mid-word.
+  const columns = useNarrow() ? 1 : 2;
   return (
     <View style={[styles.fill, inset === 'around' && styles.inset]}>
       <List

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
-import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
+import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
@@ -126,14 +127,10 @@ interface ControlsProps {
 }
 
 /** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
-// Narrower than this (in text-sized units: a zoomed browser or a large font scale), the dots
-// take a row of their own above "Skip" and the arrow instead of squeezing between them.
-const ONE_ROW_WIDTH = 320;
-
 function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
   const isLast = page === LAST;
-  const { width, fontScale } = useWindowDimensions();
-  const stacked = width / fontScale < ONE_ROW_WIDTH;
+  // In a narrow window the dots take a row of their own above "Skip" and the arrow.
+  const stacked = useNarrow();
   const dots = (
     <View style={styles.dots} testID="intro-dots">
       {PAGES.map((item, index) => {
