@@ -51,11 +51,18 @@ async function startMain(env: Record<string, string>): Promise<Running> {
   };
 }
 
-async function linesAfter(running: Running, paths: string[], count: number): Promise<string[]> {
+/** The lines printed for these requests, once `count` of them are in (or five seconds on). */
+async function linesAfter(
+  running: Running,
+  paths: string[],
+  count: number,
+  isRequestLine: (line: string) => boolean = () => true,
+): Promise<string[]> {
   const before = running.lines.length;
   for (const address of paths) await (await fetch(`${running.origin}${address}`)).arrayBuffer();
   const deadline = Date.now() + 5000;
-  while (running.lines.length - before < count && Date.now() < deadline)
+  const printed = () => running.lines.slice(before).filter(isRequestLine).length;
+  while (printed() < count && Date.now() < deadline)
     await new Promise((resolve) => setTimeout(resolve, 20));
   await new Promise((resolve) => setTimeout(resolve, 100));
   return running.lines.slice(before);
@@ -77,8 +84,12 @@ describe('the request log', () => {
   it('keeps the JSON log with LOG_FORMAT=json', async () => {
     const running = await startMain({ LOG_FORMAT: 'json' });
     try {
-      const lines = await linesAfter(running, ['/api/articles'], 2);
-      const records = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      const notStartUp = (line: string) => !line.includes('Server listening');
+      const lines = await linesAfter(running, ['/api/articles'], 2, notStartUp);
+      // Every line is JSON; Fastify's own start-up line may arrive among them.
+      const records = lines
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .filter((record) => !String(record.msg).startsWith('Server listening'));
       expect(records.map((r) => r.msg)).toEqual(['incoming request', 'request completed']);
       expect(records[1]).toMatchObject({ res: { statusCode: 200 } });
     } finally {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, noFocusRing, space } from '../theme';
+import { useNarrow } from './useNarrow';
 
 interface FieldProps {
   /** Shown on the border and read out by screen readers. */
@@ -67,6 +68,9 @@ export function OutlinedField({
   onSubmit,
 }: FieldProps) {
   const multiline = maxLines > 1;
+  // A label too long for the outline would run into the text: in a narrow window it sits
+  // inside the outline, above the text.
+  const narrow = useNarrow();
   const verbatim = email || secureTextEntry;
   const lines = (count: number) => count * LINE_HEIGHT + 24;
   const onKeyPress = (event: KeyPress) => {
@@ -78,7 +82,11 @@ export function OutlinedField({
   };
   return (
     <View style={[styles.outline, style]}>
-      <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text
+        style={[styles.label, narrow && styles.labelInside]}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
         {label}
       </Text>
       <TextInput
@@ -133,6 +141,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontSize: 13,
   },
+  labelInside: { position: 'relative', top: 0, left: 0, marginTop: space.xs, marginLeft: 8 },
   input: {
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,

@@ -448,7 +448,13 @@ const styles = StyleSheet.create({
   sizeValue: { fontSize: 14, color: colors.text, minWidth: 48, textAlign: 'center' },
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.surface },
-  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
+  picture: {
+    width: 300,
+    maxWidth: '100%',
+    aspectRatio: 3 / 2,
+    alignSelf: 'center',
+    marginTop: space.s,
+  },
   date: { color: colors.text },
   headline: { color: colors.text, fontSize: 25, fontWeight: 'bold', margin: space.s },
   byline: {
@@ -491,7 +497,13 @@ const styles = StyleSheet.create({
     marginTop: space.s,
   },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  commentTitleText: { color: colors.text, fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
+  commentTitleText: {
+    color: colors.text,
+    fontSize: 25,
+    fontWeight: 'bold',
+    marginHorizontal: 6,
+    flexShrink: 1,
+  },
   addComment: {
     width: 44,
     height: 44,
@@ -510,10 +522,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
     paddingVertical: 6,
   },
-  commentLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  commentText: { marginLeft: space.s },
+  // The text takes what the avatar and the Read button leave, so neither covers it.
+  commentLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: space.s },
+  commentText: { marginLeft: space.s, flex: 1 },
   commentName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
-  commentBody: { color: colors.text, fontSize: textSize.body, width: 185 },
+  commentBody: { color: colors.text, fontSize: textSize.body, maxWidth: 185 },
   readButton: {
     backgroundColor: colors.yellow,
     borderRadius: 16,

@@ -98,13 +98,15 @@ describe('logging in', () => {
   });
 
   it.each(['Enter your email', 'Enter your password'])(
-    'sends the same login with the keyboard\'s Enter in "%s", and only once while busy',
+    'sends the same login with the keyboard\'s Enter in "%s", and nothing more while busy',
     async (label) => {
       await openLogin();
       const user = userEvent.setup();
       await user.type(screen.getByLabelText('Enter your email'), 'ann@example.com');
       await user.type(screen.getByLabelText('Enter your password'), 'secret');
       await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      await act(flush);
+      // Once the button has given way to the indicator, Enter sends nothing more either.
       await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
       await act(flush);
       expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([

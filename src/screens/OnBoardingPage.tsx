@@ -5,6 +5,7 @@ import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
+import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
@@ -128,44 +129,52 @@ interface ControlsProps {
 /** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
 function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
   const isLast = page === LAST;
+  // In a narrow window the dots take a row of their own above "Skip" and the arrow.
+  const stacked = useNarrow();
+  const dots = (
+    <View style={styles.dots} testID="intro-dots">
+      {PAGES.map((item, index) => {
+        const current = index === page;
+        return (
+          <Pressable
+            key={item.title}
+            accessibilityRole="button"
+            accessibilityLabel={`Page ${index + 1}`}
+            accessibilityState={{ selected: current }}
+            onPress={() => onMove(index)}
+            style={[styles.dot, current ? styles.currentDot : null]}
+          />
+        );
+      })}
+    </View>
+  );
   return (
-    <View style={styles.controls}>
-      {isLast ? (
-        <View style={styles.side} />
-      ) : (
-        <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
-          <Text style={styles.control}>Skip</Text>
-        </Pressable>
-      )}
-      <View style={styles.dots}>
-        {PAGES.map((item, index) => {
-          const current = index === page;
-          return (
-            <Pressable
-              key={item.title}
-              accessibilityRole="button"
-              accessibilityLabel={`Page ${index + 1}`}
-              accessibilityState={{ selected: current }}
-              onPress={() => onMove(index)}
-              style={[styles.dot, current ? styles.currentDot : null]}
-            />
-          );
-        })}
+    <View>
+      {stacked ? dots : null}
+      <View style={styles.controls}>
+        {isLast ? (
+          <View style={styles.side} />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
+            <Text style={styles.control}>Skip</Text>
+          </Pressable>
+        )}
+        {stacked ? <View style={styles.gap} /> : dots}
+        {isLast ? (
+          <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
+            <Text style={[styles.control, styles.done]}>Done</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next page"
+            onPress={onNext}
+            style={[styles.side, styles.end]}
+          >
+            <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
+          </Pressable>
+        )}
       </View>
-      {isLast ? (
-        <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
-          <Text style={[styles.control, styles.done]}>Done</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next page"
-          onPress={onNext}
-          style={[styles.side, styles.end]}
-        >
-          <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -262,7 +271,14 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   control: { fontSize: textSize.body, color: colors.textMuted },
   done: { fontWeight: '600' },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gap: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 25, margin: 6, backgroundColor: colors.grey400 },
   currentDot: { width: 22, backgroundColor: colors.lightBlue },
 });
