@@ -110,7 +110,9 @@ function openLink(event: unknown, href: string) {
 const WebLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
   const href = props.tnode.attributes.href;
   if (!href || !isLaunchable(href)) return <TDefaultRenderer {...props} />;
-  const anchor = { href, hrefAttrs: { rel: 'noopener noreferrer' } };
+  // The anchor's own click runs the launcher and keeps the browser from following the link.
+  const onClick = (event: { preventDefault(): void }) => openLink(event, href);
+  const anchor = { href, hrefAttrs: { rel: 'noopener noreferrer' }, onClick };
   return (
     <TDefaultRenderer
       {...props}

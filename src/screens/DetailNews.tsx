@@ -515,19 +515,30 @@ const styles = StyleSheet.create({
   loading: { margin: space.m },
   noComment: { alignItems: 'center', justifyContent: 'center', padding: space.m },
   noCommentText: { color: colors.text, marginTop: space.s },
+  // In a narrow window the Read button wraps under the comment rather than squeezing its name.
   commentRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    rowGap: space.xs,
     paddingHorizontal: space.s,
     paddingVertical: 6,
   },
   // The text takes what the avatar and the Read button leave, so neither covers it.
-  commentLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: space.s },
+  commentLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    marginRight: space.s,
+  },
   commentText: { marginLeft: space.s, flex: 1 },
   commentName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
   commentBody: { color: colors.text, fontSize: textSize.body, maxWidth: 185 },
   readButton: {
+    marginLeft: 'auto',
     backgroundColor: colors.yellow,
     borderRadius: 16,
     paddingHorizontal: space.m,
