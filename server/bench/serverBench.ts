@@ -299,7 +299,9 @@ async function main(): Promise<void> {
     // 3. The app's start: the answers it downloads until its home feed is complete.
     const start40 = await appStartBytes(s40.api);
     const start10k = await appStartBytes(s10k.api);
-    lines.push(`app start, 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`);
+    lines.push(
+      `app start (its calls as it makes them today), 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`,
+    );
     details.push(
       `  40: ${thousands(start40)} bytes; 10,000: ${thousands(start10k)} bytes (${APP_START_CALLS.join(', ')}, uncompressed)`,
     );

@@ -2,6 +2,8 @@ import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerNewsroom } from './admin';
+import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
@@ -29,10 +31,20 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
-  /** Fastify's JSON log, when `log` is not given. */
-  logger?: boolean;
+  /** Fastify's own logger, when `log` is not given. */
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** How requests are reported; none when not given. */
   log?: LogFormat;
+  /** The newsroom panel's build, served at /admin when given. */
+  adminDir?: string;
+  /** The first admin account, created when there is no staff account yet. */
+  firstAdmin?: { email?: string; password?: string };
+  /** How long a staff session lives without use. */
+  adminSessionIdleSeconds?: number;
+  /** Breaking news push; without it the panel says push is not set up. */
+  push?: PushSender;
+  /** The time, for tests of what depends on it; Date.now otherwise. */
+  clock?: () => number;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -55,15 +67,14 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
-  const log = options.log ?? (options.logger ? 'json' : 'off');
   const app = Fastify({
-    ...loggerOptions(log),
+    ...(options.log ? loggerOptions(options.log) : { logger: options.logger ?? false }),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(options.trustProxy),
   });
-  addRequestLines(app, log);
+  addRequestLines(app, options.log ?? 'off');
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
-  const store = newsStoreOn(engine);
+  const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -90,6 +101,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  await registerNewsroom(app, {
+    engine,
+    dataDir: options.dataDir,
+    adminDir: options.adminDir,
+    sessionIdleSeconds: options.adminSessionIdleSeconds,
+    clock: options.clock,
+    push: options.push,
+    firstAdmin: options.firstAdmin,
+  });
   await registerFiles(app, options.webDir);
   return app;
 }

@@ -2,9 +2,12 @@
 // DATABASE_URL (PostgreSQL, for several server processes on one database) and,
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
 // web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
-// Fastify's JSON request log instead of one short line per request.
+// Fastify's JSON request log instead of one short line per request. The newsroom reads
+// ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT.
 import path from 'node:path';
 
+import { DEFAULT_IDLE_SECONDS } from './admin';
+import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
 import { readLogFormat } from './requestLog';
 import { describeDatabaseUrl } from './store/postgres';
@@ -14,6 +17,21 @@ function readPort(text: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${text}"`);
   return port;
+}
+
+function readSeconds(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 1)
+    throw new Error(`${name} must be a whole number of seconds, not "${text}"`);
+  return seconds;
+}
+
+/** The first admin's credentials, taken out of the environment so no child process inherits them. */
+function takeFirstAdmin(): { email?: string; password?: string } {
+  const account = { email: process.env.ADMIN_EMAIL, password: process.env.ADMIN_PASSWORD };
+  delete process.env.ADMIN_PASSWORD;
+  return account;
 }
 
 /** "true" trusts every proxy, a number that many hops, anything else is a list of addresses. */
@@ -26,6 +44,7 @@ function readTrustProxy(text: string | undefined): boolean | number | string | u
 
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
+  const serviceAccount = process.env.FIREBASE_SERVICE_ACCOUNT;
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = process.env.DATA_DIR || path.join(__dirname, '..', 'data');
   const databaseUrl = process.env.DATABASE_URL || undefined;
@@ -36,13 +55,23 @@ async function main(): Promise<void> {
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log: readLogFormat(process.env.LOG_FORMAT),
+    adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
+    firstAdmin: takeFirstAdmin(),
+    adminSessionIdleSeconds: readSeconds(
+      'ADMIN_SESSION_IDLE_S',
+      process.env.ADMIN_SESSION_IDLE_S,
+      DEFAULT_IDLE_SECONDS,
+    ),
+    push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
   const address = await app.listen({ port, host });
   const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;
-  console.log(`News server listening on ${address} (API at ${address}/api, data in ${data})`);
+  console.log(
+    `News server listening on ${address} (API at ${address}/api, newsroom at ${address}/admin/, data in ${data})`,
+  );
 }
 
 main().catch((error: unknown) => {

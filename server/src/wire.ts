@@ -12,8 +12,12 @@ import type {
 
 export type PictureUrl = (stored: string) => string;
 
+// Pictures uploaded in the newsroom are stored with their own path, e.g. /uploads/<name>.png.
 export function pictureUrlFor(origin: string): PictureUrl {
-  return (stored) => (/^https?:\/\//i.test(stored) ? stored : `${origin}/images/${stored}`);
+  return (stored) => {
+    if (/^https?:\/\//i.test(stored)) return stored;
+    return stored.startsWith('/') ? `${origin}${stored}` : `${origin}/images/${stored}`;
+  };
 }
 
 export function articleJson(row: ArticleRow, picture: PictureUrl) {

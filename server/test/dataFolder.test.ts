@@ -25,9 +25,9 @@ function unmount(dir: string): void {
 }
 
 /** Starts the server on the folder and expects it to stop by itself, soon, saying why. */
-async function expectRefusedStart(dataDir: string, reason: RegExp): Promise<void> {
+async function expectRefusedStart(dataDir: string, reason: RegExp, asUser?: string) {
   const started = Date.now();
-  const run = runServer({ DATA_DIR: dataDir });
+  const run = runServer({ DATA_DIR: dataDir }, false, asUser);
   run.listening.catch(() => {});
   const code = await run.exited;
   expect(Date.now() - started).toBeLessThan(10_000);
@@ -69,20 +69,17 @@ const canMount = small !== undefined;
   });
 });
 
-// Without root, permissions make a folder read-only for the server's own user.
-(ENGINE === 'sqlite' && !isRoot ? describe : describe.skip)(
-  'a data folder without write permission',
-  () => {
-    it('stops the start, naming the folder', async () => {
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'news-ro-'));
-      writeFileSync(path.join(dataDir, 'placeholder'), '');
-      chmodSync(dataDir, 0o555);
-      try {
-        await expectRefusedStart(dataDir, /read-only/);
-      } finally {
-        chmodSync(dataDir, 0o755);
-        rmSync(dataDir, { recursive: true, force: true });
-      }
-    });
-  },
-);
+// Permissions make a folder read-only for a user other than root; root runs the server as nobody.
+(ENGINE === 'sqlite' ? describe : describe.skip)('a data folder without write permission', () => {
+  it('stops the start, naming the folder', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'news-ro-'));
+    writeFileSync(path.join(dataDir, 'placeholder'), '');
+    chmodSync(dataDir, 0o555);
+    try {
+      await expectRefusedStart(dataDir, /read-only/, isRoot ? 'nobody' : undefined);
+    } finally {
+      chmodSync(dataDir, 0o755);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

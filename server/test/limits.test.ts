@@ -1,6 +1,7 @@
 import { DEFAULT_LIMITS } from '../src/http/limits';
 import type { NewsStore } from '../src/store/contract';
 import { openStore } from '../src/store/open';
+import { queryStorage } from './engines/storage';
 import {
   freshStorage,
   getJson,
@@ -88,6 +89,43 @@ describe('rate limits', () => {
       }
     } finally {
       await second.stop();
+    }
+  });
+});
+
+describe('the shared counts', () => {
+  it('start again once the window is over, and forget ended windows', async () => {
+    const storage = await freshStorage();
+    const store = await openStore({ dataDir: storage.dataDir, databaseUrl: storage.databaseUrl });
+    try {
+      const t0 = Date.parse('2026-01-01T10:00:00Z');
+      expect(await store.hitRateLimit('login|a', 60_000, t0)).toEqual({
+        hits: 1,
+        resetAt: t0 + 60_000,
+      });
+      expect(await store.hitRateLimit('login|a', 60_000, t0 + 59_999)).toEqual({
+        hits: 2,
+        resetAt: t0 + 60_000,
+      });
+      expect(await store.hitRateLimit('login|b', 60_000, t0 + 1_000)).toEqual({
+        hits: 1,
+        resetAt: t0 + 61_000,
+      });
+      expect(await store.hitRateLimit('login|a', 60_000, t0 + 60_000)).toEqual({
+        hits: 1,
+        resetAt: t0 + 120_000,
+      });
+      // b's window is still open and keeps its count.
+      expect(await store.hitRateLimit('login|b', 60_000, t0 + 60_500)).toEqual({
+        hits: 2,
+        resetAt: t0 + 61_000,
+      });
+      await store.hitRateLimit('login|c', 60_000, t0 + 200_000);
+      const kept = await queryStorage<{ key: string }>(storage, 'SELECT key FROM rate_limits');
+      expect(kept.map((row) => row.key)).toEqual(['login|c']);
+    } finally {
+      await store.close();
+      await storage.remove();
     }
   });
 });

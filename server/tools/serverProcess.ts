@@ -24,18 +24,22 @@ export interface ServerProcess {
 /**
  * Starts main.ts. With quiet, its request log goes nowhere instead of through a pipe to us, as
  * under load reading it would cost this process as much as the requests: the port is then
- * chosen here and the start is seen by asking the server.
+ * chosen here and the start is seen by asking the server. With asUser (as root only), the server
+ * runs as that user.
  */
 export function runServer(
   env: Record<string, string>,
   quiet = false,
+  asUser?: string,
 ): {
   child: ChildProcess;
   exited: Promise<number | string>;
   listening: Promise<string>;
   stderr(): string;
 } {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const command = [process.execPath, '--import', 'tsx', MAIN];
+  const [program, ...args] = asUser ? ['runuser', '-u', asUser, '--', ...command] : command;
+  const child = spawn(program, args, {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', quiet ? 'ignore' : 'pipe', 'pipe'],
   });

@@ -32,6 +32,26 @@ export interface KeptCopiesOptions {
   onWriteFailed?: (error: unknown) => void;
 }
 
+interface Pages {
+  pages: unknown[];
+  pageParams: unknown[];
+}
+
+const isPages = (data: unknown): data is Pages =>
+  typeof data === 'object' &&
+  data !== null &&
+  Array.isArray((data as Pages).pages) &&
+  Array.isArray((data as Pages).pageParams);
+
+/**
+ * A list read page by page is kept as its first page: reopened, it asks for that one page
+ * again, as it would without a copy, not for every page the reader had scrolled through.
+ */
+function firstPageOf(data: unknown): unknown {
+  if (!isPages(data) || data.pages.length <= 1) return data;
+  return { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
 /**
  * The query client's persister. Only a query that names `meta.keepAs` is kept, under that key:
  * each screen's query carries its own owner in its key, while the copy belongs to the data.
@@ -54,7 +74,8 @@ export function keptCopies(store: KeyValueStore, options: KeptCopiesOptions = {}
     prefix: PREFIX,
   });
 
-  const keep = (keepAs: QueryKey, queryHash: string, data: unknown) => {
+  const keep = (keepAs: QueryKey, queryHash: string, fresh: unknown) => {
+    const data = firstPageOf(fresh);
     const copy = {
       queryKey: keepAs,
       queryHash,

@@ -15,6 +15,8 @@ interface GridProps<T> {
   /** Pull to refresh, where the platform has it. */
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** Called as the reader nears the last row, to load more tiles. */
+  onNearEnd?: () => void;
 }
 
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
@@ -25,6 +27,7 @@ export function TileGrid<T>({
   inset,
   refreshing = false,
   onRefresh,
+  onNearEnd,
 }: GridProps<T>) {
   // Two tiles side by side in a narrow window would cut their titles mid-word.
   const columns = useNarrow() ? 1 : 2;
@@ -38,6 +41,8 @@ export function TileGrid<T>({
         keyExtractor={keyOf}
         refreshing={onRefresh ? refreshing : undefined}
         onRefresh={onRefresh}
+        onEndReached={onNearEnd}
+        onEndReachedThreshold={1}
         contentContainerStyle={inset === 'inside' && styles.inset}
         renderItem={({ item }) => (
           <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderTile(item)}</View>

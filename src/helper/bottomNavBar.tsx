@@ -11,7 +11,12 @@ import {
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
+import {
+  useCategories,
+  useLatestArticlePages,
+  usePopularArticles,
+  useVideoPages,
+} from '../api/queries';
 import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
@@ -28,7 +33,8 @@ import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
-const VideoTab: ComponentType<{ videoList: Articles[]; load?: Load }> = VideoNews;
+const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; load?: Load }> =
+  VideoNews;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,14 +53,15 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const latest = useLatestArticles('BottomBar.getArticles');
+  // The latest news and the videos come a page at a time, the next as the reader nears the end.
+  const latest = useLatestArticlePages('BottomBar.getArticles');
   const popular = usePopularArticles('BottomBar.getPopularArticles');
   const categories = useCategories('BottomBar.getCategories');
-  const videos = useVideoNews('BottomBar.getVideoNews');
-  const articleList = latest.data ?? NONE;
+  const videos = useVideoPages('BottomBar.getVideoNews');
+  const articleList = latest.articles ?? NONE;
   const popularArticleList = popular.data ?? NONE;
   const categoryList = categories.data ?? NONE;
-  const videoList = videos.data ?? NONE;
+  const videoList = videos.articles ?? NONE;
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
@@ -101,7 +108,8 @@ export function BottomBar() {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
-              sharedLoads={[latest, popular, videos]}
+              sharedLoads={[latest.load, popular, videos.load]}
+              onLatestNearEnd={latest.loadMore}
             />
           );
         case 1:
@@ -109,7 +117,7 @@ export function BottomBar() {
         case 2:
           return <SearchArticle />;
         case 3:
-          return <VideoTab videoList={videoList} load={videos} />;
+          return <VideoTab videoList={videoList} onNearEnd={videos.loadMore} load={videos.load} />;
         default:
           return <Profile />;
       }
@@ -120,10 +128,12 @@ export function BottomBar() {
       popularArticleList,
       categoryList,
       videoList,
-      latest,
+      latest.loadMore,
+      latest.load,
       popular,
       categories,
-      videos,
+      videos.loadMore,
+      videos.load,
     ],
   );
 

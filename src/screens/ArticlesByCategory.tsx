@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArticlesByCategory } from '../api/queries';
+import { useCategoryPages } from '../api/queries';
 import { List } from '../components/list';
 import {
   failedOutright,
@@ -21,8 +21,10 @@ import { colors, textSize, space } from '../theme';
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
   const { categoryId } = route.params;
-  const load = useArticlesByCategory('ArticlesByCategory._getArticlesByCategory', categoryId);
-  const articles = load.data;
+  const { articles, loadMore, load } = useCategoryPages(
+    'ArticlesByCategory._getArticlesByCategory',
+    categoryId,
+  );
   const { refreshing, refresh } = useRefresh([load]);
   const refreshRef = useRef(refresh);
   useEffect(() => {
@@ -51,7 +53,12 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
       {articles.length === 0 ? (
         <NoArticles />
       ) : (
-        <CategoryArticles articles={articles} refreshing={refreshing} onRefresh={refresh} />
+        <CategoryArticles
+          articles={articles}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onNearEnd={loadMore}
+        />
       )}
     </View>
   );
@@ -61,9 +68,10 @@ interface ListProps {
   articles: Articles[];
   refreshing: boolean;
   onRefresh: () => void;
+  onNearEnd: () => void;
 }
 
-function CategoryArticles({ articles, refreshing, onRefresh }: ListProps) {
+function CategoryArticles({ articles, refreshing, onRefresh, onNearEnd }: ListProps) {
   const openArticle = useOpenArticle();
   return (
     <List
@@ -71,6 +79,8 @@ function CategoryArticles({ articles, refreshing, onRefresh }: ListProps) {
       refreshing={refreshing}
       onRefresh={onRefresh}
       testID="category-articles"
+      onEndReached={onNearEnd}
+      onEndReachedThreshold={1}
       keyExtractor={(article, index) => `${index}:${article.id}`}
       renderItem={({ item }) => (
         <View style={styles.item} testID="category-item">

@@ -16,9 +16,9 @@ const banner = bannerJson;
 let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend();
-  backend.reply('GET articles', { data: articles(3, 1) });
+  backend.reply('GET articles?limit=20', { data: articles(3, 1) });
   backend.reply('GET popular-articles', { data: articles(10, 101) });
-  backend.reply('GET video-news', { data: articles(3, 201) });
+  backend.reply('GET video-news?limit=20', { data: articles(3, 201) });
   backend.reply('GET categories', { data: categories });
   backend.reply('GET banner-ad', { data: [banner(1), banner(2)] });
   backend.reply('POST views/1', { result: true });
@@ -194,7 +194,7 @@ describe('the video carousel', () => {
   });
 
   it('without videos shows a card that does nothing', async () => {
-    backend.reply('GET video-news', { data: [] });
+    backend.reply('GET video-news?limit=20', { data: [] });
     const app = await openHome();
     const cards = within(screen.getByTestId('video-carousel')).getAllByRole('button');
     expect(cards.length).toBeGreaterThan(0);
@@ -269,10 +269,10 @@ describe('the start-up', () => {
     }) as typeof fetch;
     await openHome();
     expect(pushCalls).toEqual([
-      'GET articles',
+      'GET articles?limit=20',
       'GET popular-articles',
       'GET categories',
-      'GET video-news',
+      'GET video-news?limit=20',
       'register',
       'GET banner-ad',
       'callbacks',
@@ -305,7 +305,7 @@ describe('copies kept on the device', () => {
   it('opens on the kept copy at once and replaces it with the fresh answer', async () => {
     await openHome();
     screen.unmount();
-    const held = backend.hold('GET articles');
+    const held = backend.hold('GET articles?limit=20');
     await openHome();
     expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
     await act(() => held.answer({ data: articles(2, 7) }));
@@ -316,7 +316,8 @@ describe('copies kept on the device', () => {
   it('keeps the copy with a quiet notice when nothing can be reached', async () => {
     await openHome();
     screen.unmount();
-    for (const route of ['articles', 'popular-articles', 'video-news', 'categories', 'banner-ad']) {
+    const routes = ['articles?limit=20', 'popular-articles', 'video-news?limit=20', 'categories'];
+    for (const route of [...routes, 'banner-ad']) {
       backend.failTransport(`GET ${route}`);
     }
     await openHome();

@@ -14,8 +14,16 @@ import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Articles } from '../models/articles';
 import { colors } from '../theme';
 
+interface Props {
+  videoList: Articles[];
+  /** Called as the reader nears the end of the videos loaded so far. */
+  onNearEnd?: () => void;
+  /** How the pager's load of the videos went. */
+  load?: Load;
+}
+
 /** The video news tab: every video article as a tile, opening its detail with a view counted. */
-export function VideoNews({ videoList, load }: { videoList: Articles[]; load?: Load }) {
+export function VideoNews({ videoList, onNearEnd, load }: Props) {
   const openArticle = useOpenArticle();
   const { refreshing, refresh } = useRefresh(load ? [load] : []);
   return (
@@ -29,6 +37,7 @@ export function VideoNews({ videoList, load }: { videoList: Articles[]; load?: L
           refreshing={refreshing}
           onRefresh={refresh}
           items={videoList}
+          onNearEnd={onNearEnd}
           inset="around"
           keyOf={(article, index) => `${index}:${article.id}`}
           renderTile={(article) => (

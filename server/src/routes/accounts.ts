@@ -29,6 +29,7 @@ export function accountRoutes(app: FastifyInstance, store: NewsStore, limits: Li
     const valid = user
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstNobody(password);
-    return user && valid ? { result: true, user: userJson(user) } : REFUSED;
+    // A disabled reader's right password still opens nothing.
+    return user && valid && !user.disabled ? { result: true, user: userJson(user) } : REFUSED;
   });
 }

@@ -1,5 +1,6 @@
 // Reading and posting comments. The wire format names the writer by user id alone, with no
-// token, so all the server can check is that the user and the article exist.
+// token, so all the server can check is that the article is shown and the user exists and
+// has not been disabled.
 import type { FastifyInstance } from 'fastify';
 
 import type { NewsStore } from '../store/contract';

@@ -32,6 +32,8 @@ export interface UserRow {
   name: string;
   email: string;
   passwordHash: string;
+  /** 1 when the newsroom has disabled the account: it can neither sign in nor comment. */
+  disabled: number;
 }
 
 export interface AboutUsRow {
@@ -85,7 +87,10 @@ export interface Page<T> {
 }
 
 export interface NewsStore {
-  /** Newest first. A list without a page request answers every row. */
+  /**
+   * Newest first. A list without a page request answers every row. Every article list holds
+   * only published articles whose time has come.
+   */
   articles(page?: PageRequest): Promise<Page<ArticleRow>>;
   /** The popular ones, most viewed first. */
   popularArticles(page?: PageRequest): Promise<Page<ArticleRow>>;
@@ -100,7 +105,9 @@ export interface NewsStore {
 
   categories(): Promise<CategoryRow[]>;
   commentsByArticle(articleId: number): Promise<CommentRow[]>;
+  /** Whether the app shows the article: published, and its time has come. */
   articleExists(id: number): Promise<boolean>;
+  /** Whether the reader exists and may write: a disabled account may not. */
   userExists(id: number): Promise<boolean>;
   addComment(articleId: number, userId: number, body: string): Promise<void>;
   /**
@@ -129,7 +136,8 @@ export interface NewsStore {
 
   /**
    * A number that changes whenever anything the API answers changes, in this process or any
-   * other on the same database: answers computed at one revision stay valid while it holds.
+   * other on the same database, or when a scheduled article's time comes: answers computed at
+   * one revision stay valid while it holds.
    */
   revision(): Promise<number>;
 

@@ -20,6 +20,7 @@ import { titleKey } from './keys';
 import type { Schema } from './schema';
 
 const VIEW_WINDOW_MS = 60_000;
+const SCHEDULED_FACTOR = 1_000_000;
 
 type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
 
@@ -30,29 +31,37 @@ function hasCreated(position: ListPosition): position is { created: string; id: 
 }
 
 export class KyselyNewsStore implements NewsStore {
-  constructor(private readonly engine: Engine) {}
+  constructor(
+    private readonly engine: Engine,
+    private readonly clock: () => number = Date.now,
+  ) {}
 
   private get db() {
     return this.engine.db;
   }
 
   private articleQuery(): ArticleQuery {
-    return this.db
-      .selectFrom('articles')
-      .innerJoin('categories', 'categories.id', 'articles.category_id')
-      .innerJoin('authors', 'authors.id', 'articles.author_id')
-      .select([
-        'articles.id as id',
-        'articles.title as title',
-        'articles.details as details',
-        'articles.image as image',
-        'categories.name as categoryName',
-        'authors.name as authorName',
-        'authors.picture as authorPicture',
-        'articles.views as views',
-        'articles.video as video',
-        'articles.created as created',
-      ]);
+    return (
+      this.db
+        .selectFrom('articles')
+        .innerJoin('categories', 'categories.id', 'articles.category_id')
+        .innerJoin('authors', 'authors.id', 'articles.author_id')
+        .select([
+          'articles.id as id',
+          'articles.title as title',
+          'articles.details as details',
+          'articles.image as image',
+          'categories.name as categoryName',
+          'authors.name as authorName',
+          'authors.picture as authorPicture',
+          'articles.views as views',
+          'articles.video as video',
+          'articles.created as created',
+        ])
+        // Drafts and articles scheduled for later stay out of every list the app reads.
+        .where('articles.status', '<>', 'draft')
+        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+    );
   }
 
   /** Sorts, starts after the page's position and reads one row more to know if more follow. */
@@ -164,16 +173,13 @@ export class KyselyNewsStore implements NewsStore {
         'users.picture as userPicture',
       ])
       .where('comments.article_id', '=', articleId)
+      .where('comments.hidden', '=', 0)
       .orderBy('comments.id')
       .execute();
   }
 
   async articleExists(id: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('articles')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
+    const row = await this.articleQuery().where('articles.id', '=', id).executeTakeFirst();
     return row !== undefined;
   }
 
@@ -182,6 +188,7 @@ export class KyselyNewsStore implements NewsStore {
       .selectFrom('users')
       .select('id')
       .where('id', '=', id)
+      .where('disabled', '=', 0)
       .executeTakeFirst();
     return row !== undefined;
   }
@@ -224,7 +231,7 @@ export class KyselyNewsStore implements NewsStore {
   async userByEmail(email: string): Promise<UserRow | undefined> {
     return this.db
       .selectFrom('users')
-      .select(['id', 'name', 'email', 'password_hash as passwordHash'])
+      .select(['id', 'name', 'email', 'password_hash as passwordHash', 'disabled'])
       .where(this.engine.emailIs(email))
       .executeTakeFirst();
   }
@@ -242,7 +249,7 @@ export class KyselyNewsStore implements NewsStore {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
-      return { id, name, email, passwordHash };
+      return { id, name, email, passwordHash, disabled: 0 };
     } catch (error) {
       if (this.engine.isUniqueViolation(error)) return undefined;
       throw error;
@@ -271,6 +278,7 @@ export class KyselyNewsStore implements NewsStore {
     return this.db
       .selectFrom('banners')
       .select(['id', 'title', 'link', 'image'])
+      .orderBy('position')
       .orderBy('id')
       .execute();
   }
@@ -288,6 +296,10 @@ export class KyselyNewsStore implements NewsStore {
       )
       .returning(['hits', 'reset_at'])
       .executeTakeFirstOrThrow();
+    // A window starting is the moment to forget the windows that have ended, whoever's.
+    if (Number(row.hits) === 1) {
+      await this.db.deleteFrom('rate_limits').where('reset_at', '<=', now).execute();
+    }
     return { hits: Number(row.hits), resetAt: Number(row.reset_at) };
   }
 
@@ -297,7 +309,15 @@ export class KyselyNewsStore implements NewsStore {
 
   async revision(): Promise<number> {
     const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
-    return Number(row.n);
+    // A scheduled article changes the lists when its time comes, with no write at all. Their
+    // count only grows while no write happens, and stays far below the factor.
+    const { due } = await this.db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.countAll<number>().as('due'))
+      .where('status', '=', 'scheduled')
+      .where('created', '<=', new Date(this.clock()).toISOString())
+      .executeTakeFirstOrThrow();
+    return Number(row.n) * SCHEDULED_FACTOR + Number(due);
   }
 
   close(): Promise<void> {

@@ -62,8 +62,8 @@ export async function openDatabase(settings: StoreSettings): Promise<Engine> {
 }
 
 /** The news store on an open engine; closing the store closes the engine. */
-export function newsStoreOn(engine: Engine): NewsStore {
-  return new KyselyNewsStore(engine);
+export function newsStoreOn(engine: Engine, clock?: () => number): NewsStore {
+  return new KyselyNewsStore(engine, clock);
 }
 
 export async function openStore(settings: StoreSettings): Promise<NewsStore> {

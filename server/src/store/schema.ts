@@ -25,7 +25,11 @@ export interface ArticlesTable {
   views: Generated<number>;
   video: string | null;
   popular: Generated<number>;
+  /** When the app starts listing it: the publish time of a published or scheduled article. */
   created: string;
+  status: Generated<'draft' | 'published' | 'scheduled'>;
+  /** The staff member who wrote it here; null for the demo articles. */
+  staff_id: number | null;
 }
 
 export interface UsersTable {
@@ -35,6 +39,7 @@ export interface UsersTable {
   password_hash: string;
   picture: string | null;
   created: string;
+  disabled: Generated<number>;
 }
 
 export interface CommentsTable {
@@ -43,6 +48,7 @@ export interface CommentsTable {
   user_id: number;
   body: string;
   created: string;
+  hidden: Generated<number>;
 }
 
 export interface AboutUsTable {
@@ -62,6 +68,7 @@ export interface BannersTable {
   title: string;
   link: string;
   image: string;
+  position: Generated<number>;
 }
 
 /** The last counted view per reader address and article, for the one-a-minute rule. */
@@ -83,6 +90,39 @@ export interface ContentRevisionTable {
   n: number;
 }
 
+export interface StaffTable {
+  id: Generated<number>;
+  email: string;
+  name: string;
+  role: 'admin' | 'editor' | 'author';
+  password_hash: string;
+  created: string;
+}
+
+/** A staff session: the hash of the cookie's token, never the token itself. */
+export interface StaffSessionsTable {
+  token_hash: string;
+  staff_id: number;
+  last_seen: string;
+}
+
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  at: string;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: string;
+  staff_id: number | null;
+  staff_email: string;
+  action: string;
+  resource: string;
+  record_id: number | null;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -94,4 +134,8 @@ export interface Schema {
   recent_views: RecentViewsTable;
   rate_limits: RateLimitsTable;
   content_revision: ContentRevisionTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  login_failures: LoginFailuresTable;
+  audit_log: AuditLogTable;
 }
