@@ -1,4 +1,9 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import {
+  InfiniteQueryObserver,
+  QueryClient,
+  QueryObserver,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import type { KeyValueStore } from './boundedStore';
 import { keptCopies, KEPT_FOR_MS } from './keptCopies';
@@ -137,5 +142,26 @@ describe('kept copies', () => {
     await settle();
     expect(later.observer.getCurrentResult().data).toBeUndefined();
     later.stop();
+  });
+});
+
+describe('a list read page by page', () => {
+  it('is kept as its first page, so reopening it asks for one page again', async () => {
+    const { items, store } = memoryStore();
+    const observer = new InfiniteQueryObserver(launch(store), {
+      queryKey: ['article-pages', 'owner'],
+      queryFn: async ({ pageParam }: { pageParam: number }) => ({ page: pageParam }),
+      initialPageParam: 1,
+      getNextPageParam: (last: { page: number }) => last.page + 1,
+      meta: { where: 'test', keepAs: ['article-pages'] },
+    });
+    const stop = observer.subscribe(() => undefined);
+    await settle();
+    await observer.fetchNextPage();
+    await settle();
+    expect(observer.getCurrentResult().data?.pages).toEqual([{ page: 1 }, { page: 2 }]);
+    stop();
+    const [copy] = [...items.entries()].filter(([key]) => key.includes('article-pages'));
+    expect(JSON.parse(copy[1]).state.data).toEqual({ pages: [{ page: 1 }], pageParams: [1] });
   });
 });
