@@ -148,7 +148,9 @@ appTest(
     const pager = shown(page.getByTestId('latest-news'));
     await pager.getByText(articles[0].articleTitle, { exact: true }).waitFor();
     const indicator = shown(page.getByTestId('latest-news-indicator'));
-    assert.equal(await indicator.getAttribute('aria-label'), `Latest news 1 of ${articles.length}`);
+    // The latest news come a page of 20 at a time; the indicator counts what has come.
+    const loaded = Math.min(articles.length, 20);
+    assert.equal(await indicator.getAttribute('aria-label'), `Latest news 1 of ${loaded}`);
 
     const box = await pager.boundingBox();
     if (!box) throw new Error('The pager has no box');
@@ -161,7 +163,7 @@ appTest(
 
     await shown(
       page.locator(
-        `[data-testid="latest-news-indicator"][aria-label="Latest news 2 of ${articles.length}"]`,
+        `[data-testid="latest-news-indicator"][aria-label="Latest news 2 of ${loaded}"]`,
       ),
     ).waitFor();
     await page.waitForTimeout(300);

@@ -38,7 +38,7 @@ async function goOnline(app: AppSession): Promise<void> {
 async function waitForKeptCopy(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Object.keys(localStorage).some(
-      (key) => key.startsWith('kept-copy-') && key.includes('"articles"'),
+      (key) => key.startsWith('kept-copy-') && key.includes('"latest"'),
     ),
   );
 }
