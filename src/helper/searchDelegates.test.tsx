@@ -58,6 +58,24 @@ describe('the search overlay', () => {
     expect(suggestions()).toEqual([]);
   });
 
+  it.each([
+    ['a query that matches nothing', 'nothing like it', true],
+    ['a query of spaces alone, which counts them', '   ', true],
+    ['a query that matches', 'harbour', false],
+    ['an empty query', '', false],
+  ])('says "No articles match" only for %s', async (_, text, says) => {
+    await openOverlay();
+    await type(text);
+    expect(screen.queryByText('No articles match') !== null).toBe(says);
+  });
+
+  it('says nothing matches when it was opened with no list at all', async () => {
+    await openOverlay([]);
+    expect(screen.queryByText('No articles match')).toBeNull();
+    await type('budget');
+    expect(screen.getByText('No articles match')).toBeTruthy();
+  });
+
   it('empties the query with the close action and stays open', async () => {
     const app = await openOverlay();
     await type('harbour');

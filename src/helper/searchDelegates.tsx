@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,18 +10,22 @@ import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
 import { matchArticles } from '../lib/matchArticles';
 import { useOpenArticle } from '../components/openArticle';
+import { useEscapeKey } from '../components/useEscapeKey';
+
+const NO_ARTICLES: Articles[] = [];
 
 /**
  * The full-screen search over the articles the search tab handed over when it opened this.
  * The list is filtered on the device at every keystroke; a submitted query shows the same list.
  */
 export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'>) {
-  const { articles } = route.params;
+  const articles = route.params?.articles ?? NO_ARTICLES;
   const [query, setQuery] = useState('');
   const shown = useMemo(() => matchArticles(articles, query), [articles, query]);
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
+  useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
 
   return (
     <View style={styles.page}>
@@ -56,6 +60,11 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
+      {shown.length === 0 && query !== '' ? (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          No articles match
+        </Text>
+      ) : null}
       <List
         data={shown}
         keyboardShouldPersistTaps="handled"
@@ -75,6 +84,7 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
         source={article.articleImage ? { uri: article.articleImage } : null}
         contentFit="cover"
         style={styles.picture}
+        accessibilityLabel={article.articleTitle}
       />
       <Text style={styles.title} numberOfLines={2}>
         {article.articleTitle}
@@ -96,7 +106,7 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { flex: 1, fontSize: textSize.large, paddingVertical: space.s },
+  query: { color: colors.text, flex: 1, fontSize: textSize.large, paddingVertical: space.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +114,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  title: { flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  title: { color: colors.text, flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  noMatch: {
+    margin: space.l,
+    fontSize: textSize.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -5,6 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLatestArticles } from '../api/queries';
 import { TabAppBar } from '../components/appBar';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  showingKeptCopy,
+} from '../components/loadState';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
@@ -18,11 +24,16 @@ const NONE: never[] = [];
  */
 export function SearchArticle() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const articles = useLatestArticles('SearchArticle._getAllArticles').data ?? NONE;
+  const load = useLatestArticles('SearchArticle._getAllArticles');
+  const articles = load.data ?? NONE;
 
   return (
     <View style={styles.page}>
       <TabAppBar title="Search Articles" />
+      {showingKeptCopy(load) ? <OfflineNotice /> : null}
+      {failedOutright(load) ? (
+        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
+      ) : null}
       <ScrollView>
         <Pressable
           accessibilityRole="button"
@@ -53,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  cardText: { fontSize: textSize.display, marginLeft: 12 },
+  cardText: { color: colors.text, fontSize: textSize.display, marginLeft: 12 },
   hint: { marginHorizontal: space.l, fontSize: textSize.body, color: colors.textMuted },
   ad: { marginTop: 18, alignItems: 'center', justifyContent: 'flex-end' },
 });
