@@ -270,7 +270,7 @@ describe('the start-up', () => {
     await openHome();
     expect(pushCalls).toEqual([
       'GET articles?limit=20',
-      'GET popular-articles',
+      'GET popular-articles?limit=20',
       'GET categories',
       'GET video-news?limit=20',
       'register',
