@@ -37,6 +37,8 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Comments one reader may post to one article in a minute, whatever their address. */
+  commentsPerReaderPerMinute?: number;
   /** Time limits of a request and the number of connections at once. */
   connections?: Partial<ConnectionLimits>;
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
@@ -109,7 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       articleRoutes(api, store);
       siteRoutes(api, store);
       const limits = { ...DEFAULT_LIMITS, ...options.limits };
-      commentRoutes(api, store, limits);
+      commentRoutes(api, store, limits, options.commentsPerReaderPerMinute);
       accountRoutes(api, store, limits);
     },
     { prefix: '/api' },
