@@ -86,12 +86,15 @@ function peakMemoryMiB(server: ServerProcess): number {
   return kib / 1024;
 }
 
-/** The calls the app makes until its home feed is complete, as the app makes them today. */
+/**
+ * The calls the app makes until its home feed is complete: the tab pager's four shared lists
+ * (latest news, popular and videos a first page each) and the home tab's categories and banners.
+ */
 const APP_START_CALLS = [
-  'articles',
-  'popular-articles',
+  'articles?limit=20',
+  'popular-articles?limit=20',
   'categories',
-  'video-news',
+  'video-news?limit=20',
   'categories',
   'banner-ad',
 ];
