@@ -122,7 +122,11 @@ async function mixedLoad(
   engine: string,
   storage: { dataDir: string; databaseUrl?: string },
 ): Promise<MixedOutcome> {
-  const server = await startServerProcess(storage, { quiet: true });
+  // The load's one reader comments far more than a real one may in a minute.
+  const server = await startServerProcess(storage, {
+    quiet: true,
+    env: { COMMENTS_PER_READER_PER_MINUTE: '100000000' },
+  });
   const register = await fetch(`${server.api}/new-user-registration`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

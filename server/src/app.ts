@@ -38,6 +38,8 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Comments one reader may post to one article in a minute, whatever their address. */
+  commentsPerReaderPerMinute?: number;
   /** Time limits of a request and the number of connections at once. */
   connections?: Partial<ConnectionLimits>;
   /** Fastify's own logger, when `log` is not given. */
@@ -114,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       articleRoutes(api, store);
       siteRoutes(api, store);
       const limits = { ...DEFAULT_LIMITS, ...options.limits };
-      commentRoutes(api, store, limits);
+      commentRoutes(api, store, limits, options.commentsPerReaderPerMinute);
       accountRoutes(api, store, limits);
     },
     { prefix: '/api' },

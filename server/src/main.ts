@@ -3,7 +3,8 @@
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
 // web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
 // Fastify's JSON request log instead of one short line per request. The newsroom reads
-// ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT.
+// ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT;
+// COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article.
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
@@ -11,14 +12,15 @@ import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
 import { readPort } from './port';
 import { readLogFormat } from './requestLog';
+import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
 import { describeDatabaseUrl } from './store/postgres';
 
-function readSeconds(name: string, text: string | undefined, fallback: number): number {
+function readCount(name: string, text: string | undefined, fallback: number, unit: string): number {
   if (text === undefined || text === '') return fallback;
-  const seconds = Number(text);
-  if (!Number.isInteger(seconds) || seconds < 1)
-    throw new Error(`${name} must be a whole number of seconds, not "${text}"`);
-  return seconds;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`${name} must be a whole number of ${unit}, not "${text}"`);
+  return count;
 }
 
 /** The first admin's credentials, taken out of the environment so no child process inherits them. */
@@ -51,10 +53,17 @@ async function main(): Promise<void> {
     log: readLogFormat(process.env.LOG_FORMAT),
     adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
     firstAdmin: takeFirstAdmin(),
-    adminSessionIdleSeconds: readSeconds(
+    adminSessionIdleSeconds: readCount(
       'ADMIN_SESSION_IDLE_S',
       process.env.ADMIN_SESSION_IDLE_S,
       DEFAULT_IDLE_SECONDS,
+      'seconds',
+    ),
+    commentsPerReaderPerMinute: readCount(
+      'COMMENTS_PER_READER_PER_MINUTE',
+      process.env.COMMENTS_PER_READER_PER_MINUTE,
+      DEFAULT_COMMENTS_PER_READER_PER_MINUTE,
+      'comments',
     ),
     push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
   });

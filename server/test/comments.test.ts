@@ -1,3 +1,4 @@
+import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from '../src/routes/comments';
 import { getJson, postJson, startServer, userFields, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -76,5 +77,110 @@ describe('posting a comment', () => {
   it('answers {"result": false} when the comment field is missing', async () => {
     const { comment: _, ...fields } = commentFields();
     expect(await postJson(`${server.api}/comment`, fields)).toEqual({ result: false });
+  });
+});
+
+describe('comments of one reader on one article in a minute', () => {
+  const cap = DEFAULT_COMMENTS_PER_READER_PER_MINUTE;
+  let capped: TestServer;
+  let now: number;
+  let readers = 0;
+  let first: number;
+  let second: number;
+
+  beforeAll(async () => {
+    now = Date.now();
+    capped = await startServer({ clock: () => now });
+    [first, second] = (await getJson(`${capped.api}/articles`)).data.map((a: any) => a.id);
+  });
+
+  afterAll(async () => {
+    await capped.stop();
+    await capped.removeData();
+  });
+
+  async function newReader(): Promise<number> {
+    readers += 1;
+    const email = `eager${readers}@example.test`;
+    return (await postJson(`${capped.api}/new-user-registration`, userFields(email, 'pw', 'Eager')))
+      .user.id;
+  }
+
+  const post = (api: string, article: number, reader: number, comment: string) =>
+    postJson(`${api}/comment`, {
+      id: 'null',
+      name: 'null',
+      article_id: String(article),
+      comment,
+      user_id: String(reader),
+    });
+
+  async function storedBy(api: string, article: number, reader: number): Promise<string[]> {
+    const list = (await getJson(`${api}/get-comments-by-article/${article}`)).data;
+    return list.filter((c: any) => c.user_id === reader).map((c: any) => c.comment);
+  }
+
+  /** Posts up to the cap and checks each one was taken. */
+  async function fill(article: number, reader: number): Promise<string[]> {
+    const texts = Array.from({ length: cap }, (_, n) => `comment ${n + 1}`);
+    for (const text of texts) {
+      expect({ text, answer: await post(capped.api, article, reader, text) }).toEqual({
+        text,
+        answer: { result: true },
+      });
+    }
+    return texts;
+  }
+
+  it('is five by default', () => {
+    expect(cap).toBe(5);
+  });
+
+  it('refuses the comment past the cap with {"result": false} and stores nothing', async () => {
+    const reader = await newReader();
+    const texts = await fill(first, reader);
+    expect(await post(capped.api, first, reader, 'one too many')).toEqual({ result: false });
+    expect(await storedBy(capped.api, first, reader)).toEqual(texts);
+  });
+
+  it('still serves another reader, and the same reader on another article', async () => {
+    const reader = await newReader();
+    const other = await newReader();
+    await fill(first, reader);
+    expect(await post(capped.api, first, other, 'mine')).toEqual({ result: true });
+    expect(await post(capped.api, second, reader, 'elsewhere')).toEqual({ result: true });
+    expect(await storedBy(capped.api, first, other)).toEqual(['mine']);
+    expect(await storedBy(capped.api, second, reader)).toEqual(['elsewhere']);
+  });
+
+  it.each([
+    [59_000, false],
+    [60_000, true],
+    [61_000, true],
+  ])('%i ms after the first comment, the next one is taken: %s', async (later, taken) => {
+    const reader = await newReader();
+    const start = now;
+    try {
+      const texts = await fill(first, reader);
+      now = start + later;
+      expect(await post(capped.api, first, reader, 'later')).toEqual({ result: taken });
+      expect(await storedBy(capped.api, first, reader)).toEqual(
+        taken ? [...texts, 'later'] : texts,
+      );
+    } finally {
+      now = start;
+    }
+  });
+
+  it('counts in the database, so another server on it refuses too', async () => {
+    const reader = await newReader();
+    await fill(first, reader);
+    const again = await startServer({ storage: capped.storage, clock: () => now });
+    try {
+      expect(await post(again.api, first, reader, 'through another')).toEqual({ result: false });
+      expect(await storedBy(again.api, first, reader)).toHaveLength(cap);
+    } finally {
+      await again.stop();
+    }
   });
 });

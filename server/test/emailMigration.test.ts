@@ -32,9 +32,10 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** Puts a fresh database back to the schema before normal-form addresses. */
 async function asBeforeNormalForm(storage: Storage): Promise<void> {
+  await run(storage, 'DROP INDEX comments_by_reader');
   await run(storage, 'DROP INDEX users_email_key');
   await run(storage, 'ALTER TABLE users DROP COLUMN email_key');
-  await setSchemaVersion(storage, SCHEMA_STEPS.length - 2);
+  await setSchemaVersion(storage, SCHEMA_STEPS.length - 3);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {

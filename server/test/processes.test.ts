@@ -1,5 +1,10 @@
 import { queryStorage } from './engines/storage';
-import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
+import {
+  runServer,
+  startServerProcess,
+  stopProcess,
+  type ServerProcess,
+} from '../tools/serverProcess';
 import {
   ENGINE,
   freshStorage,
@@ -11,6 +16,8 @@ import {
 } from './helpers';
 
 jest.setTimeout(60_000);
+
+const ROOMY_READER_CAP = { COMMENTS_PER_READER_PER_MINUTE: '100000' };
 
 describe('a write burst cut short by kill -9', () => {
   let storage: Storage;
@@ -24,7 +31,8 @@ describe('a write burst cut short by kill -9', () => {
   });
 
   it('keeps every acknowledged write after a restart', async () => {
-    const first = await startServerProcess(storage);
+    // One reader posts them all to one article, far past the per-reader cap of a real minute.
+    const first = await startServerProcess(storage, { env: ROOMY_READER_CAP });
     let second: ServerProcess | undefined;
     try {
       const user = await postJson(
@@ -85,6 +93,25 @@ describe('a write burst cut short by kill -9', () => {
       if (second) await stopProcess(second);
     }
   });
+});
+
+describe('the per-reader comment cap setting', () => {
+  it.each(['0', '-3', '2.5', 'many'])(
+    '%j stops the start with a message naming it',
+    async (text) => {
+      const storage = await freshStorage();
+      try {
+        const run = runServer({ DATA_DIR: storage.dataDir, COMMENTS_PER_READER_PER_MINUTE: text });
+        run.listening.catch(() => {});
+        expect(await run.exited).toBe(1);
+        expect(run.stderr().trim()).toBe(
+          `COMMENTS_PER_READER_PER_MINUTE must be a whole number of comments, not "${text}"`,
+        );
+      } finally {
+        await storage.remove();
+      }
+    },
+  );
 });
 
 (ENGINE === 'postgres' ? describe : describe.skip)('two server processes on one PostgreSQL', () => {
@@ -148,5 +175,26 @@ describe('a write burst cut short by kill -9', () => {
     expect(await posted.json()).toEqual({ result: true });
     const comments = (await getJson(`${a.api}/get-comments-by-article/8`)).data;
     expect(comments.at(-1)).toMatchObject({ comment: 'seen everywhere', Name: 'Commenter' });
+  });
+
+  it("holds a reader's comments on one article to the cap across both, posted all at once", async () => {
+    const user = await postJson(
+      `${a.api}/new-user-registration`,
+      userFields('eager@example.test', 'pw', 'Eager'),
+    );
+    const post = (n: number) =>
+      postJson(`${n % 2 === 0 ? a.api : b.api}/comment`, {
+        id: 'null',
+        name: 'null',
+        article_id: '9',
+        comment: `eager ${n}`,
+        user_id: String(user.user.id),
+      });
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, n) => post(n)));
+    expect(answers.filter((answer) => answer.result === true)).toHaveLength(5);
+    const stored = (await getJson(`${b.api}/get-comments-by-article/9`)).data.filter(
+      (c: any) => c.user_id === user.user.id,
+    );
+    expect(stored).toHaveLength(5);
   });
 });

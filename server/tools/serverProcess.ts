@@ -78,16 +78,19 @@ async function untilAnswering(api: string, exited: Promise<unknown>): Promise<st
   throw new Error('the server ended before it answered');
 }
 
-/** TRUST_PROXY is set, so a test can speak for many readers through X-Forwarded-For. */
+/**
+ * TRUST_PROXY is set, so a test can speak for many readers through X-Forwarded-For; env adds
+ * further settings.
+ */
 export async function startServerProcess(
   storage: Storage,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; env?: Record<string, string> } = {},
 ): Promise<ServerProcess> {
   const where: Record<string, string> = storage.databaseUrl
     ? { DATABASE_URL: storage.databaseUrl }
     : { DATA_DIR: storage.dataDir };
   const port: Record<string, string> = options.quiet ? { PORT: String(await freePort()) } : {};
-  const run = runServer({ ...where, TRUST_PROXY: 'true', ...port }, options.quiet);
+  const run = runServer({ ...where, TRUST_PROXY: 'true', ...port, ...options.env }, options.quiet);
   const api = await run.listening;
   return { api, child: run.child, exited: run.exited, stderr: run.stderr };
 }

@@ -11,7 +11,18 @@ import { formField, parseId, picturesFor } from './request';
 /** Characters (code points) a comment may have; longer ones are refused. */
 export const MAX_COMMENT_LENGTH = 5_000;
 
-export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
+/** Comments one reader may post to one article in a minute, from any address. */
+export const DEFAULT_COMMENTS_PER_READER_PER_MINUTE = 5;
+
+const MINUTE = 60_000;
+
+export function commentRoutes(
+  app: FastifyInstance,
+  store: NewsStore,
+  limits: Limits,
+  commentsPerReaderPerMinute = DEFAULT_COMMENTS_PER_READER_PER_MINUTE,
+): void {
+  const cap = { max: commentsPerReaderPerMinute, windowMs: MINUTE };
   app.get<{ Params: { id: string } }>('/get-comments-by-article/:id', async (request, reply) => {
     const articleId = parseId(request.params.id);
     if (articleId === undefined) return reply.code(404).send({ data: [] });
@@ -31,7 +42,6 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Li
     if ([...text].length > MAX_COMMENT_LENGTH) return { result: false };
     if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
       return { result: false };
-    await store.addComment(articleId, userId, text);
-    return { result: true };
+    return { result: await store.addComment(articleId, userId, text, cap) };
   });
 }

@@ -55,6 +55,11 @@ export interface BannerRow {
   image: string;
 }
 
+export interface CommentCap {
+  max: number;
+  windowMs: number;
+}
+
 export interface NewArticle {
   title: string;
   details: string;
@@ -109,7 +114,12 @@ export interface NewsStore {
   articleExists(id: number): Promise<boolean>;
   /** Whether the reader exists and may write: a disabled account may not. */
   userExists(id: number): Promise<boolean>;
-  addComment(articleId: number, userId: number, body: string): Promise<void>;
+  /**
+   * Stores the comment unless the reader already has cap.max comments on the article from the
+   * last cap.windowMs, counted in the comments table so every process on the database agrees.
+   * True when it was stored.
+   */
+  addComment(articleId: number, userId: number, body: string, cap?: CommentCap): Promise<boolean>;
   /**
    * Counts a view from a reader's address, at most one per address and article a minute.
    * False when there is no such article.

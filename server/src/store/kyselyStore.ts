@@ -7,6 +7,7 @@ import type {
   ArticleRow,
   BannerRow,
   CategoryRow,
+  CommentCap,
   CommentRow,
   ListPosition,
   NewArticle,
@@ -194,11 +195,44 @@ export class KyselyNewsStore implements NewsStore {
     return row !== undefined;
   }
 
-  async addComment(articleId: number, userId: number, body: string): Promise<void> {
-    await this.db
-      .insertInto('comments')
-      .values({ article_id: articleId, user_id: userId, body, created: new Date().toISOString() })
-      .execute();
+  async addComment(
+    articleId: number,
+    userId: number,
+    body: string,
+    cap?: CommentCap,
+  ): Promise<boolean> {
+    const now = this.clock();
+    return this.db.transaction().execute(async (trx) => {
+      if (cap) {
+        // Two posts of one reader at once on PostgreSQL would both count before either wrote;
+        // the lock on the reader's row makes the second count after the first is stored.
+        // SQLite runs one write transaction at a time, and has no FOR UPDATE.
+        await trx
+          .selectFrom('users')
+          .select('id')
+          .where('id', '=', userId)
+          .$if(this.engine.kind === 'postgres', (query) => query.forUpdate())
+          .execute();
+        const { recent } = await trx
+          .selectFrom('comments')
+          .select((eb) => eb.fn.countAll<number>().as('recent'))
+          .where('article_id', '=', articleId)
+          .where('user_id', '=', userId)
+          .where('created', '>', new Date(now - cap.windowMs).toISOString())
+          .executeTakeFirstOrThrow();
+        if (Number(recent) >= cap.max) return false;
+      }
+      await trx
+        .insertInto('comments')
+        .values({
+          article_id: articleId,
+          user_id: userId,
+          body,
+          created: new Date(now).toISOString(),
+        })
+        .execute();
+      return true;
+    });
   }
 
   async countView(articleId: number, address: string, now = Date.now()): Promise<boolean> {

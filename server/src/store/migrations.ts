@@ -348,6 +348,11 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
     sqlite: [`CREATE UNIQUE INDEX users_email_key ON users(email_key)`],
     postgres: [`CREATE UNIQUE INDEX users_email_key ON users(email_key)`],
   },
+  // Every comment posted counts the reader's latest ones on the article.
+  {
+    sqlite: [`CREATE INDEX comments_by_reader ON comments(article_id, user_id, created)`],
+    postgres: [`CREATE INDEX comments_by_reader ON comments(article_id, user_id, created)`],
+  },
 ];
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {
