@@ -114,7 +114,7 @@ describe('search', () => {
 /** One category page with its articles, measured until its first rows are drawn. */
 function measureCategoryPage(count: number, runs: number, warmupRuns: number) {
   const backend = fakeBackend();
-  backend.reply('GET get-articles-by-category/1', {
+  backend.reply('GET get-articles-by-category/1?limit=20', {
     data: Array.from({ length: count }, (_, i) => articleJson(i)),
   });
   return measureRenders(app('ArticlesByCategory', { categoryId: 1, categoryName: 'World' }), {

@@ -22,7 +22,7 @@ export async function registerFiles(
 
 function isPageRequest(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  return !/^\/(api|images)(\/|$)/.test(request.url);
+  return !/^\/(api|images|admin|uploads)(\/|$)/.test(request.url);
 }
 
 function sendPage(reply: FastifyReply, webDir: string): FastifyReply {

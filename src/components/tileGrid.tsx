@@ -12,10 +12,12 @@ interface GridProps<T> {
   renderTile: (item: T) => ReactElement;
   /** Padding of the grid: `inside` scrolls with the tiles, `around` frames the scrolling area. */
   inset: 'inside' | 'around';
+  /** Called as the reader nears the last row, to load more tiles. */
+  onNearEnd?: () => void;
 }
 
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
-export function TileGrid<T>({ items, keyOf, renderTile, inset }: GridProps<T>) {
+export function TileGrid<T>({ items, keyOf, renderTile, inset, onNearEnd }: GridProps<T>) {
   // Two tiles side by side in a narrow window would cut their titles mid-word.
   const columns = useNarrow() ? 1 : 2;
   return (
@@ -26,6 +28,8 @@ export function TileGrid<T>({ items, keyOf, renderTile, inset }: GridProps<T>) {
         data={items}
         numColumns={columns}
         keyExtractor={keyOf}
+        onEndReached={onNearEnd}
+        onEndReachedThreshold={1}
         contentContainerStyle={inset === 'inside' && styles.inset}
         renderItem={({ item }) => (
           <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderTile(item)}</View>

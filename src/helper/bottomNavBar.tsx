@@ -11,7 +11,12 @@ import {
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
+import {
+  useCategories,
+  useLatestArticlePages,
+  usePopularArticles,
+  useVideoPages,
+} from '../api/queries';
 import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
@@ -27,7 +32,7 @@ import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
-const VideoTab: ComponentType<{ videoList: Articles[] }> = VideoNews;
+const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void }> = VideoNews;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -46,10 +51,13 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
+  // The latest news and the videos come a page at a time, the next as the reader nears the end.
+  const latest = useLatestArticlePages('BottomBar.getArticles');
+  const articleList = latest.articles ?? NONE;
   const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
   const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
-  const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
+  const videos = useVideoPages('BottomBar.getVideoNews');
+  const videoList = videos.articles ?? NONE;
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
@@ -96,6 +104,7 @@ export function BottomBar() {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
+              onLatestNearEnd={latest.loadMore}
             />
           );
         case 1:
@@ -103,12 +112,20 @@ export function BottomBar() {
         case 2:
           return <SearchArticle />;
         case 3:
-          return <VideoTab videoList={videoList} />;
+          return <VideoTab videoList={videoList} onNearEnd={videos.loadMore} />;
         default:
           return <Profile />;
       }
     },
-    [pagesReady, articleList, popularArticleList, categoryList, videoList],
+    [
+      pagesReady,
+      articleList,
+      popularArticleList,
+      categoryList,
+      videoList,
+      latest.loadMore,
+      videos.loadMore,
+    ],
   );
 
   return (

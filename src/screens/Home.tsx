@@ -55,6 +55,8 @@ interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
+  /** Called as the reader nears the end of the latest news loaded so far. */
+  onLatestNearEnd?: () => void;
 }
 
 function _launchUrl(url: string | undefined) {
@@ -153,9 +155,15 @@ function latestNewsDrag(handlers: DragHandlers) {
 /**
  * The latest-news pager with its page indicator. Phones swipe it natively; on the web a mouse
  * cannot drag a scrolling box, so a pan gesture drags it there, and the click that ends a drag
- * opens nothing.
+ * opens nothing. The next part of the list is asked for two pages before the end.
  */
-function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: OpenArticle }) {
+interface LatestProps {
+  articles: Articles[];
+  onOpen: OpenArticle;
+  onNearEnd?: () => void;
+}
+
+function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Articles>>(null);
   const [page, setPage] = useState(0);
@@ -217,6 +225,8 @@ function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: O
           onScroll={onScroll}
           keyExtractor={(article, index) => `${article.id ?? 'none'}-${index}`}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onEndReached={onNearEnd}
+          onEndReachedThreshold={2}
           renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={open} />}
         />
       </GestureDetector>
@@ -392,7 +402,7 @@ function Footer() {
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
-export function Home({ articleList, popularArticleList, videoList }: Props) {
+export function Home({ articleList, popularArticleList, videoList, onLatestNearEnd }: Props) {
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
@@ -403,7 +413,12 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
-    <LatestNewsPager key="latest" articles={articleList} onOpen={open} />,
+    <LatestNewsPager
+      key="latest"
+      articles={articleList}
+      onOpen={open}
+      onNearEnd={onLatestNearEnd}
+    />,
     <Heading key="categories-heading" text="Categories" />,
     <Divider key="categories-divider" />,
     <CategoryStrip key="categories" categories={categoryList ?? NONE} />,
