@@ -148,7 +148,10 @@ appTest(
     const pager = shown(page.getByTestId('latest-news'));
     await pager.getByText(articles[0].articleTitle, { exact: true }).waitFor();
     const indicator = shown(page.getByTestId('latest-news-indicator'));
-    assert.equal(await indicator.getAttribute('aria-label'), `Latest news 1 of ${articles.length}`);
+    // The list comes a page at a time: the indicator counts what has arrived so far.
+    const label = (await indicator.getAttribute('aria-label')) ?? '';
+    const loaded = /^Latest news 1 of (\d+)$/.exec(label)?.[1];
+    assert.ok(loaded && Number(loaded) > 1, `the indicator shows the first page: ${label}`);
 
     const box = await pager.boundingBox();
     if (!box) throw new Error('The pager has no box');
@@ -160,9 +163,7 @@ appTest(
     await page.mouse.up();
 
     await shown(
-      page.locator(
-        `[data-testid="latest-news-indicator"][aria-label="Latest news 2 of ${articles.length}"]`,
-      ),
+      page.locator(`[data-testid="latest-news-indicator"][aria-label^="Latest news 2 of "]`),
     ).waitFor();
     await page.waitForTimeout(300);
     assert.equal(path(page), '/home', 'the drag opened no article');
