@@ -171,3 +171,34 @@ appTest(
     assert.equal(await shown(page.getByTestId('detail-news')).count(), 0);
   },
 );
+
+appTest(
+  'the login is a real form: autofill names, Enter logs in, no console warning',
+  async (app) => {
+    const { page } = app;
+    await openMainPage(app);
+    await tab(page, 'Profile').click();
+    await button(page, 'LOGIN').waitFor();
+    const form = shown(page.locator('form'));
+    assert.equal(await form.count(), 1, 'the fields sit in one form');
+    const email = shown(page.getByLabel('Enter your email', { exact: true }));
+    const password = shown(page.getByLabel('Enter your password', { exact: true }));
+    assert.equal(await email.getAttribute('autocomplete'), 'email');
+    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+    assert.equal(await password.getAttribute('type'), 'password');
+    await button(page, 'Show password').click();
+    assert.equal(await password.getAttribute('type'), 'text', 'the eye shows the password');
+    await button(page, 'Hide password').click();
+
+    await email.fill('reader@zanthe.example.com');
+    await password.fill('zanthe-demo-2021');
+    await password.press('Enter');
+    await tab(page, 'Profile').click();
+    await button(page, 'Log Out').waitFor();
+    assert.equal(
+      app.console.filter((entry) => /not contained in a form/i.test(entry.text)).length,
+      0,
+      'no password-field warning',
+    );
+  },
+);

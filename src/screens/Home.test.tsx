@@ -264,7 +264,14 @@ describe('the start-up', () => {
     // One log of push calls and requests, the pager's included.
     const fetchWithLog = global.fetch;
     global.fetch = ((input: RequestInfo, init?: RequestInit) => {
-      pushCalls.push(`GET ${String(input).slice(settings.baseUrl.length + 1)}`);
+      // The address without its query: the paged lists ask for a page size.
+      pushCalls.push(
+        `GET ${
+          String(input)
+            .slice(settings.baseUrl.length + 1)
+            .split('?')[0]
+        }`,
+      );
       return fetchWithLog(input, init);
     }) as typeof fetch;
     await openHome();

@@ -176,7 +176,7 @@ function latestNewsDrag(handlers: DragHandlers) {
 /**
  * The latest-news pager with its page indicator. Phones swipe it natively; on the web a mouse
  * cannot drag a scrolling box, so a pan gesture drags it there, and the click that ends a drag
- * opens nothing.
+ * opens nothing. The next part of the list is asked for two pages before the end.
  */
 interface LatestProps {
   articles: Articles[];

@@ -6,10 +6,10 @@ import { renderApp } from '../../test/render';
 
 // The tab pager the splash hands over to starts its loads; they find empty lists.
 const START_UP_LOADS = [
-  'GET articles',
+  'GET articles?limit=20',
   'GET popular-articles',
   'GET categories',
-  'GET video-news',
+  'GET video-news?limit=20',
   'GET banner-ad',
 ];
 
