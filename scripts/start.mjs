@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { precompress } from './compress-web.mjs';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
 
@@ -38,6 +40,7 @@ if (build.status !== 0) {
   console.error('The web build failed; see above.');
   process.exit(build.status ?? 1);
 }
+precompress(WEB_DIR);
 
 const server = spawn(
   process.execPath,
