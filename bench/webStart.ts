@@ -8,10 +8,11 @@
 import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startBackend } from '../e2e/backend';
 import { launchBrowser, VIEWPORT } from '../e2e/browser';
+import { median } from './timing';
 
 const ROUNDS = 5;
 const SPLASH_MS = 3000;
@@ -25,8 +26,36 @@ interface Visit {
   heapBytes: number;
   /** Paths of the scripts fetched before the first screen was complete. */
   scripts: string[];
-  requests: number;
-  fontRequests: number;
+  /** Requests that reached the server by then (a revalidation counts), and their bytes. */
+  fetches: number;
+  fetchedBytes: number;
+  fontFetches: number;
+}
+
+/** What went over the network for one page, from Chromium's own record of its requests. */
+async function watchNetwork(cdp: CDPSession) {
+  const paths = new Map<string, string>();
+  const cached = new Set<string>();
+  const done = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) =>
+    paths.set(event.requestId, new URL(event.request.url).pathname),
+  );
+  cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache)
+      cached.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => done.set(event.requestId, event.encodedDataLength));
+  await cdp.send('Network.enable');
+  /** What was fetched so far, leaving out what the cache answered. */
+  return () => {
+    const fetched = [...paths].filter(([id]) => !cached.has(id));
+    return {
+      fetches: fetched.length,
+      fetchedBytes: fetched.reduce((sum, [id]) => sum + (done.get(id) ?? 0), 0),
+      fontFetches: fetched.filter(([, url]) => /\.(ttf|otf|woff2?)$/.test(url)).length,
+    };
+  };
 }
 
 function required(value: string | undefined, name: string): string {
@@ -66,10 +95,9 @@ async function newReader(browser: Browser): Promise<BrowserContext> {
 
 async function visit(context: BrowserContext, origin: string, subject: Subject): Promise<Visit> {
   const page: Page = await context.newPage();
-  const urls: string[] = [];
-  page.on('request', (request) => urls.push(new URL(request.url()).pathname));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const network = await watchNetwork(cdp);
   await page.goto(origin);
   const completeMs: number = await page
     .waitForFunction(`(${COMPLETE[subject]}) && performance.now()`, undefined, {
@@ -77,6 +105,7 @@ async function visit(context: BrowserContext, origin: string, subject: Subject):
       timeout: 30_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  const fetched = network();
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   const scriptMs = metric('ScriptDuration') * 1000;
@@ -89,17 +118,9 @@ async function visit(context: BrowserContext, origin: string, subject: Subject):
   })()`)) as { fcpMs: number; scripts: string[] };
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const fontRequests = urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url)).length;
-  const requests = urls.length;
   await page.close();
-  return { ...timings, completeMs, scriptMs, heapBytes: heap.usedSize, requests, fontRequests };
+  return { ...timings, ...fetched, completeMs, scriptMs, heapBytes: heap.usedSize };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Bytes of the scripts as fetched at start: on disk, and compressed as the server sends them. */
 function scriptSizes(webDir: string, scripts: string[]) {
@@ -168,8 +189,9 @@ async function main(): Promise<void> {
         record(`web.${subject}.${kind}.completeMs`, at('completeMs'));
         record(`web.${subject}.${kind}.scriptMs`, at('scriptMs'));
         record(`web.${subject}.${kind}.heapBytes`, at('heapBytes'));
-        record(`web.${subject}.${kind}.requests`, at('requests'));
-        record(`web.${subject}.${kind}.fontRequests`, at('fontRequests'));
+        record(`web.${subject}.${kind}.fetches`, at('fetches'));
+        record(`web.${subject}.${kind}.fetchedBytes`, at('fetchedBytes'));
+        record(`web.${subject}.${kind}.fontFetches`, at('fontFetches'));
       }
     }
     record('web.splashMs', SPLASH_MS);

@@ -124,8 +124,9 @@ function report(r) {
     console.log(side(`First screen complete, ${label}`, `${kind}.completeMs`, ms));
     console.log(side(`Script time until then, ${label}`, `${kind}.scriptMs`, ms));
     console.log(side(`JS heap then, ${label}`, `${kind}.heapBytes`, mb));
-    console.log(side(`Requests until then, ${label}`, `${kind}.requests`, String));
-    console.log(side(`Font requests until then, ${label}`, `${kind}.fontRequests`, String));
+    console.log(side(`Requests to the server by then, ${label}`, `${kind}.fetches`, String));
+    console.log(side(`Bytes over the network by then, ${label}`, `${kind}.fetchedBytes`, kb));
+    console.log(side(`Font fetches by then, ${label}`, `${kind}.fontFetches`, String));
   }
   console.log(
     `(the app's first screen is its home, after a splash of a fixed ${ms(r['web.splashMs'])})`,
