@@ -1,6 +1,16 @@
-// Two projects: screens and platform modules run under jest-expo (React Native environment,
-// global fetch stubbed); the data layer and the reference backend run in plain Node against
-// real HTTP on 127.0.0.1.
+// Two projects: the data layer and the reference backend run in plain Node against real HTTP on
+// 127.0.0.1; every other test file, wherever it lives, runs under jest-expo (React Native
+// environment, global fetch stubbed). Test files are found by name, so a new folder needs no
+// entry here.
+const nodeFolders = [
+  'src/models',
+  'src/repository',
+  'src/services',
+  'src/config',
+  'src/api',
+  'server',
+];
+
 module.exports = {
   projects: [
     {
@@ -8,10 +18,10 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      testMatch: [
-        '<rootDir>/src/{screens,helper,platform}/**/*.test.ts?(x)',
-        '<rootDir>/src/*.test.ts?(x)',
-        '<rootDir>/test/**/*.test.ts?(x)',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...nodeFolders.map((folder) => `<rootDir>/${folder}/`),
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*))',
@@ -20,10 +30,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/{models,repository,services,config}/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-      ],
+      testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

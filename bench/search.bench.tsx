@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { matchArticles } from '../src/helper/matchArticles';
+import { matchArticles } from '../src/lib/matchArticles';
 import { Articles } from '../src/models/articles';
 import { renderApp } from '../test/render';
 import { articleJson } from './fixtures';

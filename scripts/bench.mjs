@@ -107,14 +107,14 @@ function report(r) {
   for (const [name, value] of ratios) console.log(`${times(value).padStart(9)}  ${name}`);
 
   const side = (label, key, format) =>
-    `${label.padEnd(44)}${format(r[`web.app.${key}`]).padStart(12)}${format(r[`web.baseline.${key}`]).padStart(12)}`;
-  console.log(`\nWeb build${' '.repeat(35)}${'app'.padStart(12)}${'blank app'.padStart(12)}`);
+    `${label.padEnd(52)}${format(r[`web.app.${key}`]).padStart(12)}${format(r[`web.baseline.${key}`]).padStart(12)}`;
+  console.log(`\nWeb build${' '.repeat(43)}${'app'.padStart(12)}${'blank app'.padStart(12)}`);
   for (const kind of ['raw', 'gzip', 'brotli'])
     console.log(
-      `${`JS at start, ${kind}`.padEnd(44)}${kb(r[`js.app.${kind}`]).padStart(12)}${kb(r[`js.baseline.${kind}`]).padStart(12)}`,
+      `${`JS at start, ${kind}`.padEnd(52)}${kb(r[`js.app.${kind}`]).padStart(12)}${kb(r[`js.baseline.${kind}`]).padStart(12)}`,
     );
   console.log(
-    `${'JS files at start'.padEnd(44)}${String(r['js.app.files']).padStart(12)}${String(r['js.baseline.files']).padStart(12)}`,
+    `${'JS files at start'.padEnd(52)}${String(r['js.app.files']).padStart(12)}${String(r['js.baseline.files']).padStart(12)}`,
   );
   for (const [kind, label] of [
     ['returning', 'returning reader'],
@@ -133,7 +133,7 @@ function report(r) {
   );
 
   console.log(
-    `\nWall time, decoding included${' '.repeat(16)}${'10'.padStart(12)}${'10,000'.padStart(12)}`,
+    `\nWall time, decoding included${' '.repeat(24)}${'10'.padStart(12)}${'10,000'.padStart(12)}`,
   );
   for (const [label, key] of [
     ['Home feed, first rows drawn', 'feed.home'],
@@ -142,12 +142,12 @@ function report(r) {
     ['Search filter alone', 'search.filter'],
   ])
     console.log(
-      `${label.padEnd(44)}${ms(r[`${key}.smallMs`]).padStart(12)}${ms(r[`${key}.largeMs`]).padStart(12)}`,
+      `${label.padEnd(52)}${ms(r[`${key}.smallMs`]).padStart(12)}${ms(r[`${key}.largeMs`]).padStart(12)}`,
     );
 
   console.log(`\nDecoding one ${mb(r['decode.bodyBytes'])} answer of 10,000 articles`);
-  console.log(`${'With the app’s records'.padEnd(44)}${ms(r['decode.recordsMs']).padStart(12)}`);
-  console.log(`${'JSON.parse alone'.padEnd(44)}${ms(r['decode.parseMs']).padStart(12)}`);
+  console.log(`${'With the app’s records'.padEnd(52)}${ms(r['decode.recordsMs']).padStart(12)}`);
+  console.log(`${'JSON.parse alone'.padEnd(52)}${ms(r['decode.parseMs']).padStart(12)}`);
   console.log('\nMedians of alternating runs after a warm-up; the benchmark does not judge them.');
 }
 

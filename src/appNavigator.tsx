@@ -8,7 +8,7 @@ import { AboutUs } from './screens/AboutUs';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { ContactUs } from './screens/ContactUs';
 import { DetailNews } from './screens/DetailNews';
-import { LoginFailedDialog } from './screens/LoginFailedDialog';
+import { LoginFailedDialog } from './components/loginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';

@@ -5,12 +5,16 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
+const queryClient = makeQueryClient();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
@@ -21,12 +25,14 @@ export const appTheme: Theme = {
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-          <AppNavigator />
-        </NavigationContainer>
-        <StatusBar style="light" />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <AppNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }

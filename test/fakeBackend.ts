@@ -19,8 +19,15 @@ interface Held {
 
 const asBody = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
 
-/** Lets pending promise callbacks run, so a screen can apply what it received. */
-export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * Lets pending promise callbacks run, and then the query client's batched updates (which wait
+ * for a zero-delay timer), so a screen can apply what it received.
+ */
+export async function flush(): Promise<void> {
+  await new Promise<void>((resolve) => setImmediate(resolve));
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
 
 export function fakeBackend() {
   const answers = new Map<string, Answer | Promise<Answer>>();
@@ -29,7 +36,9 @@ export function fakeBackend() {
   const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
     const method = (init?.method ?? 'GET').toUpperCase();
-    const path = url.startsWith(`${settings.baseUrl}/`) ? url.slice(settings.baseUrl.length + 1) : url;
+    const path = url.startsWith(`${settings.baseUrl}/`)
+      ? url.slice(settings.baseUrl.length + 1)
+      : url;
     const route = `${method} ${path}`;
     const fields = init?.body ? [...new URLSearchParams(String(init.body)).entries()] : [];
     sent.push({ route, fields });

@@ -5,9 +5,11 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
 import type { RootStackParamList, RouteName } from '../src/routes';
 
@@ -16,15 +18,18 @@ export function renderApp<R extends RouteName>(
   params?: RootStackParamList[R],
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const queryClient = makeQueryClient();
   const screen = render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
-        <AppNavigator initialRouteName={initialRouteName} initialParams={params} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <AppNavigator initialRouteName={initialRouteName} initialParams={params} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
   /** Route names on the stack, bottom first. */
   const stack = () => (navigation.getRootState() as NavigationState).routes.map((r) => r.name);
   const current = () => navigation.getCurrentRoute();
-  return { ...screen, navigation, stack, current };
+  return { ...screen, navigation, queryClient, stack, current };
 }

@@ -22,4 +22,5 @@ export const settings: Settings = readSettings({
   iosBannerId: process.env.EXPO_PUBLIC_IOS_BANNER_ID,
   androidInterstitialId: process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID,
   iosInterstitialId: process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_ID,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 });

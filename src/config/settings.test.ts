@@ -44,6 +44,24 @@ describe('readSettings', () => {
     expect(() => readSettings(env)).toThrow(`Setting ${name} `);
   });
 
+  it.each([
+    [undefined, 15000],
+    ['', 15000],
+    ['1000', 1000],
+    ['600000', 600000],
+  ])('takes the request time-out %p as %p ms', (requestTimeoutMs, ms) => {
+    expect(readSettings({ requestTimeoutMs }).requestTimeoutMs).toBe(ms);
+  });
+
+  it.each(['999', '600001', '15s', '1.5e4', '-15000', ' 15000'])(
+    'refuses the request time-out %p',
+    (requestTimeoutMs) => {
+      expect(() => readSettings({ requestTimeoutMs })).toThrow(
+        'Setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds',
+      );
+    },
+  );
+
   it('puts the privacy picture on the named host', () => {
     expect(readSettings({ privacyHost: 'news.example.com' }).privacyImageUrl).toBe(
       'https://news.example.com/privacy_image.png',

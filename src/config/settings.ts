@@ -21,6 +21,8 @@ export interface Settings {
   iosBannerId: string;
   androidInterstitialId: string;
   iosInterstitialId: string;
+  /** How long any backend request may take before it ends as a failed load. */
+  requestTimeoutMs: number;
 }
 
 /** The raw variables, as the bundler inlines them (unset ones are undefined). */
@@ -45,6 +47,7 @@ export const ENV_NAMES = {
   iosBannerId: 'EXPO_PUBLIC_IOS_BANNER_ID',
   androidInterstitialId: 'EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID',
   iosInterstitialId: 'EXPO_PUBLIC_IOS_INTERSTITIAL_ID',
+  requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
 } as const;
 
 // The ad network's published test unit ids: safe to ship, never paid out.
@@ -65,6 +68,7 @@ const DEFAULTS = {
   iosBannerId: 'ca-app-pub-3940256099942544/2934735716',
   androidInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
   iosInterstitialId: 'ca-app-pub-3940256099942544/4411468910',
+  requestTimeoutMs: '15000',
 };
 
 export class SettingsError extends Error {
@@ -129,6 +133,15 @@ function checkAdUnit(name: string, value: string): string {
   return value;
 }
 
+// Below a second no phone network answers reliably; above ten minutes a reader has long given up.
+function checkMilliseconds(name: string, value: string): number {
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1000 && ms <= 600000)) {
+    throw new SettingsError(name, `must be a whole number of milliseconds from 1000 to 600000: "${value}"`);
+  }
+  return ms;
+}
+
 function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
   const value = env[key];
   return value === undefined || value === '' ? fallback : value;
@@ -166,6 +179,10 @@ export function readSettings(env: SettingsEnv): Settings {
     iosBannerId: adUnit('iosBannerId'),
     androidInterstitialId: adUnit('androidInterstitialId'),
     iosInterstitialId: adUnit('iosInterstitialId'),
+    requestTimeoutMs: checkMilliseconds(
+      ENV_NAMES.requestTimeoutMs,
+      pick(env, 'requestTimeoutMs', DEFAULTS.requestTimeoutMs),
+    ),
   };
 }
 

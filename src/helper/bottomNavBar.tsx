@@ -3,20 +3,17 @@ import { useCallback, useRef, useState, type ComponentProps, type ComponentType 
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Articles } from '../models/articles';
-import { Category } from '../models/category';
-import type { HttpResponse } from '../repository/repository';
+import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
+import type { Articles } from '../models/articles';
+import type { Category } from '../models/category';
 import { CategoryList } from '../screens/CategoryList';
 import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
-import { unpackList } from '../services/envelope';
-import { articleService, categoryService } from '../services/serviceFactory';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
-import { TabPager, type TabPagerHandle } from './tabPager';
-import { useOnCreate } from './useOnCreate';
+import { TabPager, type TabPagerHandle } from '../components/tabPager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
@@ -32,42 +29,14 @@ const TABS: { label: string; icon: IconName }[] = [
   { label: 'Profile', icon: 'account-circle' },
 ];
 
-/** Loads one shared list once; a late answer, after the pager has gone, is dropped. */
-function useSharedList<T>(
-  name: string,
-  load: () => Promise<HttpResponse>,
-  fromJson: (json: unknown) => T,
-): T[] {
-  const [list, setList] = useState<T[]>([]);
-  useOnCreate(name, async (isAlive) => {
-    const records = unpackList(await load(), fromJson);
-    if (isAlive()) setList(records);
-  });
-  return list;
-}
+const NONE: never[] = [];
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const articleList = useSharedList(
-    'BottomBar.getArticles',
-    () => articleService().getArticles(),
-    Articles.fromJson,
-  );
-  const popularArticleList = useSharedList(
-    'BottomBar.getPopularArticles',
-    () => articleService().getPopularArticles(),
-    Articles.fromJson,
-  );
-  const categoryList = useSharedList(
-    'BottomBar.getCategories',
-    () => categoryService().getCategories(),
-    Category.fromJson,
-  );
-  const videoList = useSharedList(
-    'BottomBar.getVideoNews',
-    () => articleService().getVideoNews(),
-    Articles.fromJson,
-  );
+  const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
+  const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
+  const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
+  const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
   const insets = useSafeAreaInsets();

@@ -32,7 +32,7 @@ import { shareText } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors } from '../theme';
-import { DrawerContext, type DrawerControl } from './drawerContext';
+import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.

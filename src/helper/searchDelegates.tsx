@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../routes';
 import { colors, noFocusRing } from '../theme';
-import { List } from './list';
-import { matchArticles } from './matchArticles';
-import { useOpenArticle } from './openArticle';
+import { List } from '../components/list';
+import { matchArticles } from '../lib/matchArticles';
+import { useOpenArticle } from '../components/openArticle';
 
 /**
  * The full-screen search over the articles the search tab handed over when it opened this.

@@ -1,5 +1,5 @@
 import { Repository } from './repository';
-import { deadOrigin, startTestServer, type TestServer } from './testServer';
+import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 
 describe('Repository', () => {
   let server: TestServer;

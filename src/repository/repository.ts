@@ -6,12 +6,53 @@ export interface HttpResponse {
   body: string;
 }
 
+export interface SendOptions {
+  /** Ends the request early, e.g. once the screen that asked for it has gone. */
+  signal?: AbortSignal;
+  /** How long the request may take, answer body included. */
+  timeoutMs?: number;
+}
+
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-/** Sends one request and reads the whole answer; only a transport failure rejects. */
-export async function send(url: string, init?: RequestInit): Promise<HttpResponse> {
-  const response = await fetch(url, init);
-  return { status: response.status, body: await response.text() };
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Sends one request and reads the whole answer; only a transport failure, the caller's abort
+ * or the time-out rejects.
+ */
+export async function send(
+  url: string,
+  init: RequestInit = {},
+  { signal, timeoutMs }: SendOptions = {},
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const forward = () => controller.abort(signal?.reason);
+  if (signal?.aborted) forward();
+  else signal?.addEventListener('abort', forward, { once: true });
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    if (timedOut && timeoutMs !== undefined) throw new RequestTimeoutError(timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', forward);
+  }
 }
 
 /** Ids go into paths, so anything but a decimal integer would change the address. */
@@ -21,25 +62,30 @@ export function idSegment(id: number): string {
 }
 
 export class Repository {
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    readonly timeoutMs?: number,
+  ) {}
 
-  httpGet(path: string): Promise<HttpResponse> {
-    return send(this.url(path));
+  httpGet(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send(path, {}, signal);
   }
 
-  async httpGetById(path: string, id: number): Promise<HttpResponse> {
-    return send(this.url(`${path}/${idSegment(id)}`));
+  async httpGetById(path: string, id: number, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send(`${path}/${idSegment(id)}`, {}, signal);
   }
 
-  httpPost(path: string, fields: Record<string, string>): Promise<HttpResponse> {
-    return send(this.url(path), {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: new URLSearchParams(Object.entries(fields)).toString(),
-    });
+  httpPost(
+    path: string,
+    fields: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    const body = new URLSearchParams(Object.entries(fields)).toString();
+    const init = { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body };
+    return this.send(path, init, signal);
   }
 
-  private url(path: string): string {
-    return `${this.baseUrl}/${path}`;
+  private send(path: string, init: RequestInit, signal?: AbortSignal): Promise<HttpResponse> {
+    return send(`${this.baseUrl}/${path}`, init, { signal, timeoutMs: this.timeoutMs });
   }
 }

@@ -1,6 +1,6 @@
 import { logError } from '../platform/log';
 import { countView, sendViewCount } from './views';
-import { deadOrigin, startTestServer, type TestServer } from './testServer';
+import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/log');
 

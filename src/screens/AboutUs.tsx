@@ -1,32 +1,18 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useOnCreate } from '../helper/useOnCreate';
-import { AboutUsData } from '../models/aboutUsData';
-import { unpackEach } from '../services/envelope';
-import { aboutUsService } from '../services/serviceFactory';
+import { useAboutUs } from '../api/queries';
 import { colors } from '../theme';
-import { AboutUsPage } from './AboutUsPage';
+import { AboutUsPage } from '../components/aboutUsPage';
 
 /**
  * The about-us screen: loads the publisher's records and shows their cards. Until the first
  * record arrives, and for good when the load fails, the progress indicator stays.
  */
 export function AboutUs() {
-  const [isLoading, setLoading] = useState(true);
-  const [records, setRecords] = useState<AboutUsData[]>([]);
+  // A record that cannot be read ends the list; the ones before it stay on screen.
+  const records = useAboutUs('AboutUs._getAboutUsData').data;
 
-  useOnCreate('AboutUs._getAboutUsData', async (isAlive) => {
-    const response = await aboutUsService().getAboutUs();
-    if (!isAlive()) return;
-    // A record that cannot be read ends the pass; the ones before it stay on screen.
-    unpackEach(response, AboutUsData.fromJson, (record) => {
-      setRecords((shown) => [...shown, record]);
-      setLoading(false);
-    });
-  });
-
-  if (isLoading) {
+  if (records === undefined || records.length === 0) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />

@@ -1,30 +1,23 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { List } from '../helper/list';
-import { useOnCreate } from '../helper/useOnCreate';
-import { useOpenArticle } from '../helper/openArticle';
-import { Articles } from '../models/articles';
+import { useArticlesByCategory } from '../api/queries';
+import { List } from '../components/list';
+import { useOpenArticle } from '../components/openArticle';
+import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { ScreenProps } from '../routes';
-import { unpackList } from '../services/envelope';
-import { articleService } from '../services/serviceFactory';
 import { colors } from '../theme';
 
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>) {
   const { categoryId } = route.params;
   // Undefined while loading; a failed load leaves it so and the indicator keeps turning.
-  const [articles, setArticles] = useState<Articles[]>();
-
-  useOnCreate('ArticlesByCategory._getArticlesByCategory', async (isAlive) => {
-    if (categoryId === undefined) throw new Error('No category to load');
-    const response = await articleService().articlesByCategory(categoryId);
-    const loaded = unpackList(response, Articles.fromJson);
-    if (isAlive()) setArticles(loaded);
-  });
+  const articles = useArticlesByCategory(
+    'ArticlesByCategory._getArticlesByCategory',
+    categoryId,
+  ).data;
 
   if (!articles) {
     return (

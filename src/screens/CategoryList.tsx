@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { PictureTile, TileGrid } from '../helper/tileGrid';
+import { TabAppBar } from '../components/appBar';
+import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Category } from '../models/category';
 import type { RootStackParamList } from '../routes';
 

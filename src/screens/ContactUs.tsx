@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config';
-import { OutlinedField } from '../helper/formField';
-import { contactMailLink } from '../helper/mailLink';
+import { OutlinedField } from '../components/formField';
+import { contactMailLink } from '../lib/mailLink';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';

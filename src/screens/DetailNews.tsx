@@ -4,14 +4,13 @@ import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useComments } from '../api/queries';
 import { settings, storePageLink } from '../config';
-import { formatArticleDate } from '../helper/dates';
-import { Dialog } from '../helper/dialog';
-import { HtmlBody } from '../helper/htmlBody';
-import { mayComment } from '../helper/storedLogin';
-import { useIsAlive } from '../helper/useIsAlive';
-import { useOnCreate } from '../helper/useOnCreate';
-import { videoIdOf } from '../helper/videoId';
+import { formatArticleDate } from '../lib/dates';
+import { Dialog } from '../components/dialog';
+import { HtmlBody } from '../components/htmlBody';
+import { useMayComment } from '../state/storedLoginQueries';
+import { videoIdOf } from '../lib/videoId';
 import { Comment } from '../models/comment';
 import { AdBanner } from '../platform/ads';
 import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
@@ -19,8 +18,6 @@ import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
-import { unpackList } from '../services/envelope';
-import { commentService } from '../services/serviceFactory';
 import { colors } from '../theme';
 
 const SHARE_SUBJECT = 'Zanthe News App';
@@ -86,22 +83,10 @@ function NoComment() {
 /** Reading one article: its picture, body, video and comments. */
 export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   const article = route.params;
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [videoDialogShown, setVideoDialogShown] = useState(false);
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
-  const isShown = useIsAlive();
-
-  useOnCreate('DetailNews._getCommentsByArticle', async (isAlive) => {
-    if (article.id === undefined) throw new Error('The article has no id to load its comments by');
-    const loaded = unpackList(
-      await commentService().commentsByArticle(article.id),
-      Comment.fromJson,
-    );
-    if (!isAlive()) return;
-    setComments(loaded);
-    setIsLoading(false);
-  });
+  const comments = useComments('DetailNews._getCommentsByArticle', article.id).data;
+  const askMayComment = useMayComment('DetailNews._postComment');
 
   const _share = useCallback(() => {
     const text = `${article.articleTitle ?? ''}download app from here ${storePageLink(settings)}`;
@@ -129,14 +114,13 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   };
 
   const _postComment = () => {
-    mayComment()
-      .then((may) => {
-        // Left before the login was read: the reader has moved on, so open nothing.
-        if (!isShown()) return;
+    // Left before the login was read: the reader has moved on, and nothing opens.
+    askMayComment.mutate(undefined, {
+      onSuccess: (may) => {
         if (may) navigation.push('PostComment', { articleId: article.id });
         else navigation.push('LoginPage');
-      })
-      .catch((error: unknown) => logError('DetailNews._postComment', error));
+      },
+    });
   };
 
   const video = article.articleVideo;
@@ -188,7 +172,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
           </Pressable>
         </View>
       </View>
-      {isLoading ? (
+      {comments === undefined ? (
         <ActivityIndicator
           testID="comments-loading"
           size="large"

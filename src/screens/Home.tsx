@@ -2,31 +2,29 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { useBannerAds, useCategories } from '../api/queries';
 import { settings } from '../config';
-import { TabAppBar } from '../helper/appBar';
-import { formatArticleDate } from '../helper/dates';
-import { List } from '../helper/list';
-import { useOpenArticle } from '../helper/openArticle';
-import { teaserOf } from '../helper/teaser';
-import { useOnCreate } from '../helper/useOnCreate';
+import { TabAppBar } from '../components/appBar';
+import { formatArticleDate } from '../lib/dates';
+import { List } from '../components/list';
+import { useOpenArticle } from '../components/openArticle';
+import { teaserOf } from '../lib/teaser';
 import type { Articles } from '../models/articles';
-import { Category } from '../models/category';
-import { CustomAd } from '../models/customAd';
+import type { Category } from '../models/category';
+import type { CustomAd } from '../models/customAd';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
 import { launchUrl } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
-import { unpackEach, unpackList } from '../services/envelope';
-import { categoryService, customAdService } from '../services/serviceFactory';
 import { colors, cursive } from '../theme';
-import { ShimmerEffect } from './ShimmerEffect';
+import { ShimmerEffect } from '../components/shimmerEffect';
 
 const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;
@@ -40,6 +38,8 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 type OpenArticle = (article: Articles) => void;
 
+const NONE: never[] = [];
+
 interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
@@ -49,6 +49,15 @@ interface Props {
 function _launchUrl(url: string | undefined) {
   if (!url) return;
   launchUrl(url).catch((error: unknown) => logError('Home._launchUrl', error));
+}
+
+/** Runs one start-up step; a failure goes to the diagnostic log, never to the reader. */
+function startLogged(where: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    logError(where, error);
+  }
 }
 
 function Heading({ text }: { text: string }) {
@@ -260,32 +269,20 @@ function Footer() {
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
 export function Home({ articleList, popularArticleList, videoList }: Props) {
-  const [categoryList, setCategoryList] = useState<Category[]>([]);
-  const [bannerAds, setBannerAds] = useState<CustomAd[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
-  useOnCreate('Home._registerOnFirebase', () => registerForPush());
-  useOnCreate('Home._getBannerAdData', async (isAlive) => {
-    unpackEach(await customAdService().getBannerAd(), CustomAd.fromJson, (ad) => {
-      if (isAlive()) setBannerAds((shown) => [...shown, ad]);
-    });
-  });
-  useOnCreate('Home.getMessage', () => installMessageCallbacks());
-  useOnCreate('Home._getAllCategories', async (isAlive) => {
-    const categories = unpackList(await categoryService().getCategories(), Category.fromJson);
-    if (!isAlive()) return;
-    setCategoryList(categories);
-    setIsLoading(false);
-  });
+  useEffect(() => startLogged('Home._registerOnFirebase', registerForPush), []);
+  const bannerAds = useBannerAds('Home._getBannerAdData').data ?? NONE;
+  useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
+  const categoryList = useCategories('Home._getAllCategories').data;
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
     <LatestNewsPager key="latest" articles={articleList} onOpen={open} />,
     <Heading key="categories-heading" text="Categories" />,
     <Divider key="categories-divider" />,
-    <CategoryStrip key="categories" categories={categoryList} />,
+    <CategoryStrip key="categories" categories={categoryList ?? NONE} />,
     <Heading key="popular-heading" text="Popular Articles" />,
     <Divider key="popular-divider" />,
     <View key="popular">
@@ -305,7 +302,7 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   return (
     <View style={styles.page}>
       <TabAppBar title={BRAND} />
-      {isLoading ? (
+      {categoryList === undefined ? (
         <ShimmerEffect />
       ) : (
         <List

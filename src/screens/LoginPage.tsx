@@ -3,52 +3,44 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountHeading } from '../helper/accountHeading';
-import { IconField } from '../helper/formField';
-import { useHomeAction } from '../helper/homeAction';
-import { RoundedButton } from '../helper/roundedButton';
-import { clearLogin, saveLogin } from '../helper/storedLogin';
-import { TextLink } from '../helper/textLink';
-import { useIsAlive } from '../helper/useIsAlive';
+import { useLogin } from '../api/queries';
+import { AccountHeading } from '../components/accountHeading';
+import { IconField } from '../components/formField';
+import { useHomeAction } from '../components/homeAction';
+import { RoundedButton } from '../components/roundedButton';
+import { clearLogin, saveLogin } from '../state/storedLogin';
+import { TextLink } from '../components/textLink';
 import { User } from '../models/user';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
-import { readUserResult } from '../services/envelope';
-import { userService } from '../services/serviceFactory';
 import { colors } from '../theme';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [sending, setSending] = useState(false);
-  const isAlive = useIsAlive();
-
+  const sending = useLogin('LoginPage');
   // Opening this screen is how a reader logs out, even one who leaves it straight away.
   useEffect(clearLogin, []);
 
   useHomeAction(navigation);
 
-  async function _login(user: User) {
-    try {
-      const response = await userService().login(user);
-      if (!isAlive()) return;
-      const outcome = readUserResult(response);
-      if (outcome.kind === 'success') {
-        saveLogin(outcome.user);
-        navigation.push('BottomBar');
-      } else if (outcome.kind === 'rejected') {
-        navigation.push('LoginFailed');
-      }
-    } catch (error) {
-      logError('LoginPage', error);
-    }
-  }
-
   const onLogin = () => {
-    void _login(new User({ email, password }));
-    setSending(true);
+    sending.mutate(new User({ email, password }), {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'success') {
+          try {
+            saveLogin(outcome.user);
+          } catch (error) {
+            logError('LoginPage', error);
+            return;
+          }
+          navigation.push('BottomBar');
+        } else if (outcome.kind === 'rejected') {
+          navigation.push('LoginFailed');
+        }
+      },
+    });
   };
-
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -72,7 +64,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           onChangeText={setPassword}
           secureTextEntry
         />
-        <RoundedButton title="LOGIN" onPress={onLogin} busy={sending} />
+        <RoundedButton title="LOGIN" onPress={onLogin} busy={!sending.isIdle} />
         <View style={styles.switchRow}>
           <Text>Don&apos;t have an account ?</Text>
           <TextLink title=" SignUp" onPress={() => navigation.push('SignUp')} />

@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
-import { useDrivenScroll } from '../helper/drivenScroll';
+import { useDrivenScroll } from '../components/drivenScroll';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';

@@ -66,7 +66,8 @@ describe('opening the composer', () => {
     expect(backend.sentOn(POST)).toHaveLength(0);
     expect(screen.queryByLabelText('Sending')).toBeNull();
 
-    await act(async () => answer('5'));
+    answer('5');
+    await act(flush);
     expect(screen.getByRole('button', { name: 'Post Comment' })).toBeEnabled();
   });
 

@@ -1,18 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OutlinedField } from '../helper/formField';
-import { RoundedButton } from '../helper/roundedButton';
-import { readCommenter } from '../helper/storedLogin';
-import { useIsAlive } from '../helper/useIsAlive';
-import { useOnCreate } from '../helper/useOnCreate';
+import { usePostComment } from '../api/queries';
+import { OutlinedField } from '../components/formField';
+import { RoundedButton } from '../components/roundedButton';
+import { useCommenter } from '../state/storedLoginQueries';
 import { Comment } from '../models/comment';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
-import { isResultTrue } from '../services/envelope';
-import { commentService } from '../services/serviceFactory';
 import { colors, cursive } from '../theme';
 
 /** Who is commenting: unknown until the stored login has been read. */
@@ -21,38 +18,30 @@ type Commenter = { known: false } | { known: true; userId?: number };
 export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
   const articleId = route.params?.articleId;
   const interstitial = useInterstitial();
-  const isAlive = useIsAlive();
   const [text, setText] = useState('');
-  const [commenter, setCommenter] = useState<Commenter>({ known: false });
-  const [posting, setPosting] = useState(false);
+  const found = useCommenter('PostComment').data;
+  const commenter: Commenter = found?.loggedIn
+    ? { known: true, userId: found.userId }
+    : { known: false };
+  const posting = usePostComment('PostComment', () => interstitial.isLoaded());
 
-  useOnCreate('PostComment', async (alive) => {
-    const found = await readCommenter();
-    if (!alive()) return;
-    if (found.loggedIn) setCommenter({ known: true, userId: found.userId });
-    else navigation.push('LoginPage');
-  });
-
-  async function _postComment(comment: Comment) {
-    try {
-      const response = await commentService().postComment(comment);
-      if (!isAlive() || !isResultTrue(response)) return;
-      const loaded = await interstitial.isLoaded();
-      if (!isAlive()) return;
-      if (loaded) interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
-      navigation.push('BottomBar');
-    } catch (error) {
-      logError('PostComment', error);
-    }
-  }
+  useEffect(() => {
+    if (found?.loggedIn === false) navigation.push('LoginPage');
+  }, [found, navigation]);
 
   const onPost = () => {
     // The button is offered only once the commenter is known, so no comment goes out nameless.
     if (!commenter.known) return;
-    void _postComment(new Comment({ comment: text, articleId, user_id: commenter.userId }));
-    setPosting(true);
+    posting.mutate(new Comment({ comment: text, articleId, user_id: commenter.userId }), {
+      onSuccess: (outcome) => {
+        if (!outcome.posted) return;
+        if (outcome.next) {
+          interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
+        }
+        navigation.push('BottomBar');
+      },
+    });
   };
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -69,7 +58,7 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
       <RoundedButton
         title="Post Comment"
         onPress={onPost}
-        busy={posting}
+        busy={!posting.isIdle}
         disabled={!commenter.known}
       />
       <View style={styles.banner}>

@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { readProfileLogin, type ProfileLogin } from '../helper/storedLogin';
-import { useOnCreate } from '../helper/useOnCreate';
+import { TabAppBar } from '../components/appBar';
+import type { ProfileLogin } from '../state/storedLogin';
+import { useProfileLogin } from '../state/storedLoginQueries';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
@@ -16,17 +16,18 @@ const NOBODY: ProfileLogin = { loggedIn: false, name: '', email: '' };
 /** The profile tab: who is logged in, and the way to the login page. */
 export function Profile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [login, setLogin] = useState(NOBODY);
+  const stored = useProfileLogin('Profile').data;
+  const login = stored ?? NOBODY;
 
   // The tab pager's page gives way to the login page; opening that page logs the device out.
-  const openLoginPage = () => navigation.dispatch(StackActions.replace('LoginPage'));
+  const openLoginPage = useCallback(
+    () => navigation.dispatch(StackActions.replace('LoginPage')),
+    [navigation],
+  );
 
-  useOnCreate('Profile', async (isAlive) => {
-    const stored = await readProfileLogin();
-    if (!isAlive()) return;
-    setLogin(stored);
-    if (!stored.loggedIn) openLoginPage();
-  });
+  useEffect(() => {
+    if (stored?.loggedIn === false) openLoginPage();
+  }, [stored, openLoginPage]);
 
   return (
     <View style={styles.page}>

@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { useOnCreate } from '../helper/useOnCreate';
-import { Articles } from '../models/articles';
+import { useLatestArticles } from '../api/queries';
+import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
-import { unpackList } from '../services/envelope';
-import { articleService } from '../services/serviceFactory';
 import { colors } from '../theme';
+
+const NONE: never[] = [];
 
 /**
  * The search tab. It loads every article for itself; the search overlay gets the list as it
@@ -20,13 +18,7 @@ import { colors } from '../theme';
  */
 export function SearchArticle() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [articles, setArticles] = useState<Articles[]>([]);
-
-  useOnCreate('SearchArticle._getAllArticles', async (isAlive) => {
-    const response = await articleService().getArticles();
-    const loaded = unpackList(response, Articles.fromJson);
-    if (isAlive()) setArticles(loaded);
-  });
+  const articles = useLatestArticles('SearchArticle._getAllArticles').data ?? NONE;
 
   return (
     <View style={styles.page}>

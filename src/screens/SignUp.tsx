@@ -2,19 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountHeading } from '../helper/accountHeading';
-import { IconField } from '../helper/formField';
-import { useHomeAction } from '../helper/homeAction';
-import { RoundedButton } from '../helper/roundedButton';
-import { SnackBar } from '../helper/snackBar';
-import { saveLogin } from '../helper/storedLogin';
-import { TextLink } from '../helper/textLink';
-import { useIsAlive } from '../helper/useIsAlive';
+import { useRegistration } from '../api/queries';
+import { AccountHeading } from '../components/accountHeading';
+import { IconField } from '../components/formField';
+import { useHomeAction } from '../components/homeAction';
+import { RoundedButton } from '../components/roundedButton';
+import { SnackBar } from '../components/snackBar';
+import { saveLogin } from '../state/storedLogin';
+import { TextLink } from '../components/textLink';
 import { User } from '../models/user';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
-import { readUserResult } from '../services/envelope';
-import { userService } from '../services/serviceFactory';
 import { colors } from '../theme';
 
 const REFUSED = 'Failed to register the user!';
@@ -23,34 +21,29 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useRegistration('SignUp');
   const [snack, setSnack] = useState<string | null>(null);
-  const isAlive = useIsAlive();
   const hideSnack = useCallback(() => setSnack(null), []);
 
   useHomeAction(navigation);
 
-  async function _register(user: User) {
-    try {
-      const response = await userService().createUser(user);
-      if (!isAlive()) return;
-      const outcome = readUserResult(response);
-      if (outcome.kind === 'success') {
-        saveLogin(outcome.user);
-        navigation.push('BottomBar');
-      } else {
-        setSnack(REFUSED);
-      }
-    } catch (error) {
-      logError('SignUp', error);
-    }
-  }
-
   const onSignUp = () => {
-    void _register(new User({ name, email, password }));
-    setSending(true);
+    sending.mutate(new User({ name, email, password }), {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'success') {
+          try {
+            saveLogin(outcome.user);
+          } catch (error) {
+            logError('SignUp', error);
+            return;
+          }
+          navigation.push('BottomBar');
+        } else {
+          setSnack(REFUSED);
+        }
+      },
+    });
   };
-
   return (
     <View style={styles.page}>
       <KeyboardAvoidingView
@@ -82,7 +75,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             onChangeText={setPassword}
             secureTextEntry
           />
-          <RoundedButton title="SIGNUP" onPress={onSignUp} busy={sending} />
+          <RoundedButton title="SIGNUP" onPress={onSignUp} busy={!sending.isIdle} />
           <View style={styles.switchRow}>
             <Text>Already have an account ?</Text>
             <TextLink title=" Login" onPress={() => navigation.push('LoginPage')} />

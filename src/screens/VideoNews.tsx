@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TabAppBar } from '../helper/appBar';
-import { useOpenArticle } from '../helper/openArticle';
-import { PictureTile, TileGrid } from '../helper/tileGrid';
+import { TabAppBar } from '../components/appBar';
+import { useOpenArticle } from '../components/openArticle';
+import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Articles } from '../models/articles';
 
 /** The video news tab: every video article as a tile, opening its detail with a view counted. */

@@ -3,7 +3,7 @@ import type { HttpResponse, Repository } from '../repository/repository';
 export class AboutUsService {
   constructor(private readonly repository: Repository) {}
 
-  getAboutUs(): Promise<HttpResponse> {
-    return this.repository.httpGet('about-us');
+  getAboutUs(signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGet('about-us', signal);
   }
 }

@@ -3,19 +3,19 @@ import type { HttpResponse, Repository } from '../repository/repository';
 export class ArticleService {
   constructor(private readonly repository: Repository) {}
 
-  getArticles(): Promise<HttpResponse> {
-    return this.repository.httpGet('articles');
+  getArticles(signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGet('articles', signal);
   }
 
-  getPopularArticles(): Promise<HttpResponse> {
-    return this.repository.httpGet('popular-articles');
+  getPopularArticles(signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGet('popular-articles', signal);
   }
 
-  getVideoNews(): Promise<HttpResponse> {
-    return this.repository.httpGet('video-news');
+  getVideoNews(signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGet('video-news', signal);
   }
 
-  articlesByCategory(categoryId: number): Promise<HttpResponse> {
-    return this.repository.httpGetById('get-articles-by-category', categoryId);
+  articlesByCategory(categoryId: number, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGetById('get-articles-by-category', categoryId, signal);
   }
 }

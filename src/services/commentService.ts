@@ -4,11 +4,11 @@ import type { HttpResponse, Repository } from '../repository/repository';
 export class CommentService {
   constructor(private readonly repository: Repository) {}
 
-  commentsByArticle(articleId: number): Promise<HttpResponse> {
-    return this.repository.httpGetById('get-comments-by-article', articleId);
+  commentsByArticle(articleId: number, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGetById('get-comments-by-article', articleId, signal);
   }
 
-  postComment(comment: Comment): Promise<HttpResponse> {
-    return this.repository.httpPost('comment', comment.toJson());
+  postComment(comment: Comment, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpPost('comment', comment.toJson(), signal);
   }
 }

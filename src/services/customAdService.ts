@@ -3,7 +3,7 @@ import type { HttpResponse, Repository } from '../repository/repository';
 export class CustomAdService {
   constructor(private readonly repository: Repository) {}
 
-  getBannerAd(): Promise<HttpResponse> {
-    return this.repository.httpGet('banner-ad');
+  getBannerAd(signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGet('banner-ad', signal);
   }
 }

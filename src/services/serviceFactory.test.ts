@@ -1,5 +1,5 @@
 import { User } from '../models/user';
-import { startTestServer, type TestServer } from '../repository/testServer';
+import { startTestServer, type TestServer } from '../../test/testServer';
 import { articleService, userService } from './serviceFactory';
 
 const mockSettings = { baseUrl: '' };

@@ -8,7 +8,7 @@ import { CommentService } from './commentService';
 import { CustomAdService } from './customAdService';
 import { UserService } from './userService';
 
-const repository = () => new Repository(settings.baseUrl);
+const repository = () => new Repository(settings.baseUrl, settings.requestTimeoutMs);
 
 export const articleService = () => new ArticleService(repository());
 export const categoryService = () => new CategoryService(repository());

@@ -1,7 +1,7 @@
 import { Comment } from '../models/comment';
 import { User } from '../models/user';
 import { Repository, type HttpResponse } from '../repository/repository';
-import { deadOrigin, startTestServer, type TestServer } from '../repository/testServer';
+import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 import { AboutUsService } from './aboutUsService';
 import { ArticleService } from './articleService';
 import { CategoryService } from './categoryService';

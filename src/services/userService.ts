@@ -4,11 +4,11 @@ import type { HttpResponse, Repository } from '../repository/repository';
 export class UserService {
   constructor(private readonly repository: Repository) {}
 
-  login(user: User): Promise<HttpResponse> {
-    return this.repository.httpPost('registered-user-login', user.toJson());
+  login(user: User, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpPost('registered-user-login', user.toJson(), signal);
   }
 
-  createUser(user: User): Promise<HttpResponse> {
-    return this.repository.httpPost('new-user-registration', user.toJson());
+  createUser(user: User, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpPost('new-user-registration', user.toJson(), signal);
   }
 }

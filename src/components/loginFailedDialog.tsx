@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from '../helper/textLink';
+import { TextLink } from './textLink';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
 

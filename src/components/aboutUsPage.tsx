@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { settings } from '../config';
-import { List } from '../helper/list';
+import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
 import { logError } from '../platform/log';
 import { launchUrl } from '../platform/urlLauncher';

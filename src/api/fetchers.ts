@@ -1,0 +1,92 @@
+// One typed fetcher per backend call: the service sends, the envelope is unpacked and the records
+// come back converted. Screens reach these only through the hooks in ./queries.
+import { AboutUsData } from '../models/aboutUsData';
+import { Articles } from '../models/articles';
+import { Category } from '../models/category';
+import { Comment } from '../models/comment';
+import { CustomAd } from '../models/customAd';
+import type { User } from '../models/user';
+import {
+  isResultTrue,
+  readUserResult,
+  unpackEach,
+  unpackList,
+  type UserResult,
+} from '../services/envelope';
+import {
+  aboutUsService,
+  articleService,
+  categoryService,
+  commentService,
+  customAdService,
+  userService,
+} from '../services/serviceFactory';
+
+/** The records read before the first one that could not be, and what stopped the reading. */
+export interface ListPart<T> {
+  records: T[];
+  failure?: unknown;
+}
+
+function readUpToFailure<T>(read: (onRecord: (record: T) => void) => void): ListPart<T> {
+  const records: T[] = [];
+  try {
+    read((record) => records.push(record));
+    return { records };
+  } catch (failure) {
+    return { records, failure };
+  }
+}
+
+export async function fetchLatestArticles(signal?: AbortSignal): Promise<Articles[]> {
+  return unpackList(await articleService().getArticles(signal), Articles.fromJson);
+}
+
+export async function fetchPopularArticles(signal?: AbortSignal): Promise<Articles[]> {
+  return unpackList(await articleService().getPopularArticles(signal), Articles.fromJson);
+}
+
+export async function fetchVideoNews(signal?: AbortSignal): Promise<Articles[]> {
+  return unpackList(await articleService().getVideoNews(signal), Articles.fromJson);
+}
+
+export async function fetchArticlesByCategory(
+  categoryId: number,
+  signal?: AbortSignal,
+): Promise<Articles[]> {
+  const response = await articleService().articlesByCategory(categoryId, signal);
+  return unpackList(response, Articles.fromJson);
+}
+
+export async function fetchCategories(signal?: AbortSignal): Promise<Category[]> {
+  return unpackList(await categoryService().getCategories(signal), Category.fromJson);
+}
+
+export async function fetchComments(articleId: number, signal?: AbortSignal): Promise<Comment[]> {
+  return unpackList(await commentService().commentsByArticle(articleId, signal), Comment.fromJson);
+}
+
+/** The house banners; one that cannot be read ends the list, the ones before it stay. */
+export async function fetchBannerAds(signal?: AbortSignal): Promise<ListPart<CustomAd>> {
+  const response = await customAdService().getBannerAd(signal);
+  return readUpToFailure((onRecord) => unpackEach(response, CustomAd.fromJson, onRecord));
+}
+
+/** The publisher's records; one that cannot be read ends the list, the ones before it stay. */
+export async function fetchAboutUs(signal?: AbortSignal): Promise<ListPart<AboutUsData>> {
+  const response = await aboutUsService().getAboutUs(signal);
+  return readUpToFailure((onRecord) => unpackEach(response, AboutUsData.fromJson, onRecord));
+}
+
+/** Whether the backend took the comment. */
+export async function postComment(comment: Comment): Promise<boolean> {
+  return isResultTrue(await commentService().postComment(comment));
+}
+
+export async function logIn(user: User): Promise<UserResult> {
+  return readUserResult(await userService().login(user));
+}
+
+export async function register(user: User): Promise<UserResult> {
+  return readUserResult(await userService().createUser(user));
+}

@@ -1,0 +1,77 @@
+// The screens' way to the backend. `where` names the asking screen in the diagnostic log.
+import { useMutation } from '@tanstack/react-query';
+
+import type { Comment } from '../models/comment';
+import { logError } from '../platform/log';
+import {
+  fetchAboutUs,
+  fetchArticlesByCategory,
+  fetchBannerAds,
+  fetchCategories,
+  fetchComments,
+  fetchLatestArticles,
+  fetchPopularArticles,
+  fetchVideoNews,
+  logIn,
+  postComment,
+  register,
+  type ListPart,
+} from './fetchers';
+import { useOwnQuery } from './ownQuery';
+
+/** A list that shows what could be read; what stopped the reading goes to the log. */
+function useListPart<T>(
+  where: string,
+  key: string,
+  fetch: (signal: AbortSignal) => Promise<ListPart<T>>,
+) {
+  return useOwnQuery(where, [key], async (signal) => {
+    const { records, failure } = await fetch(signal);
+    if (failure !== undefined) logError(where, failure);
+    return records;
+  });
+}
+
+export const useLatestArticles = (where: string) =>
+  useOwnQuery(where, ['articles'], fetchLatestArticles);
+
+export const usePopularArticles = (where: string) =>
+  useOwnQuery(where, ['popular-articles'], fetchPopularArticles);
+
+export const useVideoNews = (where: string) => useOwnQuery(where, ['video-news'], fetchVideoNews);
+
+export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
+
+export const useArticlesByCategory = (where: string, categoryId: number | undefined) =>
+  useOwnQuery(where, ['articles-by-category', categoryId], (signal) => {
+    if (categoryId === undefined) throw new Error('No category to load');
+    return fetchArticlesByCategory(categoryId, signal);
+  });
+
+export const useComments = (where: string, articleId: number | undefined) =>
+  useOwnQuery(where, ['comments', articleId], (signal) => {
+    if (articleId === undefined) throw new Error('The article has no id to load its comments by');
+    return fetchComments(articleId, signal);
+  });
+
+export const useBannerAds = (where: string) => useListPart(where, 'banner-ads', fetchBannerAds);
+
+export const useAboutUs = (where: string) => useListPart(where, 'about-us', fetchAboutUs);
+
+// A mutation's per-call callbacks run only while the screen that sent it is still there, so a
+// late answer neither navigates nor sets state.
+export type PostOutcome<T> = { posted: false } | { posted: true; next: T };
+
+/** Posts a comment; once the backend has taken it, `next` runs before the screen hears back. */
+export function usePostComment<T>(where: string, next: () => Promise<T>) {
+  return useMutation({
+    mutationFn: async (comment: Comment): Promise<PostOutcome<T>> =>
+      (await postComment(comment)) ? { posted: true, next: await next() } : { posted: false },
+    meta: { where },
+  });
+}
+
+export const useLogin = (where: string) => useMutation({ mutationFn: logIn, meta: { where } });
+
+export const useRegistration = (where: string) =>
+  useMutation({ mutationFn: register, meta: { where } });
