@@ -4,8 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useBannerAds, useCategories } from '../api/queries';
 import { settings } from '../config';
@@ -25,16 +23,11 @@ import { launchUrl } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors, cursive } from '../theme';
 import { ShimmerEffect } from '../components/shimmerEffect';
+import { VideoCarousel } from '../components/videoCarousel';
 
 const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;
 const PAGER_HEIGHT = 200;
-const CAROUSEL_HEIGHT = 100;
-const CAROUSEL_AUTOPLAY_MS = 4000;
-const CAROUSEL_MOVE_MS = 800;
-const CAROUSEL_WINDOW = 5;
-// The standard "fast out, slow in" curve.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 type OpenArticle = (article: Articles) => void;
 
@@ -202,42 +195,6 @@ function HouseBanners({ banners }: { banners: CustomAd[] }) {
   );
 }
 
-function VideoCarousel({ videos, onOpen }: { videos: Articles[]; onOpen: OpenArticle }) {
-  const { width } = useWindowDimensions();
-  // With no videos the carousel still shows a card, bearing only the video icon.
-  const pages: (Articles | undefined)[] = videos.length > 0 ? videos : [undefined];
-  return (
-    <Carousel
-      testID="video-carousel"
-      data={pages}
-      style={{ width, height: CAROUSEL_HEIGHT }}
-      itemSize={width * 0.9}
-      // Only the cards around the one in view are built, however long the list.
-      renderWindowSize={CAROUSEL_WINDOW}
-      defaultIndex={pages.length > 1 ? 1 : 0}
-      loop
-      autoplay
-      autoplayInterval={CAROUSEL_AUTOPLAY_MS}
-      animation={{ type: 'timing', duration: CAROUSEL_MOVE_MS, easing: fastOutSlowIn }}
-      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.85 }}
-      renderItem={({ item }) => (
-        <Pressable
-          style={styles.videoCard}
-          accessibilityRole="button"
-          onPress={() => {
-            if (item) onOpen(item);
-          }}
-        >
-          <Text style={styles.videoTitle} numberOfLines={2}>
-            {item?.articleTitle ?? ''}
-          </Text>
-          <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
-        </Pressable>
-      )}
-    />
-  );
-}
-
 function Footer() {
   const links = [
     { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
@@ -395,19 +352,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black12,
     paddingHorizontal: 4,
   },
-  videoCard: {
-    flex: 1,
-    maxWidth: 300,
-    width: '100%',
-    alignSelf: 'center',
-    backgroundColor: white,
-    borderRadius: 20,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    elevation: 2,
-  },
-  videoTitle: { fontSize: 20, textAlign: 'center' },
-  videoIcon: { position: 'absolute', top: 15, right: 15 },
   footer: { margin: 8, padding: 12, borderRadius: 4, backgroundColor: white, elevation: 2 },
   footerLinks: { flexDirection: 'row', justifyContent: 'space-between' },
   brandLine: { textAlign: 'center', marginVertical: 12, color: colors.black54 },
