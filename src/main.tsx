@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -11,6 +10,7 @@ import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
+import { GestureRoot } from './platform/gestureRoot';
 import { colors } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
@@ -24,7 +24,7 @@ export const appTheme: Theme = {
 /** The application root: theme, title and the navigation stack, starting at the splash. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
@@ -33,7 +33,7 @@ export function MyApp() {
           <StatusBar style="light" />
         </SafeAreaProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

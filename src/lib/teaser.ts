@@ -1,9 +1,6 @@
-import { isDomElement, isDomText, TRenderEngine, type Node } from 'react-native-render-html';
-
-// The article renderer's own HTML parser (htmlparser2), so the teaser reads bodies exactly
-// as the detail screen does. Only its parsing is used here.
-let engine: TRenderEngine | undefined;
-const parser = () => (engine ??= new TRenderEngine());
+// The parser the article renderer is built on, so the teaser reads bodies as the detail
+// screen does; its streaming part alone, which the home can load without the renderer.
+import { Parser } from 'htmlparser2/lib/Parser';
 
 // Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
 const BREAKING_TAGS = new Set([
@@ -36,21 +33,25 @@ const BREAKING_TAGS = new Set([
 // Their text is code or styling, never words for the reader.
 const HIDDEN_TAGS = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
 
-function collectText(nodes: Node[], parts: string[]): void {
-  for (const node of nodes) {
-    if (isDomText(node)) parts.push(node.data);
-    if (!isDomElement(node) || HIDDEN_TAGS.has(node.name)) continue;
-    const breaks = BREAKING_TAGS.has(node.name);
-    if (breaks) parts.push(' ');
-    collectText(node.children, parts);
-    if (breaks) parts.push(' ');
-  }
-}
-
 /** The plain text of an article body: markup removed, entities decoded, white space collapsed. */
 export function teaserOf(html: string | undefined): string {
   if (!html) return '';
   const parts: string[] = [];
-  collectText(parser().parseDocument(html).children, parts);
+  // Open hidden elements around the text being read; their text is left out.
+  let hidden = 0;
+  const parser = new Parser({
+    onopentag(name) {
+      if (HIDDEN_TAGS.has(name)) hidden += 1;
+      if (BREAKING_TAGS.has(name)) parts.push(' ');
+    },
+    onclosetag(name) {
+      if (HIDDEN_TAGS.has(name)) hidden = Math.max(0, hidden - 1);
+      if (BREAKING_TAGS.has(name)) parts.push(' ');
+    },
+    ontext(text) {
+      if (hidden === 0) parts.push(text);
+    },
+  });
+  parser.end(html);
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
