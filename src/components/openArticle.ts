@@ -31,7 +31,8 @@ export function useOpenArticle(options: { countView: boolean } = { countView: tr
   const counts = options.countView;
   return useCallback(
     (article: Articles) => {
-      if (counts && article.id !== undefined) countView(settings.baseUrl, article.id, settings.requestTimeoutMs);
+      if (counts && article.id !== undefined)
+        countView(settings.baseUrl, article.id, settings.requestTimeoutMs);
       navigation.push('DetailNews', articleValues(article));
     },
     [counts, navigation],

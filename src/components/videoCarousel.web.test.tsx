@@ -19,8 +19,7 @@ function scaleOf(card: ReactTestInstance): number {
   let node: ReactTestInstance | null = card;
   while (node) {
     const transform = StyleSheet.flatten(node.props.style)?.transform as
-      | Record<string, number>[]
-      | undefined;
+      Record<string, number>[] | undefined;
     const scale = transform?.find((step) => 'scale' in step)?.scale;
     if (scale !== undefined) return scale;
     node = node.parent;

@@ -2,36 +2,7 @@
 // screen does; its streaming part alone, which the home can load without the renderer.
 import { Parser } from 'htmlparser2/lib/Parser';
 
-// Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
-const BREAKING_TAGS = new Set([
-  'p',
-  'br',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'li',
-  'ul',
-  'ol',
-  'tr',
-  'td',
-  'th',
-  'blockquote',
-  'pre',
-  'hr',
-  'table',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'figure',
-  'figcaption',
-]);
-// Their text is code or styling, never words for the reader.
-const HIDDEN_TAGS = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
+import { BREAKING_TAGS, HIDDEN_TAGS } from './teaserTags';
 
 /** The plain text of an article body: markup removed, entities decoded, white space collapsed. */
 export function teaserOf(html: string | undefined): string {

@@ -16,6 +16,7 @@ import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import type { CustomAd } from '../models/customAd';
 import { AdBanner } from '../platform/ads';
+import { preloadArticleScreen } from '../onDemandScreens';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
@@ -233,6 +234,11 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   const bannerAds = useBannerAds('Home._getBannerAdData').data ?? NONE;
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
   const categoryList = useCategories('Home._getAllCategories').data;
+  const isFeedShown = categoryList !== undefined;
+  // Once the feed is on screen, the article screen's code comes while the reader looks.
+  useEffect(() => {
+    if (isFeedShown) preloadArticleScreen();
+  }, [isFeedShown]);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
@@ -259,7 +265,7 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   return (
     <View style={styles.page}>
       <TabAppBar title={BRAND} />
-      {categoryList === undefined ? (
+      {!isFeedShown ? (
         <ShimmerEffect />
       ) : (
         <List
