@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { precompress } from './compress-web.mjs';
+import { WEB_EXPORT_ENV } from './webExport.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
@@ -31,8 +32,7 @@ const build = spawnSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...WEB_EXPORT_ENV,
     },
   },
 );

@@ -32,9 +32,11 @@ export async function registerFiles(
   app: FastifyInstance,
   webDir: string | undefined,
 ): Promise<void> {
+  // One route per demo file, found at start: the build's own catch-all route stays free.
   await app.register(fastifyStatic, {
-    root: path.join(STATIC_DIR, 'images'),
-    prefix: '/images/',
+    root: STATIC_DIR,
+    prefix: '/',
+    wildcard: false,
     decorateReply: false,
   });
   if (webDir) {

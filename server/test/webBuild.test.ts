@@ -168,11 +168,14 @@ describe('serving a compressed web build', () => {
     expect(decoded(answer)).not.toContain('app shell');
   });
 
-  it('still serves the pictures beside the build', async () => {
-    const answer = await request(`${server.origin}/images/default-avatar.png`, 'br');
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/png');
-  });
+  it.each(['/images/default-avatar.png', '/privacy_image.png'])(
+    'still serves the picture %s beside the build',
+    async (address) => {
+      const answer = await request(`${server.origin}${address}`, 'br');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+    },
+  );
 });
 
 describe('cache policy by file name', () => {
