@@ -10,5 +10,10 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A record's type and the object that reads and writes it share the record's name.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
   { ignores: ['dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
 ]);

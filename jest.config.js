@@ -1,7 +1,7 @@
-// Two projects: the data layer and the reference backend run in plain Node against real HTTP on
-// 127.0.0.1; every other test file, wherever it lives, runs under jest-expo (React Native
-// environment, global fetch stubbed). Test files are found by name, so a new folder needs no
-// entry here.
+// Two projects, and test files are found by name wherever they live, so a new folder needs no
+// entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
+// against real HTTP on 127.0.0.1; every other test file runs under jest-expo (React Native
+// environment, global fetch stubbed).
 const nodeFolders = [
   'src/models',
   'src/repository',
@@ -21,7 +21,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',
-        ...nodeFolders.map((folder) => `<rootDir>/${folder}/`),
+        ...nodeFolders.map((folder) => `<rootDir>/${folder}/.*\\.test\\.ts$`),
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*))',
@@ -30,7 +30,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`),
+      testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

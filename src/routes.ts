@@ -2,18 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Articles } from './models/articles';
 
-/** The values a list hands to the detail screen when it opens an article. */
-export interface ArticleValues {
-  id?: number;
-  articleDetails?: string;
-  articleTitle?: string;
-  articleImage?: string;
-  views?: string;
-  author?: string;
-  articleVideo?: string;
-  authorPic?: string;
-  created?: string;
-}
+/** The values a list hands to the detail screen when it opens an article: all but its category. */
+export type ArticleValues = Omit<Articles, 'categoryName'>;
 
 export type RootStackParamList = {
   Welcome: undefined;

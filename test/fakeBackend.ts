@@ -8,6 +8,8 @@ export interface SentRequest {
   route: string;
   /** Form fields of a POST, in the order sent. */
   fields: [string, string][];
+  /** Whether the app gave up on the request before it was answered. */
+  aborted(): boolean;
 }
 
 type Answer = { status: number; body: string } | 'transport-failure';
@@ -29,6 +31,18 @@ export async function flush(): Promise<void> {
   await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
+/** What fetch does: an aborted request rejects at once, whether or not an answer is coming. */
+function untilAborted<T>(signal: AbortSignal | undefined, answer: T | Promise<T>): Promise<T> {
+  if (!signal) return Promise.resolve(answer);
+  const aborted = () =>
+    Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(aborted()), { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
+
 export function fakeBackend() {
   const answers = new Map<string, Answer | Promise<Answer>>();
   const sent: SentRequest[] = [];
@@ -41,8 +55,9 @@ export function fakeBackend() {
       : url;
     const route = `${method} ${path}`;
     const fields = init?.body ? [...new URLSearchParams(String(init.body)).entries()] : [];
-    sent.push({ route, fields });
-    const answer = await (answers.get(route) ?? 'transport-failure');
+    const signal = init?.signal ?? undefined;
+    sent.push({ route, fields, aborted: () => signal?.aborted === true });
+    const answer = await untilAborted(signal, answers.get(route) ?? 'transport-failure');
     if (answer === 'transport-failure') throw new TypeError('Network request failed');
     return { status: answer.status, text: async () => answer.body } as Response;
   });

@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { settings } from '../config';
 import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import { colors } from '../theme';
 
 const PHOTO_RADIUS = 70;
@@ -35,7 +34,7 @@ function withoutPrefix(link: string | undefined, prefix: string): string | undef
 }
 
 function _launchUrl(link: string) {
-  launchUrl(link).catch((error: unknown) => logError('AboutUsPage._launchUrl', error));
+  openOutside(link, 'AboutUsPage._launchUrl');
 }
 
 function AboutUsCard({ record }: { record: AboutUsData }) {

@@ -6,8 +6,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
 // are dropped with their content while the body is parsed, before anything is rendered.
@@ -84,7 +83,7 @@ function clean(element: Element): void {
 export const htmlSafety = { domVisitors: { onElement: clean } };
 
 function openLink(href: string) {
-  launchUrl(href).catch((error: unknown) => logError('HtmlBody.openLink', error));
+  openOutside(href, 'HtmlBody.openLink');
 }
 
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */

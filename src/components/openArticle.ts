@@ -9,17 +9,8 @@ import type { ArticleValues, RootStackParamList } from '../routes';
 
 /** The nine values a list hands to the detail screen; the category name stays behind. */
 export function articleValues(article: Articles): ArticleValues {
-  return {
-    id: article.id,
-    articleDetails: article.articleDetails,
-    articleTitle: article.articleTitle,
-    articleImage: article.articleImage,
-    views: article.views,
-    author: article.author,
-    articleVideo: article.articleVideo,
-    authorPic: article.authorPic,
-    created: article.created,
-  };
+  const { categoryName: _stays, ...values } = article;
+  return values;
 }
 
 /**

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Articles } from '../models/articles';
+import type { Articles } from '../models/articles';
 import { CAROUSEL_AUTOPLAY_MS, CAROUSEL_MOVE_MS, SIDE_SCALE } from './videoCard';
 // The browser's carousel, tested here on its own: the app's tests otherwise get the phone's.
 import { VideoCarousel } from './videoCarousel.web';
 
-const video = (id: number) => new Articles({ id, articleTitle: `Video ${id}` });
+const video = (id: number): Articles => ({ id, articleTitle: `Video ${id}` });
 
 const centreTitle = () =>
   screen

@@ -6,6 +6,7 @@ import { Dimensions, Text } from 'react-native';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { articleJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
 // The tabs stand in as recorders of what the pager hands them and of when they are built.
@@ -41,13 +42,7 @@ jest.mock('../screens/VideoNews', () => ({
 jest.mock('../screens/Profile', () => ({ Profile: mockRecorder('Profile', () => 'profile') }));
 
 const TAB_LABELS = ['Home', 'Categories', 'Search', 'Video News', 'Profile'];
-const article = (id: number) => ({
-  id,
-  articleTitle: `A${id}`,
-  articleDetails: '<p>x</p>',
-  Author: 'Ann',
-});
-
+const article = (id: number) => articleJson(id, { articleTitle: `A${id}` });
 let backend: FakeBackend;
 beforeEach(() => {
   mockTabLog.length = 0;
@@ -60,8 +55,7 @@ afterEach(() => jest.restoreAllMocks());
 // The tabs say they are selected with aria-selected, which the web build also understands.
 const isSelected = (tab: ReactTestInstance) =>
   Boolean(tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected);
-const selectedTab = () =>
-  TAB_LABELS.filter((label) => isSelected(screen.getByLabelText(label)));
+const selectedTab = () => TAB_LABELS.filter((label) => isSelected(screen.getByLabelText(label)));
 
 const homeText = () => String(screen.getByTestId('tab-Home').props.children);
 
@@ -76,7 +70,7 @@ describe('the shared lists', () => {
   const answers: Record<Load, unknown> = {
     articles: { data: [article(1), article(2)] },
     popular: { data: [article(3)] },
-    categories: { data: [{ id: 7, categoryName: 'World', categoryIcon: 'w.png' }] },
+    categories: { data: [categoryJson(7, { categoryName: 'World' })] },
     videos: { data: [article(4)] },
   };
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
@@ -13,7 +13,7 @@ import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
 import { colors } from '../theme';
 import { NavDrawerHost } from './navigation';
-import { TabPager, type TabPagerHandle } from '../components/tabPager';
+import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
@@ -31,6 +31,9 @@ const TABS: { label: string; icon: IconName }[] = [
 
 const NONE: never[] = [];
 
+// A tap on the tab bar jumps quickly, with a bounce, and every tab passed on the way is built.
+const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportPassed: true };
+
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
   const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
@@ -38,7 +41,7 @@ export function BottomBar() {
   const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
   const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pager = useRef<TabPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
 
   const onTap = (index: number) => {
@@ -46,8 +49,11 @@ export function BottomBar() {
     pager.current?.goTo(index);
   };
 
+  // No tab is kept alive off screen: a tab is built when it comes into view and thrown away
+  // when it leaves, so its own start-up runs again each time it is shown.
   const renderPage = useCallback(
-    (index: number) => {
+    (index: number, current: boolean) => {
+      if (!current) return null;
       switch (index) {
         case 0:
           return (
@@ -73,11 +79,13 @@ export function BottomBar() {
   return (
     <NavDrawerHost>
       <View style={styles.page}>
-        <TabPager
+        <Pager
           ref={pager}
+          testID="tab-pager"
           pageCount={TABS.length}
           renderPage={renderPage}
           onPageChange={setCurrentIndex}
+          move={TAB_JUMP}
         />
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {

@@ -41,9 +41,7 @@ const settle = () => elapse(300);
 function expectNoDrawerLeft(opened: number) {
   expect(drawer()).toBeNull();
   expect(fakeAds.interstitials).toHaveLength(opened);
-  expect(fakeAds.interstitials.every((ad) => ad.disposed && ad.loads === 1 && ad.shows === 0)).toBe(
-    true,
-  );
+  expect(fakeAds.interstitials.every((ad) => ad.disposed && ad.shows === 0)).toBe(true);
 }
 
 describe('the side drawer', () => {
@@ -63,7 +61,7 @@ describe('the side drawer', () => {
       'Privacy Policy',
     ]);
     expect(fakeAds.interstitials).toHaveLength(1);
-    expect(fakeAds.interstitials[0]).toMatchObject({ loads: 1, shows: 0, disposed: false });
+    expect(fakeAds.interstitials[0]).toMatchObject({ shows: 0, disposed: false });
   });
 
   it.each([
@@ -187,7 +185,7 @@ describe('the side drawer', () => {
     expect(fakeAds.interstitials[0].disposed).toBe(false);
   });
 
-  it('makes, loads and disposes of a fresh interstitial on each of three openings, showing none', async () => {
+  it('makes and disposes of a fresh interstitial on each of three openings, showing none', async () => {
     renderApp('MainPage');
     for (let opening = 1; opening <= 3; opening += 1) {
       await openDrawer();

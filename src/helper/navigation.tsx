@@ -28,7 +28,7 @@ import { settings, storePageLink } from '../config';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
@@ -107,9 +107,7 @@ export function NavDrawer({ onClosed }: Props) {
   };
 
   const _launchUrl = () => {
-    launchUrl(storePageLink(settings)).catch((error: unknown) =>
-      logError('NavDrawer._launchUrl', error),
-    );
+    openOutside(storePageLink(settings), 'NavDrawer._launchUrl');
   };
 
   const _share = () => {

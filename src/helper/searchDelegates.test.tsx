@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, flush } from '../../test/fakeBackend';
+import { article } from '../../test/data';
 import { renderApp } from '../../test/render';
 import { Articles } from '../models/articles';
 
@@ -8,15 +9,10 @@ import { Articles } from '../models/articles';
 jest.mock('./bottomNavBar', () => ({ BottomBar: () => null }));
 
 const articles = [
-  new Articles({
-    id: 11,
-    articleTitle: 'State budget 2021',
-    articleImage: 'http://img/11.png',
-    author: 'Desk',
-  }),
-  new Articles({ id: 12, articleDetails: 'No title here' }),
-  new Articles({ id: 13, articleTitle: 'Budgetary rules', articleImage: 'http://img/13.png' }),
-  new Articles({ id: 14, articleTitle: 'Harbour reopens' }),
+  article(11, { articleTitle: 'State budget 2021', author: 'Desk' }),
+  article(12, { articleTitle: undefined, articleDetails: 'No title here' }),
+  article(13, { articleTitle: 'Budgetary rules' }),
+  article(14, { articleTitle: 'Harbour reopens', articleImage: undefined }),
 ];
 
 async function openOverlay(list: Articles[] = articles) {

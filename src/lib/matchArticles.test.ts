@@ -1,10 +1,9 @@
-import { Articles } from '../models/articles';
 import { matchArticles } from './matchArticles';
 
-const stateBudget = new Articles({ id: 1, articleTitle: 'State budget 2021', author: 'Desk' });
-const untitled = new Articles({ id: 2, articleDetails: 'A budget without a title' });
-const budgetary = new Articles({ id: 3, articleTitle: 'Budgetary rules', categoryName: 'Economy' });
-const prices = new Articles({ id: 4, articleTitle: 'Ürün fiyatları' });
+const stateBudget = { id: 1, articleTitle: 'State budget 2021', author: 'Desk' };
+const untitled = { id: 2, articleDetails: 'A budget without a title' };
+const budgetary = { id: 3, articleTitle: 'Budgetary rules', categoryName: 'Economy' };
+const prices = { id: 4, articleTitle: 'Ürün fiyatları' };
 const fixture = [stateBudget, untitled, budgetary, prices];
 
 describe('matching a query against the article titles', () => {

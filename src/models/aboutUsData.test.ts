@@ -26,7 +26,16 @@ describe('AboutUsData.fromJson', () => {
   });
 
   it('leaves absent links empty, except the website, which becomes "null"', () => {
-    expect(AboutUsData.fromJson({ email: null })).toEqual(new AboutUsData({ website: 'null' }));
+    expect(AboutUsData.fromJson({ email: null })).toStrictEqual({
+      photo: undefined,
+      name: undefined,
+      email: undefined,
+      mobile: undefined,
+      instagram: undefined,
+      youtube: undefined,
+      website: 'null',
+      facebook: undefined,
+    });
   });
 
   it.each([

@@ -1,34 +1,11 @@
 import { FieldReader } from './conversion';
 
-/** One article or video news item. */
-export class Articles {
-  id?: number;
-  articleTitle?: string;
-  articleDetails?: string;
-  articleImage?: string;
-  categoryName?: string;
-  author?: string;
-  views?: string;
-  articleVideo?: string;
-  authorPic?: string;
-  created?: string;
-
-  constructor(fields: Partial<Articles> = {}) {
-    this.id = fields.id;
-    this.articleTitle = fields.articleTitle;
-    this.articleDetails = fields.articleDetails;
-    this.articleImage = fields.articleImage;
-    this.categoryName = fields.categoryName;
-    this.author = fields.author;
-    this.views = fields.views;
-    this.articleVideo = fields.articleVideo;
-    this.authorPic = fields.authorPic;
-    this.created = fields.created;
-  }
-
-  static fromJson(json: unknown): Articles {
+// Each record is written once, as its reader; its type is what the reader gives back.
+export const Articles = {
+  /** One article or video news item. */
+  fromJson(json: unknown) {
     const read = new FieldReader('Articles', json);
-    return new Articles({
+    return {
       id: read.integer('id'),
       articleTitle: read.text('articleTitle'),
       articleDetails: read.text('articleDetails'),
@@ -39,6 +16,8 @@ export class Articles {
       articleVideo: read.text('articleVideo'),
       authorPic: read.text('authorPic'),
       created: read.textForm('created'),
-    });
-  }
-}
+    };
+  },
+};
+
+export type Articles = Partial<ReturnType<typeof Articles.fromJson>>;

@@ -16,7 +16,11 @@ describe('Category.fromJson', () => {
   });
 
   it('leaves absent and null fields empty', () => {
-    expect(Category.fromJson({ categoryIcon: null })).toEqual(new Category());
+    expect(Category.fromJson({ categoryIcon: null })).toStrictEqual({
+      id: undefined,
+      categoryIcon: undefined,
+      name: undefined,
+    });
   });
 
   it.each([

@@ -1,22 +1,14 @@
 import { FieldReader } from './conversion';
 
-export class Category {
-  id?: number;
-  categoryIcon?: string;
-  name?: string;
-
-  constructor(fields: Partial<Category> = {}) {
-    this.id = fields.id;
-    this.categoryIcon = fields.categoryIcon;
-    this.name = fields.name;
-  }
-
-  static fromJson(json: unknown): Category {
+export const Category = {
+  fromJson(json: unknown) {
     const read = new FieldReader('Category', json);
-    return new Category({
+    return {
       id: read.integer('id'),
       categoryIcon: read.text('categoryIcon'),
       name: read.text('categoryName'),
-    });
-  }
-}
+    };
+  },
+};
+
+export type Category = Partial<ReturnType<typeof Category.fromJson>>;

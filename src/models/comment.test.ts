@@ -11,15 +11,13 @@ describe('Comment.fromJson', () => {
       name: 'ignored',
       profilePic: 'https://news.example.com/images/bo.jpg',
     };
-    expect(Comment.fromJson(json)).toEqual(
-      new Comment({
-        id: 8,
-        user_id: 9,
-        comment: 'Great read',
-        name: 'Bo',
-        profilePic: 'https://news.example.com/images/bo.jpg',
-      }),
-    );
+    expect(Comment.fromJson(json)).toEqual({
+      id: 8,
+      user_id: 9,
+      comment: 'Great read',
+      name: 'Bo',
+      profilePic: 'https://news.example.com/images/bo.jpg',
+    });
     expect(Comment.fromJson({ name: 'only lower case' }).name).toBeUndefined();
   });
 
@@ -47,8 +45,8 @@ describe('Comment.fromJson', () => {
 
 describe('Comment#toJson', () => {
   it('gives the five form fields of a composed comment, in order', () => {
-    const composed = new Comment({ articleId: 5, comment: 'Nice & "fair" = true', user_id: 9 });
-    expect(Object.entries(composed.toJson())).toEqual([
+    const composed = { articleId: 5, comment: 'Nice & "fair" = true', user_id: 9 };
+    expect(Object.entries(Comment.toJson(composed))).toEqual([
       ['id', 'null'],
       ['name', 'null'],
       ['article_id', '5'],
@@ -58,8 +56,8 @@ describe('Comment#toJson', () => {
   });
 
   it('writes every present field in its text form', () => {
-    const comment = new Comment({ id: 1, name: 'Bo', articleId: 2, comment: '', user_id: -1 });
-    expect(comment.toJson()).toEqual({
+    const comment = { id: 1, name: 'Bo', articleId: 2, comment: '', user_id: -1 };
+    expect(Comment.toJson(comment)).toEqual({
       id: '1',
       name: 'Bo',
       article_id: '2',

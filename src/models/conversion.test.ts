@@ -68,18 +68,25 @@ describe('FieldReader', () => {
   });
 
   it('tests a key by its rule without keeping it', () => {
-    const read = new FieldReader('Sample', { id: 4, title: 'x', bad: 'four' });
-    expect(read.testedOnly('id', 'integer')).toBeUndefined();
-    expect(read.testedOnly('title', 'text')).toBeUndefined();
-    expect(read.testedOnly('missing', 'integer')).toBeUndefined();
+    const read = new FieldReader('Sample', { id: 4, title: 'x', bad: 'four', none: null });
+    expect(() => read.testedOnly('id', 'integer')).not.toThrow();
+    expect(() => read.testedOnly('title', 'text')).not.toThrow();
+    expect(() => read.testedOnly('missing', 'integer')).not.toThrow();
+    expect(() => read.testedOnly('none', 'text')).not.toThrow();
     expect(() => read.testedOnly('bad', 'integer')).toThrow(failure('bad', 'an integer', 'string'));
+    expect(() => read.testedOnly('title', 'integer')).toThrow(
+      failure('title', 'an integer', 'string'),
+    );
     expect(() => read.testedOnly('id', 'text')).toThrow(failure('id', 'text', 'number'));
   });
 
   it('sees only the object’s own keys', () => {
     const read = new FieldReader('Sample', {});
     expect(read.textForm('constructor')).toBe('null');
-    expect(read.text('toString')).toBeUndefined();
+    expect(read.textFormOrNone('hasOwnProperty')).toBe(undefined);
+    // An inherited function would be refused as a wrong kind instead of read as absent.
+    expect(() => read.text('toString')).not.toThrow();
+    expect(new FieldReader('Sample', { toString: 'own' }).text('toString')).toBe('own');
   });
 
   it.each([

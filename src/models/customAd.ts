@@ -1,22 +1,16 @@
 import { FieldReader } from './conversion';
 
-/** One of the backend's house banners. */
-export class CustomAd {
-  bannerLink?: string;
-  bannerImage?: string;
-
-  constructor(fields: Partial<CustomAd> = {}) {
-    this.bannerLink = fields.bannerLink;
-    this.bannerImage = fields.bannerImage;
-  }
-
-  static fromJson(json: unknown): CustomAd {
+export const CustomAd = {
+  /** One of the backend's house banners. */
+  fromJson(json: unknown) {
     const read = new FieldReader('CustomAd', json);
     read.testedOnly('id', 'integer');
     read.testedOnly('bannerTitle', 'text');
-    return new CustomAd({
+    return {
       bannerLink: read.text('bannerLink'),
       bannerImage: read.text('bannerImage'),
-    });
-  }
-}
+    };
+  },
+};
+
+export type CustomAd = Partial<ReturnType<typeof CustomAd.fromJson>>;

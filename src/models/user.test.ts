@@ -4,7 +4,7 @@ describe('User#toJson', () => {
   it.each([
     [
       'a login',
-      new User({ email: 'ann@example.com', password: 'pässwörd&x=1' }),
+      { email: 'ann@example.com', password: 'pässwörd&x=1' },
       [
         ['id', 'null'],
         ['name', 'null'],
@@ -14,7 +14,7 @@ describe('User#toJson', () => {
     ],
     [
       'a registration',
-      new User({ name: 'Ann Lee', email: 'ann@example.com', password: 'secret' }),
+      { name: 'Ann Lee', email: 'ann@example.com', password: 'secret' },
       [
         ['id', 'null'],
         ['name', 'Ann Lee'],
@@ -23,11 +23,11 @@ describe('User#toJson', () => {
       ],
     ],
   ])('gives the four form fields of %s, in order', (_, user, entries) => {
-    expect(Object.entries(user.toJson())).toEqual(entries);
+    expect(Object.entries(User.toJson(user))).toEqual(entries);
   });
 
   it('sends empty entries as they were typed', () => {
-    expect(new User({ name: '', email: '', password: '' }).toJson()).toEqual({
+    expect(User.toJson({ name: '', email: '', password: '' })).toEqual({
       id: 'null',
       name: '',
       email: '',

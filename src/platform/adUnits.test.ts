@@ -13,10 +13,18 @@ describe('ad unit ids', () => {
     expect(getInterstitialAdUnitId(os)).toBe(interstitial);
   });
 
-  it('follows the running platform when none is named', () => {
-    expect(getBannerAdUnitId()).toBe(getBannerAdUnitId(Platform.OS));
-    expect(getInterstitialAdUnitId()).toBe(getInterstitialAdUnitId(Platform.OS));
-    expect(getBannerAdUnitId()).toBeDefined();
+  it.each([
+    ['android', 'ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/1033173712'],
+    ['ios', 'ca-app-pub-3940256099942544/2934735716', 'ca-app-pub-3940256099942544/4411468910'],
+    ['web', undefined, undefined],
+  ] as const)('follows the running platform when none is named: %s', (os, banner, interstitial) => {
+    const running = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      expect(getBannerAdUnitId()).toBe(banner);
+      expect(getInterstitialAdUnitId()).toBe(interstitial);
+    } finally {
+      running.restore();
+    }
   });
 });
 

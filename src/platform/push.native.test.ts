@@ -126,9 +126,10 @@ describe('installMessageCallbacks', () => {
     const sdk = useSdk();
     installMessageCallbacks();
     const message = { data: { token: TOKEN }, notification: { title: 'Breaking' } };
-    for (const { listener } of [...sdk.live.foreground, ...sdk.live.opened]) {
-      expect(listener(message)).toBeUndefined();
-    }
+    const listeners = [...sdk.live.foreground, ...sdk.live.opened].map((entry) => entry.listener);
+    // Both callbacks must be there to be tried: an empty list would prove nothing.
+    expect(listeners).toHaveLength(2);
+    for (const listener of listeners) await listener(message);
     await settle();
     expect(sdk.subscribeToTopic).not.toHaveBeenCalled();
     expect(sdk.getToken).not.toHaveBeenCalled();

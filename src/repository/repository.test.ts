@@ -1,4 +1,4 @@
-import { Repository } from './repository';
+import { Repository, RequestTimeoutError } from './repository';
 import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 
 describe('Repository', () => {
@@ -96,3 +96,66 @@ describe('two repositories in flight at once', () => {
     expect(b.body).toBe('answer for /second/api/articles/7');
   });
 });
+
+describe('a request that takes too long or is no longer wanted', () => {
+  let server: TestServer;
+  let release: () => void;
+
+  beforeEach(async () => {
+    // Every answer waits until the test releases it, as a stalled backend would.
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server = await startTestServer(async () => {
+      await released;
+      return { body: '{"data":[]}' };
+    });
+  });
+
+  afterEach(async () => {
+    release();
+    await server.close();
+  });
+
+  it.each([
+    ['a get', (r: Repository) => r.httpGet('articles')],
+    ['a get by id', (r: Repository) => r.httpGetById('get-comments-by-article', 3)],
+    ['a post', (r: Repository) => r.httpPost('comment', { comment: 'hi' })],
+  ])('ends %s as a time-out after the set time', async (_, call) => {
+    const started = Date.now();
+    await expect(call(new Repository(`${server.origin}/api`, 150))).rejects.toEqual(
+      new RequestTimeoutError(150),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('answers normally within the time-out', async () => {
+    const pending = new Repository(`${server.origin}/api`, 5000).httpGet('articles');
+    setTimeout(() => release(), 50);
+    await expect(pending).resolves.toEqual({ status: 200, body: '{"data":[]}' });
+  });
+
+  it('ends at once when the caller aborts, as an abort and not a time-out', async () => {
+    const caller = new AbortController();
+    const pending = new Repository(`${server.origin}/api`, 5000).httpGet('articles', caller.signal);
+    await until(() => server.requests.length === 1);
+    caller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('sends nothing for a caller that has already given up', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    await expect(
+      new Repository(`${server.origin}/api`).httpGet('articles', caller.signal),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toEqual([]);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 2000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -37,9 +37,19 @@ describe('the view counter', () => {
     ]);
   });
 
-  it('starts without waiting and ignores an error status', async () => {
+  it('sends at once, without being waited for, and ignores an error status', async () => {
+    await server.close();
+    // The answer is held until the request has arrived on its own.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server = await startTestServer(async () => {
+      await released;
+      return { status: 404, contentType: 'text/html', body: 'Not Found' };
+    });
     const answered = server.nextAnswerSent();
-    expect(countView(`${server.origin}/api`, 42)).toBeUndefined();
+    countView(`${server.origin}/api`, 42);
+    await until(() => server.requests.length === 1);
+    release();
     await answered;
     // Give the client time to read the answer it must then drop.
     await new Promise((resolve) => setTimeout(resolve, 100));

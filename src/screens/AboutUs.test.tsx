@@ -2,20 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeBackend, flush } from '../../test/fakeBackend';
+import { aboutUsJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 import { settings } from '../config';
 
-const publisher = {
-  id: 1,
+const publisher = aboutUsJson(1, {
   photo: 'https://img.example.com/ann.png',
   name: 'Ann Publisher',
   email: 'mailto:ann@example.com',
-  mobile: 'tel:+15550100',
   instagram: `${settings.instagramPrefix}/ann.news`,
   youtube: `${settings.youtubePrefix}/c/ann`,
   website: 'https://ann.example.com',
   facebook: `${settings.facebookPrefix}/ann`,
-};
+});
 const second = {
   ...publisher,
   id: 2,

@@ -1,21 +1,13 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settings } from '../config';
+
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
-const articleJson = (id: number) => ({
-  id,
-  articleTitle: `Story ${id}`,
-  articleDetails: `<p>Body ${id}</p>`,
-  articleImage: `http://img/${id}.png`,
-  categoryName: 'World',
-  Author: 'Desk',
-  views: '3',
-  articleVideo: '',
-  authorPic: '',
-  created: '2021-03-04T10:00:00Z',
-});
-
+const story = (id: number) => articleJson(id, { articleTitle: `Story ${id}`, Author: 'Desk' });
 // This page never shows the tab pager; a stand-in keeps the pager's screens out of these tests.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 
@@ -80,7 +72,7 @@ describe('the articles of one category', () => {
   });
 
   it('shows the articles in the order served, each with its own banner in the same item', async () => {
-    await openCategory({ data: [articleJson(3), articleJson(1), articleJson(2)] });
+    await openCategory({ data: [story(3), story(1), story(2)] });
     expect(tileTitles()).toEqual(['Story 3', 'Story 1', 'Story 2']);
     for (const item of screen.getAllByTestId('category-item')) {
       expect(within(item).getAllByTestId('category-article')).toHaveLength(1);
@@ -114,8 +106,71 @@ describe('the articles of one category', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticlesByCategory'));
   });
 
+  it('gives up on the load when the reader leaves before the answer, and logs nothing', async () => {
+    const held = backend.hold('GET get-articles-by-category/5');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await openCategory();
+    const [request] = backend.sentOn('GET get-articles-by-category/5');
+    expect(request.aborted()).toBe(false);
+
+    act(() => app.navigation.dispatch(StackActions.replace('PrivacyPage')));
+    await act(flush);
+    expect(request.aborted()).toBe(true);
+    await act(() => held.answer({ data: [story(1)] }));
+    expect(app.stack()).toEqual(['PrivacyPage']);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('ends an unanswered load after the request time-out as a failed load', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.hold('GET get-articles-by-category/5');
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World' });
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 100));
+      const [request] = backend.sentOn('GET get-articles-by-category/5');
+      expect(request.aborted()).toBe(false);
+      expect(console.warn).not.toHaveBeenCalled();
+
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(request.aborted()).toBe(true);
+      expect(console.warn).toHaveBeenCalledWith(
+        `[ArticlesByCategory._getArticlesByCategory] RequestTimeoutError: No answer within ${settings.requestTimeoutMs} ms`,
+      );
+      expect(screen.getByLabelText('Loading articles')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks once: a failed load is not tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.failTransport('GET get-articles-by-category/5');
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World' });
+      await act(() => jest.advanceTimersByTimeAsync(60000));
+      expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(1);
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks afresh each time the page is opened, even right after an answer', async () => {
+    const app = await openCategory({ data: [story(1)] });
+    act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(2);
+    act(() => app.navigation.goBack());
+    act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
+    expect(screen.getByLabelText('Loading articles')).toBeTruthy();
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(3);
+  });
+
   it('counts one view and opens the detail when a tile is tapped, even if the count fails', async () => {
-    const app = await openCategory({ data: [articleJson(1), articleJson(2)] });
+    const app = await openCategory({ data: [story(1), story(2)] });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Story 2'));
     await act(flush);

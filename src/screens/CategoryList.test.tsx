@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeBackend, flush } from '../../test/fakeBackend';
+import { category } from '../../test/data';
 import { renderApp } from '../../test/render';
 import { Category } from '../models/category';
 import { CategoryList } from './CategoryList';
@@ -20,11 +21,7 @@ async function showGrid(categoryList: Category[]) {
 }
 
 const categories = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) =>
-      new Category({ id: i + 1, name: `Topic ${i + 1}`, categoryIcon: `http://img/${i + 1}.png` }),
-  );
+  Array.from({ length: count }, (_, i) => category(i + 1, { name: `Topic ${i + 1}` }));
 
 /** The grid row holding a tile: the nearest ancestor that lays its children out in a row. */
 function rowOf(tile: ReactTestInstance): ReactTestInstance {
@@ -61,10 +58,7 @@ describe('the category grid', () => {
   it('opens the articles of the tapped category with its id and name, loading nothing itself', async () => {
     const backend = fakeBackend();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const app = await showGrid([
-      new Category({ id: 7, name: 'Sport' }),
-      new Category({ id: 9, name: 'World' }),
-    ]);
+    const app = await showGrid([category(7, { name: 'Sport' }), category(9, { name: 'World' })]);
     expect(backend.sent).toEqual([]);
     fireEvent.press(screen.getByText('World'));
     expect(app.stack()).toEqual(['BottomBar', 'ArticlesByCategory']);

@@ -6,8 +6,7 @@ import { OutlinedField } from '../components/formField';
 import { contactMailLink } from '../lib/mailLink';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import { colors } from '../theme';
 
 /** The contact form: hands the reader's name and message to the mail app. */
@@ -17,9 +16,7 @@ export function ContactUs() {
 
   // The link holds what the reader typed, so only the where goes to the log.
   const _launchURL = (address: string, subject: string, body: string) => {
-    launchUrl(contactMailLink(address, subject, body)).catch(() =>
-      logError('ContactUs._launchURL', new Error('Could not launch the mail link')),
-    );
+    openOutside(contactMailLink(address, subject, body), 'ContactUs._launchURL', 'the mail link');
   };
 
   return (

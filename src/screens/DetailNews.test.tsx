@@ -5,6 +5,7 @@ import { Linking, Share, StyleSheet } from 'react-native';
 import { settings } from '../config';
 import type { ArticleValues } from '../routes';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { commentJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
 const article: ArticleValues = {
@@ -130,15 +131,7 @@ describe('sharing', () => {
 });
 
 describe('the comments', () => {
-  const comment = (id: number, fields: Record<string, unknown> = {}) => ({
-    id,
-    user_id: 3,
-    comment: `Comment ${id}`,
-    Name: `Reader ${id}`,
-    profilePic: `https://img.example/reader${id}.jpg`,
-    ...fields,
-  });
-
+  const comment = commentJson;
   it('turns the indicator into "No Comment" for an empty list', async () => {
     const held = backend.hold(commentsRoute);
     renderApp('DetailNews', article);

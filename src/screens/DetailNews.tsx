@@ -16,7 +16,7 @@ import { AdBanner } from '../platform/ads';
 import { BANNER, MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
 
@@ -110,7 +110,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
   }, [navigation, _share]);
 
   const _launchYoutubeURL = (address: string) => {
-    launchUrl(address).catch((error: unknown) => logError('DetailNews._launchYoutubeURL', error));
+    openOutside(address, 'DetailNews._launchYoutubeURL');
   };
 
   const _postComment = () => {

@@ -4,34 +4,15 @@ import { Linking } from 'react-native';
 import { settings } from '../config';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { pushCalls } from '../../test/fakes/push';
+import { articlesJson, bannerJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
-const article = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  articleTitle: `Article ${id}`,
-  articleDetails: `<h2>Heading ${id}</h2><p>Body &amp; more ${id}</p>`,
-  articleImage: `https://img.example/${id}.jpg`,
-  categoryName: 'World',
-  Author: 'Ann Lee',
-  views: '7',
-  articleVideo: 'https://www.youtube.com/watch?v=abcdefghijk',
-  authorPic: 'https://img.example/ann.jpg',
-  created: '2020-08-05T09:00:00',
-  ...fields,
-});
-const articles = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => article(from + i));
+const articles = articlesJson;
 const categories = [
-  { id: 7, categoryName: 'World', categoryIcon: 'w.png' },
-  { id: 8, categoryName: 'Sport', categoryIcon: 's.png' },
+  categoryJson(7, { categoryName: 'World' }),
+  categoryJson(8, { categoryName: 'Sport' }),
 ];
-const banner = (id: number) => ({
-  id,
-  bannerTitle: `Banner ${id}`,
-  bannerLink: `https://shop.example/${id}`,
-  bannerImage: `https://img.example/b${id}.png`,
-});
-
+const banner = bannerJson;
 let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend();

@@ -20,7 +20,7 @@ import { preloadArticleScreen } from '../onDemandScreens';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
-import { launchUrl } from '../platform/urlLauncher';
+import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors, cursive } from '../theme';
 import { ShimmerEffect } from '../components/shimmerEffect';
@@ -41,8 +41,7 @@ interface Props {
 }
 
 function _launchUrl(url: string | undefined) {
-  if (!url) return;
-  launchUrl(url).catch((error: unknown) => logError('Home._launchUrl', error));
+  openOutside(url, 'Home._launchUrl');
 }
 
 /** Runs one start-up step; a failure goes to the diagnostic log, never to the reader. */

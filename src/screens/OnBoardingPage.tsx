@@ -1,29 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
-import { useDrivenScroll } from '../components/drivenScroll';
-import { logError } from '../platform/log';
-import { launchUrl } from '../platform/urlLauncher';
+import { Pager, type PageSize, type PagerHandle } from '../components/pager';
+import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
 
-const MOVE_MS = 350;
-const moveEasing = Easing.bezier(0.42, 0, 1, 1);
+// The dots and the arrow move the pages with an ease-in; the dots follow at the end of the move.
+const INTRO_MOVE = { durationMs: 350, easing: Easing.bezier(0.42, 0, 1, 1), reportPassed: false };
 const PICTURE_WIDTH = 350;
 
 interface IntroPage {
@@ -63,58 +51,20 @@ const LAST = PAGES.length - 1;
 
 /** The introduction of the very first launch: five pages, then the main page or an account. */
 export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
   const [page, setPage] = useState(0);
-  const listRef = useRef<FlatList<IntroPage>>(null);
-  const offset = useRef(0);
-  // The page the list is on or moving to, so a second tap on the arrow goes one further.
-  const heading = useRef(0);
-
+  const pager = useRef<PagerHandle>(null);
   const _onIntroEnd = () => navigation.replace('MainPage');
   // Nothing lies beneath the account screen: Back from it leaves the app.
   const startWith = (name: 'LoginPage' | 'SignUp') =>
     navigation.reset({ index: 0, routes: [{ name }] });
-  const _launchUrl = (link: string) =>
-    launchUrl(link).catch((error: unknown) => logError('OnBoardingPage._launchUrl', error));
-
-  const scrollTo = useCallback((x: number) => {
-    offset.current = x;
-    listRef.current?.scrollToOffset({ offset: x, animated: false });
-  }, []);
-  const move = useDrivenScroll(scrollTo);
-
-  const moveTo = (target: number) => {
-    const index = clampPage(target);
-    heading.current = index;
-    move.start({
-      from: offset.current,
-      to: index * size.width,
-      duration: MOVE_MS,
-      easing: moveEasing,
-      onDone: () => setPage(index),
-    });
-  };
-
-  // A swipe moves the dots as the page passes the middle; a driven move sets them at its end.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (move.isMoving()) return;
-    offset.current = event.nativeEvent.contentOffset.x;
-    heading.current = clampPage(Math.round(offset.current / size.width));
-    setPage(heading.current);
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
 
   const extraFor = (index: number): ReactNode => {
     if (index === 0) {
       return (
         <Pressable
           accessibilityRole="button"
-          onPress={() => void _launchUrl(settings.onboardingLink)}
+          onPress={() => _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
           <Text style={styles.buyText}>Buy Source code</Text>
@@ -138,37 +88,25 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.pager} onLayout={onLayout}>
-        <FlatList
-          ref={listRef}
-          data={PAGES}
-          keyExtractor={(item) => item.title}
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          // A new width (a turned phone, a resized window) keeps the same page in view.
-          onContentSizeChange={() => scrollTo(page * size.width)}
-          extraData={size}
-          getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-          renderItem={({ item, index }) => (
-            <PageView page={item} extra={extraFor(index)} size={size} />
-          )}
-        />
-      </View>
+      <Pager
+        ref={pager}
+        pageCount={PAGES.length}
+        renderPage={(index, _current, size) => (
+          <PageView page={PAGES[index]} extra={extraFor(index)} size={size} />
+        )}
+        onPageChange={setPage}
+        move={INTRO_MOVE}
+        bounces
+      />
       <Controls
         page={page}
         onEnd={_onIntroEnd}
-        onMove={moveTo}
-        onNext={() => moveTo(heading.current + 1)}
+        onMove={(index) => pager.current?.goTo(index)}
+        onNext={() => pager.current?.next()}
       />
     </SafeAreaView>
   );
 }
-
-const clampPage = (index: number) => Math.max(0, Math.min(LAST, index));
 
 interface ControlsProps {
   page: number;
@@ -225,7 +163,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
 interface PageViewProps {
   page: IntroPage;
   extra: ReactNode;
-  size: { width: number; height: number };
+  size: PageSize;
 }
 
 function PageView({ page, extra, size }: PageViewProps) {
@@ -259,7 +197,6 @@ function TextButton({ title, color, onPress }: { title: string; color: string; o
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  pager: { flex: 1 },
   page: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   pictureArea: {
     flex: 1,

@@ -148,18 +148,18 @@ describe('the interstitial', () => {
     expect(app.stack()).toEqual(['PostComment']);
   });
 
-  it('is disposed when the reader leaves, and each opening loads a new one', async () => {
+  it('is disposed when the reader leaves, and each opening makes a new one', async () => {
     const app = renderApp('SignUp');
     act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
     await act(flush);
     expect(fakeAds.interstitials).toHaveLength(1);
-    expect(fakeAds.interstitials[0]).toMatchObject({ loads: 1, disposed: false });
+    expect(fakeAds.interstitials[0].disposed).toBe(false);
     act(() => app.navigation.goBack());
     expect(fakeAds.interstitials[0].disposed).toBe(true);
 
     act(() => app.navigation.navigate('PostComment', { articleId: 3 }));
     await act(flush);
     expect(fakeAds.interstitials).toHaveLength(2);
-    expect(fakeAds.interstitials[1]).toMatchObject({ loads: 1, disposed: false });
+    expect(fakeAds.interstitials[1].disposed).toBe(false);
   });
 });

@@ -5,7 +5,6 @@ import { usePostComment } from '../api/queries';
 import { OutlinedField } from '../components/formField';
 import { RoundedButton } from '../components/roundedButton';
 import { useCommenter } from '../state/storedLoginQueries';
-import { Comment } from '../models/comment';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
@@ -32,15 +31,18 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
   const onPost = () => {
     // The button is offered only once the commenter is known, so no comment goes out nameless.
     if (!commenter.known) return;
-    posting.mutate(new Comment({ comment: text, articleId, user_id: commenter.userId }), {
-      onSuccess: (outcome) => {
-        if (!outcome.posted) return;
-        if (outcome.next) {
-          interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
-        }
-        navigation.push('BottomBar');
+    posting.mutate(
+      { comment: text, articleId, user_id: commenter.userId },
+      {
+        onSuccess: (outcome) => {
+          if (!outcome.posted) return;
+          if (outcome.next) {
+            interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
+          }
+          navigation.push('BottomBar');
+        },
       },
-    });
+    );
   };
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

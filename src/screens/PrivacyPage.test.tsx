@@ -5,11 +5,10 @@ import { renderApp } from '../../test/render';
 import { settings } from '../config';
 
 describe('the privacy page', () => {
-  it('shows the policy picture scaled down to fit, on a body without scrolling or ads', () => {
+  it('shows the publisher’s policy picture, on a body without scrolling or ads', () => {
     renderApp('PrivacyPage');
     const picture = screen.getByLabelText('Privacy policy');
     expect(JSON.stringify(picture.props.source)).toContain(settings.privacyImageUrl);
-    expect(picture.props.contentFit).toBe('scale-down');
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
     expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
   });

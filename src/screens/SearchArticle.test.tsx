@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 import { SearchArticle } from './SearchArticle';
 
@@ -11,8 +12,8 @@ jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => mockTab() }));
 
 const served = {
   data: [
-    { id: 1, articleTitle: 'State budget 2021', articleImage: 'http://img/1.png' },
-    { id: 2, articleTitle: 'Budgetary rules', articleImage: 'http://img/2.png' },
+    articleJson(1, { articleTitle: 'State budget 2021' }),
+    articleJson(2, { articleTitle: 'Budgetary rules' }),
   ],
 };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeBackend, flush } from '../../test/fakeBackend';
+import { article } from '../../test/data';
 import { renderApp } from '../../test/render';
 import { Articles } from '../models/articles';
 import { VideoNews } from './VideoNews';
@@ -18,24 +19,9 @@ async function showVideos(videoList: Articles[]) {
 }
 
 const videos = [
-  new Articles({
-    id: 31,
-    articleTitle: 'Harbour at dawn',
-    articleImage: 'http://img/31.png',
-    articleVideo: 'abc',
-  }),
-  new Articles({
-    id: 32,
-    articleTitle: 'Night market',
-    articleImage: 'http://img/32.png',
-    articleVideo: 'def',
-  }),
-  new Articles({
-    id: 33,
-    articleTitle: 'Flood defences',
-    articleImage: 'http://img/33.png',
-    articleVideo: 'ghi',
-  }),
+  article(31, { articleTitle: 'Harbour at dawn', articleVideo: 'abc' }),
+  article(32, { articleTitle: 'Night market', articleVideo: 'def' }),
+  article(33, { articleTitle: 'Flood defences', articleVideo: 'ghi' }),
 ];
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import type { Comment } from '../models/comment';
+import { Comment } from '../models/comment';
 import type { HttpResponse, Repository } from '../repository/repository';
 
 export class CommentService {
@@ -9,6 +9,6 @@ export class CommentService {
   }
 
   postComment(comment: Comment, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('comment', comment.toJson(), signal);
+    return this.repository.httpPost('comment', Comment.toJson(comment), signal);
   }
 }

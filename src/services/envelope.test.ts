@@ -29,9 +29,13 @@ describe('list answers', () => {
 
   it('convert every element in order, whatever the status', () => {
     const response = answer({ data: [{ id: 1 }, { id: 2 }], message: 'ignored' }, 500);
-    expect(unpackList(response, Articles.fromJson).map((a) => [a.constructor, a.id])).toEqual([
-      [Articles, 1],
-      [Articles, 2],
+    expect(unpackList(response, Articles.fromJson)).toEqual([
+      Articles.fromJson({ id: 1 }),
+      Articles.fromJson({ id: 2 }),
+    ]);
+    expect(unpackList(response, Articles.fromJson).map((a) => [a.id, a.views])).toEqual([
+      [1, 'null'],
+      [2, 'null'],
     ]);
   });
 

@@ -1,8 +1,7 @@
-import { User } from '../models/user';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { articleService, userService } from './serviceFactory';
+import { articleService, categoryService, userService } from './serviceFactory';
 
-const mockSettings = { baseUrl: '' };
+const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
 // Read through a getter: the mock is made before this file's constants exist.
 jest.mock('../config', () => ({
   get settings() {
@@ -22,14 +21,36 @@ describe('the service factories', () => {
 
   it('make services that talk to the configured backend', async () => {
     await articleService().getArticles();
-    await userService().login(new User({ email: 'a@example.com', password: 'pw' }));
+    await userService().login({ email: 'a@example.com', password: 'pw' });
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /api/articles',
       'POST /api/registered-user-login',
     ]);
   });
 
-  it('make a new service on every call', () => {
-    expect(articleService()).not.toBe(articleService());
+  it('read the settings on every call, keeping no client from an earlier one', async () => {
+    server.requests.length = 0;
+    await articleService().getVideoNews();
+    mockSettings.baseUrl = `${server.origin}/other/api`;
+    try {
+      await articleService().getVideoNews();
+    } finally {
+      mockSettings.baseUrl = `${server.origin}/api`;
+    }
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/video-news', '/other/api/video-news']);
+  });
+
+  it('give every request the time-out of the settings', async () => {
+    const stalled = await startTestServer(() => new Promise(() => undefined));
+    const before = { ...mockSettings };
+    Object.assign(mockSettings, { baseUrl: `${stalled.origin}/api`, requestTimeoutMs: 100 });
+    try {
+      await expect(categoryService().getCategories()).rejects.toMatchObject({
+        name: 'RequestTimeoutError',
+      });
+    } finally {
+      Object.assign(mockSettings, before);
+      await stalled.close();
+    }
   });
 });

@@ -1,5 +1,3 @@
-import { Comment } from '../models/comment';
-import { User } from '../models/user';
 import { Repository, type HttpResponse } from '../repository/repository';
 import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 import { AboutUsService } from './aboutUsService';
@@ -61,16 +59,18 @@ const calls: [string, Call, string, string, string[][]][] = [
   [
     'postComment',
     (r) =>
-      new CommentService(r).postComment(
-        new Comment({ articleId: 5, comment: 'Ça coûte 5 € & c’est 1+1=2', user_id: 9 }),
-      ),
+      new CommentService(r).postComment({
+        articleId: 5,
+        comment: 'Ça coûte 5 € & c’est 1+1=2',
+        user_id: 9,
+      }),
     'POST',
     '/api/comment',
     commentFields,
   ],
   [
     'login',
-    (r) => new UserService(r).login(new User({ email: 'zoë@example.com', password: 'p&ss=wörd' })),
+    (r) => new UserService(r).login({ email: 'zoë@example.com', password: 'p&ss=wörd' }),
     'POST',
     '/api/registered-user-login',
     loginFields,
@@ -78,9 +78,11 @@ const calls: [string, Call, string, string, string[][]][] = [
   [
     'createUser',
     (r) =>
-      new UserService(r).createUser(
-        new User({ name: 'Zoë Ødegård', email: 'zoe@example.com', password: 'x y%z' }),
-      ),
+      new UserService(r).createUser({
+        name: 'Zoë Ødegård',
+        email: 'zoe@example.com',
+        password: 'x y%z',
+      }),
     'POST',
     '/api/new-user-registration',
     registrationFields,

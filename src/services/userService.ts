@@ -1,14 +1,14 @@
-import type { User } from '../models/user';
+import { User } from '../models/user';
 import type { HttpResponse, Repository } from '../repository/repository';
 
 export class UserService {
   constructor(private readonly repository: Repository) {}
 
   login(user: User, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('registered-user-login', user.toJson(), signal);
+    return this.repository.httpPost('registered-user-login', User.toJson(user), signal);
   }
 
   createUser(user: User, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('new-user-registration', user.toJson(), signal);
+    return this.repository.httpPost('new-user-registration', User.toJson(user), signal);
   }
 }

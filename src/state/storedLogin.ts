@@ -39,6 +39,17 @@ export function saveLogin(user: Record<string, unknown>): void {
   start(storedUserEmail, email);
 }
 
+/** Saves the login as saveLogin does; a malformed one goes to the log, and false comes back. */
+export function keepLogin(user: Record<string, unknown>, where: string): boolean {
+  try {
+    saveLogin(user);
+    return true;
+  } catch (error) {
+    logError(where, error);
+    return false;
+  }
+}
+
 /** Logs the device out: the only way out is opening the login screen. */
 export function clearLogin(): void {
   start(storedUserId, 0);

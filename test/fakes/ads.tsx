@@ -5,8 +5,9 @@ import { View } from 'react-native';
 
 import type { AdBannerProps, Interstitial } from '../../src/platform/ads.types';
 
+// Loading is the real module's business (tested with the ad network's SDK faked); this fake
+// records only what the screens decide: how many ads, which are shown, which are disposed of.
 export interface FakeInterstitial extends Interstitial {
-  loads: number;
   shows: number;
   disposed: boolean;
 }
@@ -34,7 +35,6 @@ export function AdBanner({ size }: AdBannerProps) {
 
 function createInterstitial(): FakeInterstitial {
   const ad: FakeInterstitial = {
-    loads: 1,
     shows: 0,
     disposed: false,
     isLoaded: async () => fakeAds.loaded && !ad.disposed,

@@ -8,11 +8,11 @@ import {
   type Ref,
 } from 'react';
 import {
-  Easing,
   FlatList,
   StyleSheet,
   useWindowDimensions,
   View,
+  type EasingFunction,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,45 +20,58 @@ import {
 
 import { useDrivenScroll } from './drivenScroll';
 
-const JUMP_MS = 200;
-const jumpEasing = Easing.inOut(Easing.bounce);
-
-export interface TabPagerHandle {
-  /** Moves to the page with a short animation; every page passed is reported on the way. */
+export interface PagerHandle {
+  /** Moves to the page (kept within the pages) with the pager's own animation. */
   goTo(index: number): void;
+  /** Moves one page on from the page in view or, during a move, from where the move is going. */
+  next(): void;
+}
+
+export interface PageSize {
+  width: number;
+  height: number;
 }
 
 interface Props {
   pageCount: number;
-  /** Builds the content of one page; only the page in view is built. */
-  renderPage(index: number): ReactNode;
-  /** Called whenever the page in view changes: after a swipe, and for each page passed in a jump. */
+  /** Builds one page; `current` says whether it is the page in view. */
+  renderPage(index: number, current: boolean, size: PageSize): ReactNode;
+  /** Called whenever the page in view changes, after a swipe or a move. */
   onPageChange(index: number): void;
-  ref?: Ref<TabPagerHandle>;
+  /** How a move animates, and whether each page passed on the way is reported, or only the end. */
+  move: { durationMs: number; easing: EasingFunction; reportPassed: boolean };
+  bounces?: boolean;
+  testID?: string;
+  ref?: Ref<PagerHandle>;
 }
 
 /**
  * A horizontal pager of full-width pages (a paged FlatList, which works on the web as well as
- * on phones). It keeps no page alive off screen: a page is built when it comes into view and
- * thrown away when it leaves, so its own start-up runs again each time it is shown.
+ * on phones), moved by swipes or, through its handle, by a timed scroll.
  */
-export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
+export function Pager({ pageCount, renderPage, onPageChange, move, bounces, testID, ref }: Props) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const offsetRef = useRef(0);
+  // The page the pager is on or moving to, so a second "next" during a move goes one further.
+  const heading = useRef(0);
   const listRef = useRef<FlatList<number>>(null);
+  const clamp = useCallback(
+    (index: number) => Math.max(0, Math.min(pageCount - 1, index)),
+    [pageCount],
+  );
 
   const report = useCallback(
     (next: number) => {
-      const clamped = Math.max(0, Math.min(pageCount - 1, next));
+      const clamped = clamp(next);
       if (clamped === pageRef.current) return;
       pageRef.current = clamped;
       setPage(clamped);
       onPageChange(clamped);
     },
-    [onPageChange, pageCount],
+    [clamp, onPageChange],
   );
 
   const scrollTo = useCallback((offset: number) => {
@@ -66,30 +79,33 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
 
-  const jump = useDrivenScroll(scrollTo);
+  const driven = useDrivenScroll(scrollTo);
+  const { durationMs, easing, reportPassed } = move;
 
   const goTo = useCallback(
-    (target: number) => {
+    (index: number) => {
+      const target = clamp(index);
       const width = size.width;
       const direction = Math.sign(target - pageRef.current);
-      jump.start({
+      heading.current = target;
+      driven.start({
         from: offsetRef.current,
         to: target * width,
-        duration: JUMP_MS,
-        easing: jumpEasing,
-        // The bounce swings back and forth around the middle of the move; only pages in the
-        // direction of travel count as passed, so no page is built twice in one jump.
+        duration: durationMs,
+        easing,
+        // An easing may swing back and forth around the middle of the move; only pages in the
+        // direction of travel count as passed, so no page is reported twice in one move.
         onStep: (offset) => {
           const passed = Math.round(offset / width);
-          if ((passed - pageRef.current) * direction > 0) report(passed);
+          if (reportPassed && (passed - pageRef.current) * direction > 0) report(passed);
         },
         onDone: () => report(target),
       });
     },
-    [jump, report, size.width],
+    [clamp, driven, durationMs, easing, report, reportPassed, size.width],
   );
 
-  useImperativeHandle(ref, () => ({ goTo }), [goTo]);
+  useImperativeHandle(ref, () => ({ goTo, next: () => goTo(heading.current + 1) }), [goTo]);
 
   // A new width (a turned phone, a resized window) keeps the same page in view.
   useEffect(() => {
@@ -113,11 +129,13 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
+  // A swipe reports the page as it passes the middle.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (jump.isMoving() || hidden.current) return;
+    if (driven.isMoving() || hidden.current) return;
     const x = event.nativeEvent.contentOffset.x;
     offsetRef.current = x;
-    report(Math.round(x / size.width));
+    heading.current = clamp(Math.round(x / size.width));
+    report(heading.current);
   };
 
   const pages = Array.from({ length: pageCount }, (_, index) => index);
@@ -125,12 +143,12 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
     <View style={styles.pager} onLayout={onLayout}>
       <FlatList
         ref={listRef}
-        testID="tab-pager"
+        testID={testID}
         data={pages}
         keyExtractor={String}
         horizontal
         pagingEnabled
-        bounces={false}
+        bounces={bounces ?? false}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={pageCount}
         windowSize={pageCount * 2 + 1}
@@ -138,11 +156,7 @@ export function TabPager({ pageCount, renderPage, onPageChange, ref }: Props) {
         onScroll={onScroll}
         extraData={[page, renderPage, size]}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-        renderItem={({ item }) => (
-          <View style={{ width: size.width, height: size.height }}>
-            {item === page ? renderPage(item) : null}
-          </View>
-        )}
+        renderItem={({ item }) => <View style={size}>{renderPage(item, item === page, size)}</View>}
       />
     </View>
   );

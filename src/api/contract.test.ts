@@ -1,0 +1,118 @@
+// The app's own fetchers against the reference backend, in this process: every list it serves
+// must decode whole, and the account and comment calls must come back as the app reads them.
+import { startServer, type TestServer } from '../../server/test/helpers';
+import {
+  fetchAboutUs,
+  fetchArticlesByCategory,
+  fetchBannerAds,
+  fetchCategories,
+  fetchComments,
+  fetchLatestArticles,
+  fetchPopularArticles,
+  fetchVideoNews,
+  logIn,
+  postComment,
+  register,
+} from './fetchers';
+
+const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
+// Read through a getter: the mock is made before this file's constants exist.
+jest.mock('../config', () => ({
+  get settings() {
+    return mockSettings;
+  },
+}));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+  mockSettings.baseUrl = server.api;
+});
+
+afterAll(async () => {
+  await server.stop();
+  server.removeData();
+});
+
+async function servedCount(path: string): Promise<number> {
+  const envelope = (await (await fetch(`${server.api}/${path}`)).json()) as { data: unknown[] };
+  return envelope.data.length;
+}
+
+describe('every list the reference backend serves decodes whole', () => {
+  it.each([
+    ['articles', fetchLatestArticles],
+    ['popular-articles', fetchPopularArticles],
+    ['video-news', fetchVideoNews],
+  ])('%s', async (path, fetchList) => {
+    const articles = await fetchList();
+    expect(articles.length).toBeGreaterThan(0);
+    expect(articles).toHaveLength(await servedCount(path));
+    for (const article of articles) {
+      expect(article).toMatchObject({
+        id: expect.any(Number),
+        articleTitle: expect.any(String),
+        author: expect.any(String),
+        views: expect.stringMatching(/^\d+$/),
+      });
+    }
+  });
+
+  it('categories, and the articles of each', async () => {
+    const categories = await fetchCategories();
+    expect(categories.length).toBeGreaterThan(0);
+    for (const category of categories) {
+      expect(category).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
+      const articles = await fetchArticlesByCategory(category.id as number);
+      expect(articles).toHaveLength(await servedCount(`get-articles-by-category/${category.id}`));
+      for (const article of articles) expect(article.categoryName).toBe(category.name);
+    }
+  });
+
+  it('the comments of every article', async () => {
+    let seen = 0;
+    for (const article of await fetchLatestArticles()) {
+      const comments = await fetchComments(article.id as number);
+      expect(comments).toHaveLength(await servedCount(`get-comments-by-article/${article.id}`));
+      seen += comments.length;
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['banner-ad', fetchBannerAds],
+    ['about-us', fetchAboutUs],
+  ])('%s, with no record left unread', async (path, fetchPart) => {
+    const { records, failure } = await fetchPart();
+    expect(failure).toBeUndefined();
+    expect(records.length).toBeGreaterThan(0);
+    expect(records).toHaveLength(await servedCount(path));
+  });
+});
+
+describe('the account and comment calls', () => {
+  const email = 'contract@example.com';
+
+  it('register, log in, refuse a wrong password, and take a comment', async () => {
+    const registered = await register({ name: 'Cora Tract', email, password: 'pw-1234' });
+    expect(registered).toEqual({
+      kind: 'success',
+      user: expect.objectContaining({ id: expect.any(Number), name: 'Cora Tract', email }),
+    });
+    const loggedIn = await logIn({ email, password: 'pw-1234' });
+    expect(loggedIn.kind).toBe('success');
+    expect(await logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
+
+    const [article] = await fetchLatestArticles();
+    const userId = registered.kind === 'success' ? (registered.user.id as number) : undefined;
+    const comment = {
+      articleId: article.id,
+      comment: 'Signed, sealed',
+      user_id: userId,
+    };
+    expect(await postComment(comment)).toBe(true);
+    const comments = await fetchComments(article.id as number);
+    expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);
+  });
+});
