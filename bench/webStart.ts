@@ -109,13 +109,17 @@ async function visit(context: BrowserContext, origin: string, subject: Subject):
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   const scriptMs = metric('ScriptDuration') * 1000;
-  const timings = (await page.evaluate(`(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  // The paint entry may land a frame after the screen is complete: wait for it a little.
+  const timings = (await page.evaluate(`new Promise((resolve) => {
     const scripts = performance.getEntriesByType('resource')
       .filter((entry) => entry.startTime <= ${completeMs} && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
-    return { fcpMs: paint ? paint.startTime : NaN, scripts };
-  })()`)) as { fcpMs: number; scripts: string[] };
+    const done = (paint) => resolve({ fcpMs: paint ? paint.startTime : -1, scripts });
+    new PerformanceObserver((list) => done(list.getEntriesByName('first-contentful-paint')[0]))
+      .observe({ type: 'paint', buffered: true });
+    setTimeout(() => done(undefined), 3000);
+  })`)) as { fcpMs: number; scripts: string[] };
+  if (timings.fcpMs < 0) throw new Error(`No first contentful paint for the ${subject}`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await page.close();

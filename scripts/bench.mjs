@@ -55,10 +55,12 @@ function readResults(file) {
   );
 }
 
-const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
-const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-const times = (value) => `${value.toFixed(2)} ×`;
+// A figure that could not be taken shows as such, and the rest still print.
+const shown = (format) => (value) => (Number.isFinite(value) ? format(value) : 'n/a');
+const kb = shown((bytes) => `${(bytes / 1000).toFixed(0)} KB`);
+const ms = shown((value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`);
+const mb = shown((bytes) => `${(bytes / 1e6).toFixed(1)} MB`);
+const times = shown((value) => `${value.toFixed(2)} ×`);
 
 function report(r) {
   const ratio = (a, b) => (r[a] !== undefined && r[b] !== undefined ? r[a] / r[b] : NaN);

@@ -234,9 +234,17 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
   const categoryList = useCategories('Home._getAllCategories').data;
   const isFeedShown = categoryList !== undefined;
-  // Once the feed is on screen, the article screen's code comes while the reader looks.
+  // Once the feed is drawn, the article screen's code comes while the reader looks; not
+  // sooner, so that it never holds up the feed itself.
   useEffect(() => {
-    if (isFeedShown) preloadArticleScreen();
+    if (!isFeedShown) return;
+    // After the next frame is painted: a timer set from inside the frame fires after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadArticleScreen)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [isFeedShown]);
 
   const entries: ReactElement[] = [
