@@ -28,8 +28,8 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
     <Stack.Navigator
       initialRouteName={initialRouteName ?? 'Welcome'}
       screenOptions={{
-        headerStyle: { backgroundColor: colors.primary },
-        headerTintColor: colors.white,
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
       }}
     >

@@ -18,7 +18,7 @@ const queryClient = makeQueryClient();
 
 export const appTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary },
+  colors: { ...DefaultTheme.colors, primary: colors.brand },
 };
 
 /** The application root: theme, title and the navigation stack, starting at the splash. */

@@ -1,24 +1,43 @@
 import { Platform, type TextStyle } from 'react-native';
 
-// The app's colours and type, shared by every screen.
+// The app's colours, type sizes and spacing, shared by every screen.
+
+const DEEP_PURPLE = '#673AB7';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const BLACK_12 = 'rgba(0,0,0,0.12)';
+const BLACK_38 = 'rgba(0,0,0,0.38)';
+const BLACK_54 = 'rgba(0,0,0,0.54)';
+
 export const colors = {
-  primary: '#673AB7',
-  primarySwatch: {
-    50: '#EDE7F6',
-    100: '#D1C4E9',
-    200: '#B39DDB',
-    300: '#9575CD',
-    400: '#7E57C2',
-    500: '#673AB7',
-    600: '#5E35B1',
-    700: '#512DA8',
-    800: '#4527A0',
-    900: '#311B92',
-  },
-  deepOrangeAccent: '#FF6E40',
-  indigo: '#3F51B5',
-  indigoAccent: '#536DFE',
+  // What a colour is for, wherever it appears.
+  brand: DEEP_PURPLE,
+  /** The deep end of the drawer header's gradient into the brand colour. */
+  brandDeep: '#3F51B5',
+  /** Text and icons on the brand colour, on pictures and on coloured badges. */
+  onBrand: WHITE,
+  surface: WHITE,
+  text: BLACK,
+  textMuted: BLACK_54,
+  /** Hints in empty fields. */
+  hint: BLACK_38,
+  /** Field outlines, dividers and the tab bar's top line. */
+  outline: BLACK_38,
+  /** The finest lines, e.g. under the search field. */
+  hairline: BLACK_12,
+  /** Where a picture is still loading or missing. */
+  placeholder: BLACK_12,
+  /** Darkening over a picture so that text on it can be read. */
+  veil: BLACK_38,
+  veilDark: BLACK_54,
+  shadow: BLACK,
+  tabInactive: '#999999',
+  danger: '#F44336',
+
+  // The design's own tones, for marks and badges whose colour is the design itself.
   red: '#F44336',
+  deepOrangeAccent: '#FF6E40',
+  indigoAccent: '#536DFE',
   blue: '#2196F3',
   blueAccent: '#448AFF',
   lightBlue: '#03A9F4',
@@ -27,12 +46,24 @@ export const colors = {
   pink: '#E91E63',
   grey: '#9E9E9E',
   grey400: '#BDBDBD',
-  tabInactive: '#999999',
-  white: '#FFFFFF',
-  black: '#000000',
-  black38: 'rgba(0,0,0,0.38)',
-  black54: 'rgba(0,0,0,0.54)',
-  black12: 'rgba(0,0,0,0.12)',
+};
+
+/** Type sizes in use across the app; a size used once stays beside its style. */
+export const textSize = {
+  small: 14,
+  body: 16,
+  large: 18,
+  title: 20,
+  heading: 24,
+  display: 30,
+};
+
+/** Spacing steps for paddings and margins. */
+export const space = {
+  xs: 4,
+  s: 8,
+  m: 16,
+  l: 24,
 };
 
 // A handwriting face: Android and the web know the generic "cursive"; iOS names its own.

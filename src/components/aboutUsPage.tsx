@@ -7,7 +7,7 @@ import { settings } from '../config';
 import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
 import { openOutside } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 const PHOTO_RADIUS = 70;
 
@@ -136,12 +136,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 100,
     paddingTop: 40,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: space.m,
+    paddingBottom: space.m,
     borderRadius: 20,
     elevation: 5,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -153,14 +153,14 @@ const styles = StyleSheet.create({
     height: 2 * PHOTO_RADIUS,
     borderRadius: PHOTO_RADIUS,
     overflow: 'hidden',
-    backgroundColor: colors.black12,
+    backgroundColor: colors.placeholder,
   },
   photo: { width: '100%', height: '100%' },
-  name: { textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { textAlign: 'center', marginBottom: space.s },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
   icon: { width: 40, alignItems: 'center', marginRight: 12 },
-  rowText: { flex: 1, color: colors.black },
+  rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
   large: { fontSize: 25 },
-  small: { fontSize: 20 },
+  small: { fontSize: textSize.title },
 });

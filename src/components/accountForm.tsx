@@ -1,27 +1,29 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import type { User } from '../models/user';
+import { colors, space } from '../theme';
 import { AccountHeading } from './accountHeading';
 import { IconField } from './formField';
 import { RoundedButton } from './roundedButton';
 import { TextLink } from './textLink';
 
+/** One entry of the form, named by the account field it fills. */
 export interface AccountEntry {
+  field: keyof User;
   icon: ReactNode;
   label: string;
   hint: string;
-  value: string;
-  onChangeText(text: string): void;
-  email?: boolean;
-  secureTextEntry?: boolean;
 }
 
 interface Props {
   subtitle: string;
   entries: AccountEntry[];
-  /** The sending button; once busy it gives way to the progress indicator. */
-  send: { title: string; onPress(): void; busy: boolean };
+  /**
+   * The sending button, which hands over what was typed into the entries; once busy it gives
+   * way to the progress indicator.
+   */
+  send: { title: string; onSend(user: User): void; busy: boolean };
   /** The line under the button that leads to the other account screen. */
   other: { question: string; title: string; onPress(): void };
   /** Shown over the form, e.g. a snack bar. */
@@ -30,6 +32,10 @@ interface Props {
 
 /** The login and registration form: heading, entries, the sending button, the other screen. */
 export function AccountForm({ subtitle, entries, send, other, overlay }: Props) {
+  const [typed, setTyped] = useState<User>({});
+  const valueOf = (field: keyof User) => typed[field] ?? '';
+  const onPress = () =>
+    send.onSend(Object.fromEntries(entries.map(({ field }) => [field, valueOf(field)])));
   return (
     <View style={styles.page}>
       <KeyboardAvoidingView
@@ -38,10 +44,19 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountHeading subtitle={subtitle} />
-          {entries.map((entry) => (
-            <IconField key={entry.label} {...entry} />
+          {entries.map(({ field, icon, label, hint }) => (
+            <IconField
+              key={field}
+              icon={icon}
+              label={label}
+              hint={hint}
+              value={valueOf(field)}
+              onChangeText={(text) => setTyped((before) => ({ ...before, [field]: text }))}
+              email={field === 'email'}
+              secureTextEntry={field === 'password'}
+            />
           ))}
-          <RoundedButton title={send.title} onPress={send.onPress} busy={send.busy} />
+          <RoundedButton title={send.title} onPress={onPress} busy={send.busy} />
           <View style={styles.switchRow}>
             <Text>{other.question}</Text>
             <TextLink title={` ${other.title}`} onPress={other.onPress} />
@@ -54,7 +69,7 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { padding: space.m },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

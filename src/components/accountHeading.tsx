@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { cursive } from '../theme';
+import { cursive, space } from '../theme';
 
 /** The greeting at the top of the login and registration forms. */
 export function AccountHeading({ subtitle }: { subtitle: string }) {
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     fontSize: 45,
     fontWeight: 'bold',
     fontFamily: cursive,
-    marginTop: 16,
+    marginTop: space.m,
   },
-  subtitle: { textAlign: 'center', marginBottom: 16 },
+  subtitle: { textAlign: 'center', marginBottom: space.m },
 });

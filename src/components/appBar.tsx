@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 import { useDrawer } from './drawerContext';
 
 interface Props {
@@ -25,7 +25,7 @@ export function TabAppBar({ title, actions }: Props) {
         style={styles.menu}
         hitSlop={8}
       >
-        <MaterialIcons name="menu" size={24} color={colors.white} />
+        <MaterialIcons name="menu" size={24} color={colors.onBrand} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -37,14 +37,20 @@ export function TabAppBar({ title, actions }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     elevation: 4,
   },
   menu: { padding: 12 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  title: {
+    flex: 1,
+    color: colors.onBrand,
+    fontSize: textSize.title,
+    fontWeight: 'bold',
+    marginLeft: space.s,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -59,20 +59,20 @@ export function Dialog({ visible, title, children, actions, onDismiss }: Props) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black54 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.veilDark },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
+    padding: space.l,
+    paddingBottom: space.s,
     maxWidth: 560,
     width: '100%',
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 16 },
-  content: { marginBottom: 8 },
+  title: { fontSize: textSize.title, fontWeight: '500', color: colors.text, marginBottom: space.m },
+  content: { marginBottom: space.s },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  actionText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
+  action: { paddingHorizontal: space.s, paddingVertical: 10, marginLeft: space.s },
+  actionText: { color: colors.brand, fontSize: textSize.small, fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, noFocusRing } from '../theme';
+import { colors, noFocusRing, space } from '../theme';
 
 interface FieldProps {
   /** Shown on the border and read out by screen readers. */
@@ -45,7 +45,7 @@ export function OutlinedField({
       <TextInput
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={colors.black38}
+        placeholderTextColor={colors.hint}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={secureTextEntry}
@@ -77,17 +77,17 @@ export function IconField({ icon, ...field }: FieldProps & { icon: ReactNode }) 
 const styles = StyleSheet.create({
   outline: {
     borderWidth: 1,
-    borderColor: colors.black38,
+    borderColor: colors.outline,
     borderRadius: 15,
-    marginTop: 8,
+    marginTop: space.s,
   },
   label: {
     position: 'absolute',
     top: -10,
     left: 12,
-    paddingHorizontal: 4,
-    backgroundColor: colors.white,
-    color: colors.black54,
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.surface,
+    color: colors.textMuted,
     fontSize: 13,
   },
   input: {
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    color: colors.black,
+    color: colors.text,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: space.s },
   icon: { flex: 1, alignItems: 'center' },
   field: { flex: 5 },
 });

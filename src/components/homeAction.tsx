@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../routes';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 /** The account screens' `home` action: this screen gives way to a fresh tab pager. */
 export function useHomeAction<R extends RouteName>(
@@ -21,11 +21,11 @@ export function useHomeAction<R extends RouteName>(
           style={styles.action}
           onPress={() => navigation.dispatch(StackActions.replace('BottomBar'))}
         >
-          <MaterialIcons name="home" size={24} color={colors.white} />
+          <MaterialIcons name="home" size={24} color={colors.onBrand} />
         </Pressable>
       ),
     });
   }, [navigation]);
 }
 
-const styles = StyleSheet.create({ action: { paddingHorizontal: 8 } });
+const styles = StyleSheet.create({ action: { paddingHorizontal: space.s } });

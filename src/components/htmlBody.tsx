@@ -7,6 +7,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openOutside } from '../platform/urlLauncher';
+import { textSize } from '../theme';
 
 // Article bodies come from the backend: nothing in them may run or load code. These elements
 // are dropped with their content while the body is parsed, before anything is rendered.
@@ -37,9 +38,9 @@ const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
   p: { fontSize: 21 },
-  h1: { fontSize: 30 },
+  h1: { fontSize: textSize.display },
   h2: { fontSize: 27 },
-  h3: { fontSize: 24 },
+  h3: { fontSize: textSize.heading },
   h4: { fontSize: 22 },
   li: { fontSize: 19 },
 };

@@ -59,7 +59,7 @@ export function lazyScreen<P extends object>(
 function Loading() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -76,13 +76,18 @@ function LoadFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  message: { fontSize: 16, color: colors.black54, marginBottom: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { fontSize: 16, color: colors.textMuted, marginBottom: 16 },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
   },
-  retryText: { color: colors.white, fontWeight: 'bold' },
+  retryText: { color: colors.onBrand, fontWeight: 'bold' },
 });

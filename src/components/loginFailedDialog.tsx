@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from './textLink';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 /**
  * Shown over the login screen when the backend turns the credentials down. Its buttons open
@@ -34,16 +34,16 @@ const styles = StyleSheet.create({
     padding: 40,
   },
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: space.l,
+    paddingHorizontal: space.l,
+    paddingBottom: space.s,
     alignSelf: 'stretch',
     maxWidth: 560,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 16 },
-  content: { fontSize: 16, color: colors.black54, marginBottom: 16 },
+  title: { fontSize: textSize.title, fontWeight: '500', color: colors.text, marginBottom: space.m },
+  content: { fontSize: textSize.body, color: colors.textMuted, marginBottom: space.m },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 interface Props {
   title: string;
@@ -15,7 +15,7 @@ export function RoundedButton({ title, onPress, busy = false, disabled = false }
   if (busy) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Sending" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Sending" />
       </View>
     );
   }
@@ -38,17 +38,17 @@ export function RoundedButton({ title, onPress, busy = false, disabled = false }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 30,
     paddingVertical: 12,
     paddingHorizontal: 32,
     alignSelf: 'center',
     minWidth: 200,
     alignItems: 'center',
-    marginVertical: 16,
+    marginVertical: space.m,
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  title: { color: colors.white, fontSize: 20 },
-  busy: { alignItems: 'center', marginVertical: 16, minHeight: 52, justifyContent: 'center' },
+  title: { color: colors.onBrand, fontSize: textSize.title },
+  busy: { alignItems: 'center', marginVertical: space.m, minHeight: 52, justifyContent: 'center' },
 });

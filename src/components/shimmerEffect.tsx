@@ -12,10 +12,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 const SWEEP_MS = 1500;
-const BASE = colors.black54;
+const BASE = colors.textMuted;
 const HIGHLIGHT = colors.grey;
 const INSET = 8;
 // How far a heading's text reaches across the list, for timing its highlight.
@@ -120,7 +120,7 @@ export function ShimmerEffect() {
 
 const styles = StyleSheet.create({
   entry: { padding: INSET },
-  heading: { fontSize: 24, fontWeight: 'bold' },
+  heading: { fontSize: textSize.heading, fontWeight: 'bold' },
   box: { backgroundColor: BASE, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   highlightCopy: { position: 'absolute', top: 0, left: 0, color: HIGHLIGHT },

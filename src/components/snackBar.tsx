@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { space, textSize } from '../theme';
+
 interface Props {
   message: string;
   textColor: string;
@@ -30,9 +32,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: '#323232',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.l,
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { fontSize: 14 },
+  text: { fontSize: textSize.small },
 });

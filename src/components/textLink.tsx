@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 /** A flat text button in the theme colour. */
 export function TextLink({ title, onPress }: { title: string; onPress(): void }) {
@@ -12,6 +12,6 @@ export function TextLink({ title, onPress }: { title: string; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  link: { paddingVertical: 8, paddingHorizontal: 4 },
-  title: { color: colors.primary, fontWeight: '500' },
+  link: { paddingVertical: space.s, paddingHorizontal: space.xs },
+  title: { color: colors.brand, fontWeight: '500' },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 import { List } from './list';
 
 interface GridProps<T> {
@@ -62,6 +62,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black54 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', padding: 4 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veilDark },
+  title: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    textAlign: 'center',
+    padding: space.xs,
+  },
 });

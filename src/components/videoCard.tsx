@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Articles } from '../models/articles';
-import { colors } from '../theme';
+import { colors, space, textSize } from '../theme';
 
 export const CAROUSEL_HEIGHT = 100;
 export const CAROUSEL_AUTOPLAY_MS = 4000;
@@ -55,12 +55,12 @@ const styles = StyleSheet.create({
     maxWidth: 300,
     width: '100%',
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.l,
     elevation: 2,
   },
-  videoTitle: { fontSize: 20, textAlign: 'center' },
+  videoTitle: { fontSize: textSize.title, textAlign: 'center' },
   videoIcon: { position: 'absolute', top: 15, right: 15 },
 });

@@ -109,8 +109,7 @@ describe('the shared lists', () => {
       );
     }
     fireEvent.press(screen.getByLabelText('Categories'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByTestId('tab-CategoryList').props.children).toBe('World');
+    expect((await screen.findByTestId('tab-CategoryList')).props.children).toBe('World');
   });
 
   it('leaves a list empty when its load fails, all or nothing', async () => {

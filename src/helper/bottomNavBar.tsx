@@ -11,7 +11,7 @@ import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
 
@@ -102,7 +102,7 @@ export function BottomBar() {
                 <MaterialIcons
                   name={tab.icon}
                   size={32}
-                  color={selected ? colors.primary : colors.tabInactive}
+                  color={selected ? colors.brand : colors.tabInactive}
                 />
               </Pressable>
             );
@@ -114,12 +114,12 @@ export function BottomBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.black38,
+    borderTopColor: colors.outline,
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: space.s },
 });

@@ -30,7 +30,7 @@ import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SwipeToClose } from '../components/swipeToClose';
 
@@ -139,7 +139,7 @@ export function NavDrawer({ onClosed }: Props) {
         </Animated.View>
         <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
           <LinearGradient
-            colors={[colors.indigo, colors.primary]}
+            colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
@@ -179,7 +179,7 @@ export function NavDrawer({ onClosed }: Props) {
 function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );
@@ -187,7 +187,7 @@ function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; 
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  backdrop: { backgroundColor: colors.black54 },
+  backdrop: { backgroundColor: colors.veilDark },
   panel: {
     position: 'absolute',
     top: 0,
@@ -195,21 +195,26 @@ const styles = StyleSheet.create({
     left: 0,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
   },
-  header: { height: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  header: { height: 160, alignItems: 'center', justifyContent: 'center', padding: space.m },
   logo: { width: '100%', height: '100%' },
-  title: { color: colors.white, fontSize: 20, paddingHorizontal: 16, paddingBottom: 8 },
-  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: 8 },
+  title: {
+    color: colors.onBrand,
+    fontSize: textSize.title,
+    paddingHorizontal: space.m,
+    paddingBottom: space.s,
+  },
+  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: space.s },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.m,
     paddingVertical: 14,
     gap: 32,
   },
-  entryTitle: { color: colors.white, fontSize: 18 },
+  entryTitle: { color: colors.onBrand, fontSize: textSize.large },
 });

@@ -23,10 +23,10 @@ async function openOverlay(list: Articles[] = articles) {
 }
 
 const query = () => screen.getByLabelText('Search query');
-/** Types into the query and lets the list finish its batched re-render (50 ms) inside act. */
+/** Types into the query and lets the list apply it. */
 async function type(text: string) {
   fireEvent.changeText(query(), text);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await act(flush);
 }
 const suggestions = () =>
   screen.queryAllByTestId('suggestion').map((row) => within(row).queryByText(/./)?.props.children);

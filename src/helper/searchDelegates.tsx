@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../routes';
-import { colors, noFocusRing } from '../theme';
+import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
 import { matchArticles } from '../lib/matchArticles';
 import { useOpenArticle } from '../components/openArticle';
@@ -33,14 +33,14 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={colors.black54} />
+          <MaterialIcons name="arrow-back-ios" size={24} color={colors.textMuted} />
         </Pressable>
         <TextInput
           autoFocus
           value={query}
           onChangeText={setQuery}
           placeholder="Search"
-          placeholderTextColor={colors.black38}
+          placeholderTextColor={colors.hint}
           accessibilityLabel="Search query"
           returnKeyType="search"
           autoCorrect={false}
@@ -53,7 +53,7 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="close" size={24} color={colors.black54} />
+          <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
       <List
@@ -84,20 +84,25 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black12,
+    borderBottomColor: colors.hairline,
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { flex: 1, fontSize: 18, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  query: { flex: 1, fontSize: textSize.large, paddingVertical: space.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+  },
   picture: { width: 50, height: 50 },
-  title: { flex: 1, marginLeft: 16, fontSize: 16 },
+  title: { flex: 1, marginLeft: space.m, fontSize: textSize.body },
 });

@@ -15,7 +15,7 @@ export function AboutUs() {
   if (records === undefined || records.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../config';
 
@@ -34,12 +34,16 @@ const layout = (y: number, height: number) => ({
 
 /**
  * The list only renders the rows near the screen; this gives it a screen tall enough for every
- * row and reports each rendered row's size, batch by batch, until no new row appears.
+ * row and reports each rendered row's size, batch by batch, until all `count` rows are there.
  */
-async function layOutWholeList() {
+async function layOutWholeList(count: number) {
   const rowHeight = 210;
   let rendered = 0;
-  while (screen.getAllByTestId('category-item').length > rendered) {
+  while (rendered < count) {
+    const before = rendered;
+    await waitFor(() =>
+      expect(screen.getAllByTestId('category-item').length).toBeGreaterThan(before),
+    );
     rendered = screen.getAllByTestId('category-item').length;
     const list = screen.getByTestId('category-articles');
     fireEvent(list, 'layout', layout(0, 100000));
@@ -47,7 +51,6 @@ async function layOutWholeList() {
     screen.getAllByTestId('category-item').forEach((item, index) => {
       fireEvent(item, 'layout', layout(index * rowHeight, rowHeight));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   }
 }
 
@@ -84,7 +87,7 @@ describe('the articles of one category', () => {
   it('renders one banner per article once the list has the room to show them all', async () => {
     await openCategory({ data: Array.from({ length: 12 }, (_, i) => articleJson(i + 1)) });
     expect(screen.getAllByTestId('ad-banner-BANNER').length).toBeLessThan(12);
-    await layOutWholeList();
+    await layOutWholeList(12);
     expect(screen.getAllByTestId('ad-banner-BANNER')).toHaveLength(12);
     expect(tileTitles()).toHaveLength(12);
   });

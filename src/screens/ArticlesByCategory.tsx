@@ -8,7 +8,7 @@ import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>) {
@@ -82,7 +82,7 @@ function NoArticles() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  item: { alignItems: 'center', paddingTop: 4 },
+  item: { alignItems: 'center', paddingTop: space.xs },
   tile: {
     width: 350,
     maxWidth: '100%',
@@ -93,9 +93,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 1,
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black54 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center', padding: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veilDark },
+  title: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: 22,
+    textAlign: 'center',
+    padding: space.s,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   emptyPicture: { width: '100%', height: 500 },
-  emptyText: { fontSize: 30 },
+  emptyText: { fontSize: textSize.display },
 });

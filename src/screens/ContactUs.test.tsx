@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { flush } from '../../test/fakeBackend';
@@ -15,9 +15,10 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 async function send(name: string, message: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter Your Name'), name);
-  fireEvent.changeText(screen.getByLabelText('Your Message'), message);
-  fireEvent.press(screen.getByText('Send'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Enter Your Name'), name);
+  await user.type(screen.getByLabelText('Your Message'), message);
+  await user.press(screen.getByText('Send'));
   await act(flush);
 }
 

@@ -7,7 +7,7 @@ import { contactMailLink } from '../lib/mailLink';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { openOutside } from '../platform/urlLauncher';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 /** The contact form: hands the reader's name and message to the mail app. */
 export function ContactUs() {
@@ -58,18 +58,18 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { marginHorizontal: 28, paddingVertical: 20, alignItems: 'stretch', gap: 10 },
-  label: { fontSize: 20, fontWeight: 'bold' },
+  label: { fontSize: textSize.title, fontWeight: 'bold' },
   field: { borderColor: colors.grey, borderRadius: 10 },
   send: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 20,
     paddingHorizontal: 32,
     paddingVertical: 10,
     marginVertical: 10,
   },
-  sendText: { color: colors.white, fontSize: 25 },
+  sendText: { color: colors.onBrand, fontSize: 25 },
   banner: { alignItems: 'center' },
 });

@@ -18,7 +18,7 @@ import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 const SHARE_SUBJECT = 'Zanthe News App';
 
@@ -103,7 +103,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
           hitSlop={8}
           style={styles.headerAction}
         >
-          <FontAwesome5 name="share-alt" solid size={20} color={colors.white} />
+          <FontAwesome5 name="share-alt" solid size={20} color={colors.onBrand} />
         </Pressable>
       ),
     });
@@ -142,7 +142,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
           </View>
         </View>
         <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
-          <MaterialIcons name="remove-red-eye" size={18} color={colors.white} />
+          <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
           <Text style={styles.viewCount}>{article.views}</Text>
         </View>
       </View>
@@ -176,7 +176,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
         <ActivityIndicator
           testID="comments-loading"
           size="large"
-          color={colors.primary}
+          color={colors.brand}
           style={styles.loading}
         />
       ) : comments.length === 0 ? (
@@ -226,20 +226,20 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 }
 
 const styles = StyleSheet.create({
-  headerAction: { paddingHorizontal: 12, paddingVertical: 4 },
-  page: { flex: 1, backgroundColor: colors.white },
-  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: 8 },
-  headline: { fontSize: 25, fontWeight: 'bold', margin: 8 },
+  headerAction: { paddingHorizontal: 12, paddingVertical: space.xs },
+  page: { flex: 1, backgroundColor: colors.surface },
+  picture: { width: 300, height: 200, alignSelf: 'center', marginTop: space.s },
+  headline: { fontSize: 25, fontWeight: 'bold', margin: space.s },
   byline: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.black12 },
-  authorText: { marginLeft: 8, flexShrink: 1 },
-  authorName: { fontWeight: 'bold', fontSize: 16 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.placeholder },
+  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorName: { fontWeight: 'bold', fontSize: textSize.body },
   viewBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,13 +248,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  viewCount: { color: colors.white, fontSize: 16, marginLeft: 6 },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
   banner: { alignItems: 'center', marginTop: 5 },
-  body: { paddingHorizontal: 8 },
-  videoBand: { backgroundColor: colors.deepOrangeAccent, padding: 8, marginTop: 8 },
-  videoBandText: { fontWeight: 'bold', fontSize: 20 },
-  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: 8 },
-  commentHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 8 },
+  body: { paddingHorizontal: space.s },
+  videoBand: { backgroundColor: colors.deepOrangeAccent, padding: space.s, marginTop: space.s },
+  videoBandText: { fontWeight: 'bold', fontSize: textSize.title },
+  thumbnail: { width: 320, height: 180, borderRadius: 20, margin: space.s },
+  commentHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: space.s,
+    marginTop: space.s,
+  },
   commentTitle: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   commentTitleText: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 6 },
   addComment: {
@@ -265,26 +270,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { margin: 16 },
-  noComment: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noCommentText: { color: colors.black, marginTop: 8 },
+  loading: { margin: space.m },
+  noComment: { alignItems: 'center', justifyContent: 'center', padding: space.m },
+  noCommentText: { color: colors.text, marginTop: space.s },
   commentRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s,
     paddingVertical: 6,
   },
   commentLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  commentText: { marginLeft: 8 },
-  commentName: { fontWeight: 'bold', fontSize: 16 },
-  commentBody: { fontSize: 16, width: 185 },
+  commentText: { marginLeft: space.s },
+  commentName: { fontWeight: 'bold', fontSize: textSize.body },
+  commentBody: { fontSize: textSize.body, width: 185 },
   readButton: {
     backgroundColor: colors.yellow,
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
   },
   dialogBanner: { alignItems: 'center' },
-  fullComment: { fontSize: 16 },
+  fullComment: { fontSize: textSize.body },
 });

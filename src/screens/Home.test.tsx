@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../config';
@@ -40,9 +40,17 @@ async function openHome() {
 const feedShown = () => screen.queryByTestId('home-feed') !== null;
 const placeholderShown = () => screen.queryByTestId('shimmer-effect') !== null;
 
-async function tapTab(label: string) {
+// The home tab shows its feed or its placeholder once the pager has built it, and neither once
+// the pager has moved on to the categories.
+const homeBuilt = () => feedShown() || placeholderShown();
+const arrived: Record<'Home' | 'Categories', () => void> = {
+  Home: () => expect(homeBuilt()).toBe(true),
+  Categories: () => expect(homeBuilt()).toBe(false),
+};
+
+async function tapTab(label: 'Home' | 'Categories') {
   fireEvent.press(screen.getByLabelText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await waitFor(arrived[label]);
   await act(flush);
 }
 

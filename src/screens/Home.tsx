@@ -22,7 +22,7 @@ import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
 import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
-import { colors, cursive } from '../theme';
+import { colors, cursive, textSize, space } from '../theme';
 import { ShimmerEffect } from '../components/shimmerEffect';
 import { VideoCarousel } from '../components/videoCarousel';
 
@@ -199,7 +199,7 @@ function Footer() {
   const links = [
     { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
     { label: 'YouTube', icon: 'youtube', color: colors.red, url: settings.youtubeHome },
-    { label: 'Web shop', icon: 'chrome', color: colors.black, url: settings.webShop },
+    { label: 'Web shop', icon: 'chrome', color: colors.text, url: settings.webShop },
   ] as const;
   return (
     <View style={styles.footer}>
@@ -287,71 +287,74 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   );
 }
 
-const white = colors.white;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: colors.surface },
   heading: {
-    fontSize: 24,
+    fontSize: textSize.heading,
     fontWeight: 'bold',
-    color: colors.primary,
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    color: colors.brand,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black38, marginVertical: 4 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.outline,
+    marginVertical: space.xs,
+  },
   pager: { height: PAGER_HEIGHT },
-  latestPage: { height: PAGER_HEIGHT, padding: 8 },
+  latestPage: { height: PAGER_HEIGHT, padding: space.s },
   latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black38 },
-  latestTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 16 },
-  latestTitle: { color: white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  latestTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.m },
+  latestTitle: { color: colors.onBrand, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
   latestCategory: {
     position: 'absolute',
     left: 15,
     bottom: 15,
-    color: white,
+    color: colors.onBrand,
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: textSize.title,
   },
   latestAuthor: {
     position: 'absolute',
     right: 15,
     bottom: 20,
-    color: white,
+    color: colors.onBrand,
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: textSize.title,
   },
   postBy: { fontFamily: cursive, fontSize: 17 },
   latestDate: {
     position: 'absolute',
     right: 15,
     bottom: 5,
-    color: white,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: 11,
   },
-  strip: { height: 50, paddingHorizontal: 4 },
+  strip: { height: 50, paddingHorizontal: space.xs },
   chip: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 8,
     elevation: 1,
-    marginHorizontal: 4,
-    marginVertical: 4,
+    marginHorizontal: space.xs,
+    marginVertical: space.xs,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  chipText: { color: white, fontWeight: 'bold', fontSize: 20 },
+  chipText: { color: colors.onBrand, fontWeight: 'bold', fontSize: textSize.title },
   popularRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 20,
     margin: 6,
-    padding: 8,
+    padding: space.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
-  popularTitle: { fontWeight: 'bold', fontSize: 18 },
-  teaser: { fontSize: 16 },
+  popularTitle: { fontWeight: 'bold', fontSize: textSize.large },
+  teaser: { fontSize: textSize.body },
   bannerStrip: { height: 200, overflow: 'hidden' },
   bannerList: { flex: 1 },
   bannerEntry: { marginHorizontal: 12, marginVertical: 5, height: 180 },
@@ -361,12 +364,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 1,
     left: 1,
-    color: white,
-    backgroundColor: colors.black12,
-    paddingHorizontal: 4,
+    color: colors.onBrand,
+    backgroundColor: colors.placeholder,
+    paddingHorizontal: space.xs,
   },
-  footer: { margin: 8, padding: 12, borderRadius: 4, backgroundColor: white, elevation: 2 },
+  footer: {
+    margin: space.s,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+    elevation: 2,
+  },
   footerLinks: { flexDirection: 'row', justifyContent: 'space-between' },
-  brandLine: { textAlign: 'center', marginVertical: 12, color: colors.black54 },
+  brandLine: { textAlign: 'center', marginVertical: 12, color: colors.textMuted },
   footerBanner: { alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
@@ -49,9 +49,10 @@ async function openLogin() {
 }
 
 async function logIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter your email'), email);
-  fireEvent.changeText(screen.getByLabelText('Enter your password'), password);
-  fireEvent.press(screen.getByText('LOGIN'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Enter your email'), email);
+  await user.type(screen.getByLabelText('Enter your password'), password);
+  await user.press(screen.getByText('LOGIN'));
   await act(flush);
 }
 

@@ -8,7 +8,7 @@ import { settings } from '../config';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 // The dots and the arrow move the pages with an ease-in; the dots follow at the end of the move.
 const INTRO_MOVE = { durationMs: 350, easing: Easing.bezier(0.42, 0, 1, 1), reportPassed: false };
@@ -153,7 +153,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
           onPress={onNext}
           style={[styles.side, styles.end]}
         >
-          <MaterialIcons name="arrow-forward" size={24} color={colors.black54} />
+          <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
         </Pressable>
       )}
     </View>
@@ -196,8 +196,8 @@ function TextButton({ title, color, onPress }: { title: string; color: string; o
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  page: { alignItems: 'center', paddingHorizontal: space.m, paddingBottom: space.m },
   pictureArea: {
     flex: 1,
     width: '100%',
@@ -205,28 +205,39 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  title: {
+    fontSize: 28,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: space.l,
+    marginBottom: 12,
+  },
   body: { fontSize: 19, textAlign: 'center' },
   buy: {
-    marginTop: 16,
+    marginTop: space.m,
     backgroundColor: colors.lightBlue,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.m,
     paddingVertical: 10,
   },
-  buyText: { color: colors.white, fontSize: 16 },
+  buyText: { color: colors.onBrand, fontSize: textSize.body },
   accounts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginTop: 16,
+    marginTop: space.m,
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  textButtonText: { fontSize: 16, fontWeight: '500' },
-  controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 16 },
-  side: { minWidth: 64, paddingVertical: 8, justifyContent: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: space.s },
+  textButtonText: { fontSize: textSize.body, fontWeight: '500' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.m,
+    marginBottom: space.m,
+  },
+  side: { minWidth: 64, paddingVertical: space.s, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  control: { fontSize: 16, color: colors.black54 },
+  control: { fontSize: textSize.body, color: colors.textMuted },
   done: { fontWeight: '600' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 25, margin: 6, backgroundColor: colors.grey400 },

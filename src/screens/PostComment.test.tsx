@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeAds } from '../../test/fakes/ads';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
@@ -27,8 +27,9 @@ async function openComposer(userId: number | null, articleId = 42) {
 }
 
 async function post(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Comment'), text);
-  fireEvent.press(screen.getByText('Post Comment'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Comment'), text);
+  await user.press(screen.getByText('Post Comment'));
   await act(flush);
 }
 

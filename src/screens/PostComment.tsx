@@ -9,7 +9,7 @@ import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../routes';
-import { colors, cursive } from '../theme';
+import { colors, cursive, space } from '../theme';
 
 /** Who is commenting: unknown until the stored login has been read. */
 type Commenter = { known: false } | { known: true; userId?: number };
@@ -71,14 +71,14 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
+  content: { padding: space.m, backgroundColor: colors.surface, flexGrow: 1 },
   heading: {
     textAlign: 'center',
     fontSize: 40,
     fontWeight: 'bold',
     fontFamily: cursive,
-    marginVertical: 16,
+    marginVertical: space.m,
   },
-  field: { marginBottom: 8 },
+  field: { marginBottom: space.s },
   banner: { alignItems: 'center', justifyContent: 'flex-end' },
 });

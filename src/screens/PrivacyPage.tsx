@@ -23,6 +23,6 @@ export function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   picture: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { useProfileLogin } from '../state/storedLoginQueries';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 const NOBODY: ProfileLogin = { loggedIn: false, name: '', email: '' };
 
@@ -56,22 +56,22 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   loginButton: {
     backgroundColor: colors.yellow,
     borderRadius: 25,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  loginLabel: { color: colors.black, fontSize: 14, fontWeight: '500' },
+  loginLabel: { color: colors.text, fontSize: textSize.small, fontWeight: '500' },
   card: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 20,
     height: 200,
     margin: 18,
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  name: { color: colors.white, fontSize: 30, fontWeight: 'bold' },
-  email: { color: colors.white, fontSize: 16 },
+  name: { color: colors.onBrand, fontSize: textSize.display, fontWeight: 'bold' },
+  email: { color: colors.onBrand, fontSize: textSize.body },
   spacer: { flex: 1 },
   bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -8,7 +8,7 @@ import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
-import { colors } from '../theme';
+import { colors, textSize, space } from '../theme';
 
 const NONE: never[] = [];
 
@@ -30,7 +30,7 @@ export function SearchArticle() {
           onPress={() => navigation.push('ArticleSearch', { articles })}
           style={styles.card}
         >
-          <MaterialIcons name="search" size={30} color={colors.black54} />
+          <MaterialIcons name="search" size={30} color={colors.textMuted} />
           <Text style={styles.cardText}>Search</Text>
         </Pressable>
         <Text style={styles.hint}>Start typing for search.....</Text>
@@ -43,17 +43,17 @@ export function SearchArticle() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 16,
-    padding: 16,
+    margin: space.m,
+    padding: space.m,
     borderRadius: 25,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  cardText: { fontSize: 30, marginLeft: 12 },
-  hint: { marginHorizontal: 24, fontSize: 16, color: colors.black54 },
+  cardText: { fontSize: textSize.display, marginLeft: 12 },
+  hint: { marginHorizontal: space.l, fontSize: textSize.body, color: colors.textMuted },
   ad: { marginTop: 18, alignItems: 'center', justifyContent: 'flex-end' },
 });

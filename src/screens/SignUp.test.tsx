@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
@@ -33,10 +33,11 @@ async function openSignUp() {
 }
 
 async function register(name: string, email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter User Name'), name);
-  fireEvent.changeText(screen.getByLabelText('Enter Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Enter Password'), password);
-  fireEvent.press(screen.getByText('SIGNUP'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Enter User Name'), name);
+  await user.type(screen.getByLabelText('Enter Email'), email);
+  await user.type(screen.getByLabelText('Enter Password'), password);
+  await user.press(screen.getByText('SIGNUP'));
   await act(flush);
 }
 

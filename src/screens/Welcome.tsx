@@ -47,7 +47,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   title: {
     position: 'absolute',
     left: 25,
