@@ -36,10 +36,15 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const articleList = useLatestArticles('BottomBar.getArticles').data ?? NONE;
-  const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
+  const latest = useLatestArticles('BottomBar.getArticles');
+  const popular = usePopularArticles('BottomBar.getPopularArticles');
   const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
-  const videoList = useVideoNews('BottomBar.getVideoNews').data ?? NONE;
+  const videos = useVideoNews('BottomBar.getVideoNews');
+  const articleList = latest.data ?? NONE;
+  const popularArticleList = popular.data ?? NONE;
+  const videoList = videos.data ?? NONE;
+  // Every list of the home has its answer (or its failure): the home's start is over.
+  const homeListsAnswered = !latest.isPending && !popular.isPending && !videos.isPending;
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
@@ -61,6 +66,7 @@ export function BottomBar() {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
+              listsAnswered={homeListsAnswered}
             />
           );
         case 1:
@@ -73,7 +79,7 @@ export function BottomBar() {
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList],
+    [articleList, popularArticleList, categoryList, videoList, homeListsAnswered],
   );
 
   return (

@@ -38,6 +38,8 @@ interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
+  /** Whether the three lists have their answers yet, so the home's own start is over. */
+  listsAnswered?: boolean;
 }
 
 function _launchUrl(url: string | undefined) {
@@ -225,7 +227,7 @@ function Footer() {
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
-export function Home({ articleList, popularArticleList, videoList }: Props) {
+export function Home({ articleList, popularArticleList, videoList, listsAnswered }: Props) {
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
@@ -234,10 +236,11 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
   const categoryList = useCategories('Home._getAllCategories').data;
   const isFeedShown = categoryList !== undefined;
-  // Once the feed is drawn, the article screen's code comes while the reader looks; not
-  // sooner, so that it never holds up the feed itself.
+  // Once the home is complete, the article screen's code comes while the reader looks; not
+  // sooner, so that it never holds up the home itself.
+  const isComplete = isFeedShown && listsAnswered === true;
   useEffect(() => {
-    if (!isFeedShown) return;
+    if (!isComplete) return;
     // After the next frame is painted: a timer set from inside the frame fires after it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(preloadArticleScreen)));
@@ -245,7 +248,7 @@ export function Home({ articleList, popularArticleList, videoList }: Props) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [isFeedShown]);
+  }, [isComplete]);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
