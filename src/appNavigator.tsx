@@ -4,9 +4,9 @@ import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
 import { AboutUs, ContactUs, DetailNews, OnBoardingPage, PrivacyPage } from './onDemandScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
-import { LoginFailedDialog } from './components/loginFailedDialog';
+import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
 import { PostComment } from './screens/PostComment';
 import { SignUp } from './screens/SignUp';
@@ -15,18 +15,11 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-interface Props<R extends RouteName> {
-  initialRouteName?: R;
-  initialParams?: RootStackParamList[R];
-}
-
 /** Every page of the app; screens push, replace and pop these by name. */
-export function AppNavigator<R extends RouteName>({ initialRouteName, initialParams }: Props<R>) {
-  const start = <N extends RouteName>(name: N) =>
-    (name as RouteName) === initialRouteName ? (initialParams as RootStackParamList[N]) : undefined;
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName ?? 'Welcome'}
+      initialRouteName="Welcome"
       screenOptions={{
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
@@ -40,13 +33,11 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
-        initialParams={start('DetailNews')}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}
-        initialParams={start('ArticlesByCategory')}
         options={({ route }) => ({
           title: route.params?.categoryName ?? '',
           headerTitleStyle: { fontWeight: 'normal' },
@@ -55,7 +46,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="ArticleSearch"
         component={ArticleSearch}
-        initialParams={start('ArticleSearch')}
         options={{ headerShown: false, animation: 'fade' }}
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
@@ -68,7 +58,6 @@ export function AppNavigator<R extends RouteName>({ initialRouteName, initialPar
       <Stack.Screen
         name="PostComment"
         component={PostComment}
-        initialParams={start('PostComment')}
         options={{ title: 'Comment' }}
       />
       <Stack.Screen

@@ -13,6 +13,11 @@ import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
 import type { RootStackParamList, RouteName } from '../src/routes';
 
+/** The stack as the test starts it: one page, or the app's own start when none is named. */
+function startAt<R extends RouteName>(name?: R, params?: RootStackParamList[R]) {
+  return name === undefined ? undefined : { routes: [{ name, params }] };
+}
+
 export function renderApp<R extends RouteName>(
   initialRouteName?: R,
   params?: RootStackParamList[R],
@@ -22,8 +27,8 @@ export function renderApp<R extends RouteName>(
   const screen = render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
-          <AppNavigator initialRouteName={initialRouteName} initialParams={params} />
+        <NavigationContainer ref={navigation} initialState={startAt(initialRouteName, params)}>
+          <AppNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
     </QueryClientProvider>,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetWrites } from '../src/platform/preferences';
+import { forgetWrites } from './forgetWrites';
 import { resetFakeAds } from './fakes/ads';
 import { resetFakePush } from './fakes/push';
 

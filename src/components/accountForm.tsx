@@ -16,6 +16,14 @@ export interface AccountEntry {
   hint: string;
 }
 
+/** An entry by field, icon and label; the hint is the label unless it is given. */
+export const accountEntry = (
+  field: keyof User,
+  icon: ReactNode,
+  label: string,
+  hint = label,
+): AccountEntry => ({ field, icon, label, hint });
+
 interface Props {
   subtitle: string;
   entries: AccountEntry[];

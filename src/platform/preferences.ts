@@ -5,9 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // background, so a read right after an unawaited write already sees the new value.
 
 type Kind = 'integer' | 'string';
-type Value = number | string;
+export type Value = number | string;
 
-const written = new Map<string, Value>();
+/** What this run has written, by key; it answers reads before storage has caught up. */
+export const writtenThisRun = new Map<string, Value>();
 
 function kindOf(value: unknown): Kind | undefined {
   if (typeof value === 'string') return 'string';
@@ -16,7 +17,7 @@ function kindOf(value: unknown): Kind | undefined {
 }
 
 async function read(key: string): Promise<unknown> {
-  if (written.has(key)) return written.get(key);
+  if (writtenThisRun.has(key)) return writtenThisRun.get(key);
   const raw = await AsyncStorage.getItem(key);
   if (raw === null) return undefined;
   try {
@@ -27,7 +28,7 @@ async function read(key: string): Promise<unknown> {
 }
 
 function write(key: string, value: Value): Promise<void> {
-  written.set(key, value);
+  writtenThisRun.set(key, value);
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
@@ -53,8 +54,3 @@ export const launchCounter = preference<number>('counter', 'integer');
 export const storedUserId = preference<number>('userId', 'integer');
 export const storedUserName = preference<string>('userName', 'string');
 export const storedUserEmail = preference<string>('userEmail', 'string');
-
-/** Forgets what this run wrote; storage itself is untouched. For tests that swap storage. */
-export function forgetWrites(): void {
-  written.clear();
-}

@@ -3,26 +3,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
 import { useLogin } from '../api/queries';
-import { AccountForm, type AccountEntry } from '../components/accountForm';
+import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import type { User } from '../models/user';
 import type { ScreenProps } from '../routes';
 import { clearLogin, keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
 
-const ENTRIES: AccountEntry[] = [
-  {
-    field: 'email',
-    icon: <MaterialIcons name="email" size={24} color={colors.textMuted} />,
-    label: 'Enter your email',
-    hint: 'Enter your email',
-  },
-  {
-    field: 'password',
-    icon: <FontAwesome5 name="eye" size={24} color={colors.textMuted} />,
-    label: 'Enter your password',
-    hint: 'Enter your password',
-  },
+const ENTRIES = [
+  accountEntry(
+    'email',
+    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
+    'Enter your email',
+  ),
+  accountEntry(
+    'password',
+    <FontAwesome5 name="eye" size={24} color={colors.textMuted} />,
+    'Enter your password',
+  ),
 ];
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {

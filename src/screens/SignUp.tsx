@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 
 import { useRegistration } from '../api/queries';
-import { AccountForm, type AccountEntry } from '../components/accountForm';
+import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import { SnackBar } from '../components/snackBar';
 import type { User } from '../models/user';
@@ -12,25 +12,25 @@ import { colors } from '../theme';
 
 const REFUSED = 'Failed to register the user!';
 
-const ENTRIES: AccountEntry[] = [
-  {
-    field: 'name',
-    icon: <MaterialIcons name="person" size={24} color={colors.textMuted} />,
-    label: 'Enter User Name',
-    hint: 'User Name',
-  },
-  {
-    field: 'email',
-    icon: <MaterialIcons name="email" size={24} color={colors.textMuted} />,
-    label: 'Enter Email',
-    hint: 'Email',
-  },
-  {
-    field: 'password',
-    icon: <MaterialIcons name="star" size={24} color={colors.textMuted} />,
-    label: 'Enter Password',
-    hint: 'Password',
-  },
+const ENTRIES = [
+  accountEntry(
+    'name',
+    <MaterialIcons name="person" size={24} color={colors.textMuted} />,
+    'Enter User Name',
+    'User Name',
+  ),
+  accountEntry(
+    'email',
+    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
+    'Enter Email',
+    'Email',
+  ),
+  accountEntry(
+    'password',
+    <MaterialIcons name="star" size={24} color={colors.textMuted} />,
+    'Enter Password',
+    'Password',
+  ),
 ];
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetWrites } from '../platform/preferences';
+import { forgetWrites } from '../../test/forgetWrites';
 import {
   clearLogin,
   mayComment,

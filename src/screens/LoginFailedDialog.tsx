@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from './textLink';
+import { TextLink } from '../components/textLink';
 import type { ScreenProps } from '../routes';
 import { colors, textSize, space } from '../theme';
 
