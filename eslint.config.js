@@ -15,5 +15,15 @@ module.exports = defineConfig([
     files: ['src/models/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
-  { ignores: ['dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*', '.reassure/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'admin/dist/*',
+      'server/data/*',
+      '.expo/*',
+      'coverage/*',
+      'screenshots/*',
+      '.reassure/*',
+    ],
+  },
 ]);

@@ -1,7 +1,7 @@
-// Two projects, and test files are found by name wherever they live, so a new folder needs no
+// Three projects, and test files are found by name wherever they live, so a new folder needs no
 // entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
-// against real HTTP on 127.0.0.1; every other test file runs under jest-expo (React Native
-// environment, global fetch stubbed).
+// against real HTTP on 127.0.0.1, the backend's once more on PostgreSQL; every other test file
+// runs under jest-expo (React Native environment, global fetch stubbed).
 const nodeFolders = [
   'src/models',
   'src/repository',
@@ -32,6 +32,23 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The query builder and the HTML cleaner's parser ship as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
+    },
+    {
+      // The server suite once more, on a throwaway PostgreSQL cluster.
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      globals: { NEWS_TEST_ENGINE: 'postgres' },
+      globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
+      globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [
+        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
     },
   ],
 };

@@ -6,7 +6,10 @@ import { mkdtempSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { DATABASE_FILE } from '../server/src/database';
+import { DATABASE_FILE } from '../server/src/store/sqlite';
+
+/** The newsroom's first admin in these tests; a real server takes it from its settings. */
+export const FIRST_ADMIN = { email: 'chief@zanthe.example.com', password: 'e2e-first-admin-pass' };
 
 export interface Backend {
   /** http://127.0.0.1:<port>, where the app is served */
@@ -25,10 +28,17 @@ export interface Backend {
 export async function startBackend(options: {
   port: number;
   webDir: string;
+  /** The newsroom panel's build, for tests that drive it. */
+  adminDir?: string;
   workDir: string;
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
-  const app: FastifyInstance = await buildServer({ dataDir, webDir: options.webDir });
+  const app: FastifyInstance = await buildServer({
+    dataDir,
+    webDir: options.webDir,
+    adminDir: options.adminDir,
+    firstAdmin: FIRST_ADMIN,
+  });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${options.port}`;
   const api = `${origin}/api`;

@@ -90,10 +90,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Hides the value of every password field of a form body. */
+/** Hides the value of every password field of a form or JSON body. */
 export function redact(postData: string | null): string {
   if (postData === null) return '';
-  return postData.replace(/(^|&)(password=)[^&]*/gi, '$1$2<hidden>');
+  return postData
+    .replace(/(^|&)(password=)[^&]*/gi, '$1$2<hidden>')
+    .replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"<hidden>"');
 }
 
 // Runs in the page before any of the app's code. A string, not a function, so that nothing the

@@ -17,6 +17,7 @@ export const SPLASH_SECONDS = 3;
 interface RunSettings {
   port: number;
   webDir: string;
+  adminDir: string;
   workDir: string;
 }
 
@@ -24,10 +25,11 @@ function runSettings(): RunSettings {
   const port = process.env.E2E_PORT;
   const webDir = process.env.E2E_WEB_DIR;
   const workDir = process.env.E2E_RUN_DIR;
-  if (!port || !webDir || !workDir) {
+  const adminDir = process.env.E2E_ADMIN_DIR;
+  if (!port || !webDir || !workDir || !adminDir) {
     throw new Error('Run the end-to-end tests through `npm run test:e2e [-- e2e/<file>.e2e.ts]`');
   }
-  return { port: Number(port), webDir, workDir };
+  return { port: Number(port), webDir, adminDir, workDir };
 }
 
 let backendInstance: Backend | undefined;

@@ -1,12 +1,12 @@
 // Runs the end-to-end tests: checks for Chromium, builds the web app once for a free port, then
-// runs every e2e/*.e2e.ts (or the files given) one file after another with Node's test runner.
+// builds the newsroom panel, and runs every e2e/*.e2e.ts (or the files given) one file after another with Node's test runner.
 // E2E_KEEP=1 keeps the run's work folder (build, databases, export log) for a look afterwards.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, freePort, ROOT } from './webBuild.mjs';
+import { buildPanel, exportWeb, freePort, ROOT } from './webBuild.mjs';
 
 function testFiles() {
   const named = process.argv.slice(2);
@@ -50,10 +50,14 @@ async function main() {
     console.log(`Building the web app for http://127.0.0.1:${port}/api ...`);
     const { seconds } = await exportWeb({ port, outDir: webDir, workDir });
     console.log(`Web build ready in ${seconds.toFixed(1)} s`);
+    const adminDir = path.join(workDir, 'admin');
+    const panel = await buildPanel({ outDir: adminDir, workDir });
+    console.log(`Newsroom panel built in ${panel.seconds.toFixed(1)} s`);
     const started = Date.now();
     const code = await runTests(testFiles(), {
       E2E_PORT: String(port),
       E2E_WEB_DIR: webDir,
+      E2E_ADMIN_DIR: adminDir,
       E2E_RUN_DIR: workDir,
     });
     console.log(`End-to-end tests finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -68,3 +68,24 @@ export async function exportWeb({
   precompress(outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
+
+/** Builds the newsroom panel (Vite) into outDir; its output goes to workDir/panel-build.log. */
+export async function buildPanel({ outDir, workDir }) {
+  const logFile = path.join(workDir, 'panel-build.log');
+  const log = openSync(logFile, 'w');
+  const started = Date.now();
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: path.join(ROOT, 'admin'),
+      stdio: ['ignore', log, log],
+      env: { ...process.env, CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) {
+    const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
+    throw new Error(`The panel build failed (exit ${code}):\n${tail}`);
+  }
+  return { seconds: (Date.now() - started) / 1000 };
+}

@@ -1,5 +1,7 @@
 // npm start: builds the web app for the local reference backend, then serves the API and the
-// web build from one origin. PORT (8080), HOST (127.0.0.1) and DATA_DIR reach the server.
+// web build from one origin, with the newsroom panel built and served at /admin/. PORT (8080),
+// HOST (127.0.0.1), DATA_DIR and the newsroom's settings (ADMIN_EMAIL, ADMIN_PASSWORD, ...)
+// reach the server.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -9,6 +11,7 @@ import { WEB_EXPORT_ENV } from './webExport.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
+const ADMIN_DIR = path.join(ROOT, 'admin', 'dist');
 
 function readPort(text) {
   const port = Number(text);
@@ -42,18 +45,29 @@ if (build.status !== 0) {
 }
 precompress(WEB_DIR);
 
+console.log('Building the newsroom panel for /admin/ ...');
+const panel = spawnSync('npx', ['vite', 'build', '--outDir', ADMIN_DIR, '--emptyOutDir'], {
+  cwd: path.join(ROOT, 'admin'),
+  stdio: 'inherit',
+});
+if (panel.status !== 0) {
+  console.error('The panel build failed; see above.');
+  process.exit(panel.status ?? 1);
+}
+
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
   {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, PORT: String(port), WEB_DIR },
+    env: { ...process.env, PORT: String(port), WEB_DIR, ADMIN_DIR },
   },
 );
 createInterface({ input: server.stdout }).on('line', (line) => {
   console.log(line);
-  if (line.startsWith('News server listening')) console.log(`\nOpen ${address}/ in a browser\n`);
+  if (line.startsWith('News server listening'))
+    console.log(`\nOpen ${address}/ in a browser; the newsroom is at ${address}/admin/\n`);
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

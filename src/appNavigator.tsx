@@ -27,7 +27,11 @@ export function AppNavigator() {
       }}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
-      <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OnBoardingPage"
+        component={OnBoardingPage}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
       <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
       <Stack.Screen
@@ -70,7 +74,11 @@ export function AppNavigator() {
         component={ContactUs}
         options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
       />
-      <Stack.Screen name="PrivacyPage" component={PrivacyPage} options={{ title: 'Privacy Policy' }} />
+      <Stack.Screen
+        name="PrivacyPage"
+        component={PrivacyPage}
+        options={{ title: 'Privacy Policy' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,41 +1,76 @@
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { openDatabase } from './database';
+import { registerNewsroom } from './admin';
+import type { PushSender } from './admin/push';
+import { tagAnswers, tagEncodings } from './http/caching';
+import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
+import { addVary } from './http/vary';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
-import { seedDemoContent } from './seed';
-import { NewsStore } from './store';
+import { newsStoreOn, openDatabase } from './store/open';
 import { registerFiles } from './web';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
   dataDir: string;
+  /** A PostgreSQL database to use instead of SQLite, for several server processes. */
+  databaseUrl?: string;
   /** The app's web build, served at "/" when given. */
   webDir?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
-  logger?: boolean;
+  /**
+   * Which proxies' X-Forwarded-For names the client: all of them (true), a number of hops, or
+   * their addresses. Unset, the address is the connection's own.
+   */
+  trustProxy?: boolean | number | string;
+  /** Requests a minute one address may make to login, registration and comments. */
+  limits?: Partial<Limits>;
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+  /** The newsroom panel's build, served at /admin when given. */
+  adminDir?: string;
+  /** The first admin account, created when there is no staff account yet. */
+  firstAdmin?: { email?: string; password?: string };
+  /** How long a staff session lives without use. */
+  adminSessionIdleSeconds?: number;
+  /** Breaking news push; without it the panel says push is not set up. */
+  push?: PushSender;
+  /** The time, for tests of what depends on it; Date.now otherwise. */
+  clock?: () => number;
 }
 
 const BODY_LIMIT = 64 * 1024;
+
+function trustedProxies(setting: ServerOptions['trustProxy']): boolean | string | TrustHops {
+  if (typeof setting !== 'number') return setting ?? false;
+  return (_address, hop) => hop < setting;
+}
+
+type TrustHops = (address: string, hop: number) => boolean;
 
 // The app's requests are all "simple" ones (GET, form POST), so no preflight is needed.
 function allowOrigins(api: FastifyInstance, origins: string[]): void {
   api.addHook('onSend', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin && origins.includes(origin)) reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
+    addVary(reply, 'Origin');
   });
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const store = new NewsStore(openDatabase(options.dataDir, seedDemoContent));
-  app.addHook('onClose', async () => store.close());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustedProxies(options.trustProxy),
+  });
+  const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  const store = newsStoreOn(engine, options.clock);
+  app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -48,13 +83,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
+      tagAnswers(api, store);
+      // The API's answers only: the web build's files are precompressed and cached by web.ts.
+      await api.register(compress, { encodings: ['br', 'gzip'] });
+      tagEncodings(api);
+      await registerLimits(api, store);
       articleRoutes(api, store);
       siteRoutes(api, store);
-      commentRoutes(api, store);
-      accountRoutes(api, store);
+      const limits = { ...DEFAULT_LIMITS, ...options.limits };
+      commentRoutes(api, store, limits);
+      accountRoutes(api, store, limits);
     },
     { prefix: '/api' },
   );
+  await registerNewsroom(app, {
+    engine,
+    dataDir: options.dataDir,
+    adminDir: options.adminDir,
+    sessionIdleSeconds: options.adminSessionIdleSeconds,
+    clock: options.clock,
+    push: options.push,
+    firstAdmin: options.firstAdmin,
+  });
   await registerFiles(app, options.webDir);
   return app;
 }

@@ -1,9 +1,14 @@
-// Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) and,
+// Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) or
+// DATABASE_URL (PostgreSQL, for several server processes on one database) and,
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
-// web pages from other origins, such as Metro's dev server, read the API.
+// web pages from other origins, such as Metro's dev server, read the API. The newsroom reads
+// ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT.
 import path from 'node:path';
 
+import { DEFAULT_IDLE_SECONDS } from './admin';
+import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { describeDatabaseUrl } from './store/postgres';
 
 function readPort(text: string | undefined): number {
   const port = Number(text ?? '8080');
@@ -12,21 +17,59 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readSeconds(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 1)
+    throw new Error(`${name} must be a whole number of seconds, not "${text}"`);
+  return seconds;
+}
+
+/** The first admin's credentials, taken out of the environment so no child process inherits them. */
+function takeFirstAdmin(): { email?: string; password?: string } {
+  const account = { email: process.env.ADMIN_EMAIL, password: process.env.ADMIN_PASSWORD };
+  delete process.env.ADMIN_PASSWORD;
+  return account;
+}
+
+/** "true" trusts every proxy, a number that many hops, anything else is a list of addresses. */
+function readTrustProxy(text: string | undefined): boolean | number | string | undefined {
+  if (!text) return undefined;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text;
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
+  const serviceAccount = process.env.FIREBASE_SERVICE_ACCOUNT;
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = process.env.DATA_DIR || path.join(__dirname, '..', 'data');
+  const databaseUrl = process.env.DATABASE_URL || undefined;
   const app = await buildServer({
     dataDir,
+    databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
+    adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
+    firstAdmin: takeFirstAdmin(),
+    adminSessionIdleSeconds: readSeconds(
+      'ADMIN_SESSION_IDLE_S',
+      process.env.ADMIN_SESSION_IDLE_S,
+      DEFAULT_IDLE_SECONDS,
+    ),
+    push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
     logger: true,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
   const address = await app.listen({ port, host });
-  console.log(`News server listening on ${address} (API at ${address}/api, data in ${dataDir})`);
+  const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;
+  console.log(
+    `News server listening on ${address} (API at ${address}/api, newsroom at ${address}/admin/, data in ${data})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 // Passwords are kept only as salted scrypt hashes: "scrypt$N$r$p$salt$hash", both in base64.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
@@ -22,12 +22,6 @@ function format(salt: Buffer, key: Buffer): string {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
   return format(salt, await derive(password, salt, COST));
-}
-
-/** For seeding, where the database is filled inside one synchronous transaction. */
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(SALT_LENGTH);
-  return format(salt, scryptSync(password, salt, KEY_LENGTH, COST));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -56,7 +56,7 @@ export async function registerFiles(
 
 // A missing script, picture or font is answered 404: the page in its place would break the
 // script that asked for it in a way much harder to see.
-const NOT_A_PAGE = /^\/(api|images|_expo|assets)(\/|$)|\.[a-z0-9]+$/i;
+const NOT_A_PAGE = /^\/(api|images|admin|uploads|_expo|assets)(\/|$)|\.[a-z0-9]+$/i;
 
 function isPageRequest(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;

@@ -1,12 +1,23 @@
 // The JSON objects the app reads, with the key names it expects. Pictures are stored as
 // names under /images/ (or as full addresses) and sent as absolute addresses on the origin
 // the request came to, so the same database serves any host and port.
-import type { AboutUsRow, ArticleRow, BannerRow, CategoryRow, CommentRow, UserRow } from './store';
+import type {
+  AboutUsRow,
+  ArticleRow,
+  BannerRow,
+  CategoryRow,
+  CommentRow,
+  UserRow,
+} from './store/contract';
 
 export type PictureUrl = (stored: string) => string;
 
+// Pictures uploaded in the newsroom are stored with their own path, e.g. /uploads/<name>.png.
 export function pictureUrlFor(origin: string): PictureUrl {
-  return (stored) => (/^https?:\/\//i.test(stored) ? stored : `${origin}/images/${stored}`);
+  return (stored) => {
+    if (/^https?:\/\//i.test(stored)) return stored;
+    return stored.startsWith('/') ? `${origin}${stored}` : `${origin}/images/${stored}`;
+  };
 }
 
 export function articleJson(row: ArticleRow, picture: PictureUrl) {

@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { DEMO_READER } from '../src/seed-content';
+import { storageFiles } from './engines/storage';
 import { postJson, startServer, userFields, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -12,7 +10,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 const register = (email: string, password: string, name: string) =>
@@ -71,16 +69,17 @@ describe('registration and login', () => {
   it('keeps no password in the clear anywhere in the database files', async () => {
     const password = 'plain-text-canary-7Qx';
     expect((await register('canary@example.test', password, 'Canary')).result).toBe(true);
-    const files = readdirSync(server.dataDir);
+    const files = await storageFiles(server.storage);
+    if (!files) return; // a PostgreSQL of someone else's: its files are not ours to read
     expect(files.length).toBeGreaterThan(0);
-    for (const file of files) {
-      const bytes = readFileSync(path.join(server.dataDir, file));
-      for (const secret of [password, DEMO_READER.password]) {
-        expect({ file, found: bytes.includes(Buffer.from(secret, 'utf8')) }).toEqual({
-          file,
-          found: false,
-        });
-      }
+    const joined = Buffer.concat(files);
+    // The canary itself must be findable in what we read, or the check would prove nothing.
+    expect(joined.includes(Buffer.from('canary@example.test', 'utf8'))).toBe(true);
+    for (const secret of [password, DEMO_READER.password]) {
+      expect({ secret, found: joined.includes(Buffer.from(secret, 'utf8')) }).toEqual({
+        secret,
+        found: false,
+      });
     }
   });
 });

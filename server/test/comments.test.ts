@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 /** The five fields the app's comment form sends. */

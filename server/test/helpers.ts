@@ -1,44 +1,59 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { freshStorage, type Storage } from './engines/storage';
+
+export { ENGINE, freshDataDir, freshStorage, type Storage } from './engines/storage';
 
 export interface TestServer {
   app: FastifyInstance;
   /** http://127.0.0.1:<port> */
   origin: string;
   api: string;
+  storage: Storage;
   dataDir: string;
-  /** Stops the server; the data folder stays until removeData(). */
+  /** Stops the server; the data stays until removeData(). */
   stop(): Promise<void>;
-  removeData(): void;
+  removeData(): Promise<void>;
 }
 
-export function freshDataDir(): string {
-  return mkdtempSync(path.join(tmpdir(), 'news-server-test-'));
-}
+export type TestServerOptions = Partial<Omit<ServerOptions, 'dataDir' | 'databaseUrl'>> & {
+  storage?: Storage;
+};
 
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = options.dataDir ?? freshDataDir();
-  const app = await buildServer({ ...options, dataDir });
+// Suites that are not about the rate limits post more than a reader would in a minute.
+const ROOMY_LIMITS = { login: 1000, registration: 1000, comment: 1000 };
+
+export async function startServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { storage: given, ...rest } = options;
+  const storage = given ?? (await freshStorage());
+  const app = await buildServer({
+    limits: ROOMY_LIMITS,
+    ...rest,
+    dataDir: storage.dataDir,
+    databaseUrl: storage.databaseUrl,
+  });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     app,
     origin,
     api: `${origin}/api`,
-    dataDir,
+    storage,
+    dataDir: storage.dataDir,
     stop: () => app.close(),
-    removeData: () => rmSync(dataDir, { recursive: true, force: true }),
+    removeData: () => storage.remove(),
   };
 }
 
 /** Posts form fields the way the app does, charset parameter included. */
-export function postForm(url: string, fields: Record<string, string>): Promise<Response> {
+export function postForm(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   return fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
     body: new URLSearchParams(fields).toString(),
   });
 }

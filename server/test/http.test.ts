@@ -13,7 +13,7 @@ describe('request limits', () => {
 
   afterAll(async () => {
     await server.stop();
-    server.removeData();
+    await server.removeData();
   });
 
   it.each(['comment', 'new-user-registration', 'registered-user-login'])(
@@ -45,7 +45,7 @@ describe('serving the web build', () => {
 
   afterAll(async () => {
     await server.stop();
-    server.removeData();
+    await server.removeData();
     rmSync(webDir, { recursive: true, force: true });
   });
 
@@ -97,7 +97,7 @@ describe('cross-origin reads', () => {
       expect(response.headers.get('access-control-allow-origin')).toBe(expected);
     } finally {
       await server.stop();
-      server.removeData();
+      await server.removeData();
     }
   });
 });

@@ -83,7 +83,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 describe('list envelopes', () => {

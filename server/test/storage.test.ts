@@ -1,16 +1,12 @@
-import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-
-import { DATABASE_FILE } from '../src/database';
-import { MIGRATIONS } from '../src/migrations';
 import { buildServer } from '../src/app';
-import { freshDataDir, getJson, postJson, startServer, userFields } from './helpers';
+import { SCHEMA_STEPS } from '../src/store/migrations';
+import { schemaVersionOf, setSchemaVersion } from './engines/storage';
+import { freshStorage, getJson, postJson, startServer, userFields } from './helpers';
 
-describe('the database on disk', () => {
+describe('the database', () => {
   it('keeps its data over a restart and does not seed a second time', async () => {
-    const dataDir = freshDataDir();
-    const first = await startServer({ dataDir });
+    const storage = await freshStorage();
+    const first = await startServer({ storage });
     const user = (
       await postJson(
         `${first.api}/new-user-registration`,
@@ -28,7 +24,7 @@ describe('the database on disk', () => {
     await fetch(`${first.api}/views/${article.id}`, { method: 'POST' });
     await first.stop();
 
-    const second = await startServer({ dataDir });
+    const second = await startServer({ storage });
     try {
       const articles = (await getJson(`${second.api}/articles`)).data;
       expect(articles).toHaveLength(40);
@@ -44,31 +40,34 @@ describe('the database on disk', () => {
       expect(again.user).toEqual(user);
     } finally {
       await second.stop();
-      second.removeData();
+      await second.removeData();
     }
   });
 
   it('records the schema version it was migrated to', async () => {
     const server = await startServer();
     await server.stop();
-    const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
     try {
-      expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+      expect(await schemaVersionOf(server.storage)).toBe(SCHEMA_STEPS.length);
     } finally {
-      db.close();
-      server.removeData();
+      await server.removeData();
     }
   });
 
-  it('refuses to open a database written by a newer server', async () => {
-    const dataDir = freshDataDir();
-    const db = new Database(path.join(dataDir, DATABASE_FILE));
-    db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
-    db.close();
+  it('refuses to open a database written by a newer server, naming both versions', async () => {
+    const storage = await freshStorage();
+    const server = await startServer({ storage });
+    await server.stop();
+    const newer = SCHEMA_STEPS.length + 1;
+    await setSchemaVersion(storage, newer);
     try {
-      await expect(buildServer({ dataDir })).rejects.toThrow(/newer than this server/);
+      await expect(
+        buildServer({ dataDir: storage.dataDir, databaseUrl: storage.databaseUrl }),
+      ).rejects.toThrow(
+        new RegExp(`version ${newer} is newer than this server \\(${SCHEMA_STEPS.length}\\)`),
+      );
     } finally {
-      rmSync(dataDir, { recursive: true, force: true });
+      await storage.remove();
     }
   });
 });

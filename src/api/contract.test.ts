@@ -1,7 +1,20 @@
 // The app's own fetchers against the reference backend, in this process: every list it serves
 // must decode whole, and the account and comment calls must come back as the app reads them.
 import { startServer, type TestServer } from '../../server/test/helpers';
-import * as api from './fetchers';
+import {
+  fetchAboutUs,
+  fetchArticlePage,
+  fetchArticlesByCategory,
+  fetchBannerAds,
+  fetchCategories,
+  fetchComments,
+  fetchLatestArticles,
+  fetchPopularArticles,
+  fetchVideoNews,
+  logIn,
+  postComment,
+  register,
+} from './fetchers';
 
 const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
 // Read through a getter: the mock is made before this file's constants exist.
@@ -20,7 +33,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.stop();
-  server.removeData();
+  await server.removeData();
 });
 
 async function servedCount(path: string): Promise<number> {
@@ -30,9 +43,9 @@ async function servedCount(path: string): Promise<number> {
 
 describe('every list the reference backend serves decodes whole', () => {
   it.each([
-    ['articles', api.fetchLatestArticles],
-    ['popular-articles', api.fetchPopularArticles],
-    ['video-news', api.fetchVideoNews],
+    ['articles', fetchLatestArticles],
+    ['popular-articles', fetchPopularArticles],
+    ['video-news', fetchVideoNews],
   ])('%s', async (path, fetchList) => {
     const articles = await fetchList();
     expect(articles.length).toBeGreaterThan(0);
@@ -48,11 +61,11 @@ describe('every list the reference backend serves decodes whole', () => {
   });
 
   it('categories, and the articles of each', async () => {
-    const categories = await api.fetchCategories();
+    const categories = await fetchCategories();
     expect(categories.length).toBeGreaterThan(0);
     for (const category of categories) {
       expect(category).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
-      const articles = await api.fetchArticlesByCategory(category.id as number);
+      const articles = await fetchArticlesByCategory(category.id as number);
       expect(articles).toHaveLength(await servedCount(`get-articles-by-category/${category.id}`));
       for (const article of articles) expect(article.categoryName).toBe(category.name);
     }
@@ -60,8 +73,8 @@ describe('every list the reference backend serves decodes whole', () => {
 
   it('the comments of every article', async () => {
     let seen = 0;
-    for (const article of await api.fetchLatestArticles()) {
-      const comments = await api.fetchComments(article.id as number);
+    for (const article of await fetchLatestArticles()) {
+      const comments = await fetchComments(article.id as number);
       expect(comments).toHaveLength(await servedCount(`get-comments-by-article/${article.id}`));
       seen += comments.length;
     }
@@ -69,8 +82,8 @@ describe('every list the reference backend serves decodes whole', () => {
   });
 
   it.each([
-    ['banner-ad', api.fetchBannerAds],
-    ['about-us', api.fetchAboutUs],
+    ['banner-ad', fetchBannerAds],
+    ['about-us', fetchAboutUs],
   ])('%s, with no record left unread', async (path, fetchPart) => {
     const { records, failure } = await fetchPart();
     expect(failure).toBeUndefined();
@@ -82,25 +95,49 @@ describe('every list the reference backend serves decodes whole', () => {
 describe('the account and comment calls', () => {
   const email = 'contract@example.com';
 
-  it('api.register, log in, refuse a wrong password, and take a comment', async () => {
-    const registered = await api.register({ name: 'Cora Tract', email, password: 'pw-1234' });
+  it('register, log in, refuse a wrong password, and take a comment', async () => {
+    const registered = await register({ name: 'Cora Tract', email, password: 'pw-1234' });
     expect(registered).toEqual({
       kind: 'success',
       user: expect.objectContaining({ id: expect.any(Number), name: 'Cora Tract', email }),
     });
-    const loggedIn = await api.logIn({ email, password: 'pw-1234' });
+    const loggedIn = await logIn({ email, password: 'pw-1234' });
     expect(loggedIn.kind).toBe('success');
-    expect(await api.logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
+    expect(await logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
 
-    const [article] = await api.fetchLatestArticles();
+    const [article] = await fetchLatestArticles();
     const userId = registered.kind === 'success' ? (registered.user.id as number) : undefined;
     const comment = {
       articleId: article.id,
       comment: 'Signed, sealed',
       user_id: userId,
     };
-    expect(await api.postComment(comment)).toBe(true);
-    const comments = await api.fetchComments(article.id as number);
+    expect(await postComment(comment)).toBe(true);
+    const comments = await fetchComments(article.id as number);
     expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);
+  });
+});
+
+describe('paged lists of the reference backend', () => {
+  it.each([
+    ['articles', { kind: 'latest' } as const, fetchLatestArticles],
+    ['video-news', { kind: 'videos' } as const, fetchVideoNews],
+    [
+      'get-articles-by-category/1',
+      { kind: 'category', categoryId: 1 } as const,
+      () => fetchArticlesByCategory(1),
+    ],
+  ])('%s read page by page adds up to the whole list', async (_, list, fetchWhole) => {
+    const pages = [];
+    let cursor: string | undefined;
+    do {
+      const page = await fetchArticlePage(list, cursor);
+      expect(page.records.length).toBeLessThanOrEqual(20);
+      pages.push(page.records);
+      cursor = page.next;
+    } while (cursor !== undefined);
+    const whole = await fetchWhole();
+    expect(pages.flat().map((a) => a.id)).toEqual(whole.map((a) => a.id));
+    expect(pages.length).toBe(Math.max(1, Math.ceil(whole.length / 20)));
   });
 });

@@ -11,8 +11,10 @@ import {
   readUserResult,
   unpackEach,
   unpackList,
+  unpackPage,
   type UserResult,
 } from '../services/envelope';
+import type { PagedList } from '../services/articleService';
 import {
   aboutUsService,
   articleService,
@@ -56,6 +58,24 @@ export async function fetchArticlesByCategory(
 ): Promise<Articles[]> {
   const response = await articleService().articlesByCategory(categoryId, signal);
   return unpackList(response, Articles.fromJson);
+}
+
+/** How many articles the app asks for at a time. */
+export const PAGE_SIZE = 20;
+
+export interface ArticlePage {
+  records: Articles[];
+  /** The cursor of the next page; absent on the last page and from a backend that does not page. */
+  next?: string;
+}
+
+export async function fetchArticlePage(
+  list: PagedList,
+  cursor: string | undefined,
+  signal?: AbortSignal,
+): Promise<ArticlePage> {
+  const response = await articleService().getPage(list, PAGE_SIZE, cursor, signal);
+  return unpackPage(response, Articles.fromJson);
 }
 
 export async function fetchCategories(signal?: AbortSignal): Promise<Category[]> {

@@ -5,19 +5,21 @@ import type { Comment } from '../models/comment';
 import { logError } from '../platform/log';
 import {
   fetchAboutUs,
-  fetchArticlesByCategory,
   fetchBannerAds,
   fetchCategories,
   fetchComments,
   fetchLatestArticles,
   fetchPopularArticles,
-  fetchVideoNews,
   logIn,
   postComment,
   register,
   type ListPart,
 } from './fetchers';
 import { useOwnQuery } from './ownQuery';
+import { usePagedArticles } from './pagedQuery';
+
+const LATEST = { kind: 'latest' } as const;
+const VIDEOS = { kind: 'videos' } as const;
 
 /** A list that shows what could be read; what stopped the reading goes to the log. */
 function useListPart<T>(
@@ -35,18 +37,20 @@ function useListPart<T>(
 export const useLatestArticles = (where: string) =>
   useOwnQuery(where, ['articles'], fetchLatestArticles);
 
+/** The latest articles, a page at a time. */
+export const useLatestArticlePages = (where: string) => usePagedArticles(where, LATEST);
+
+/** The video articles, a page at a time. */
+export const useVideoPages = (where: string) => usePagedArticles(where, VIDEOS);
+
+/** The articles of one category, a page at a time. */
+export const useCategoryPages = (where: string, categoryId: number | undefined) =>
+  usePagedArticles(where, categoryId === undefined ? undefined : { kind: 'category', categoryId });
+
 export const usePopularArticles = (where: string) =>
   useOwnQuery(where, ['popular-articles'], fetchPopularArticles);
 
-export const useVideoNews = (where: string) => useOwnQuery(where, ['video-news'], fetchVideoNews);
-
 export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
-
-export const useArticlesByCategory = (where: string, categoryId: number | undefined) =>
-  useOwnQuery(where, ['articles-by-category', categoryId], (signal) => {
-    if (categoryId === undefined) throw new Error('No category to load');
-    return fetchArticlesByCategory(categoryId, signal);
-  });
 
 export const useComments = (where: string, articleId: number | undefined) =>
   useOwnQuery(where, ['comments', articleId], (signal) => {

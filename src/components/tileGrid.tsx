@@ -11,16 +11,20 @@ interface GridProps<T> {
   renderTile: (item: T) => ReactElement;
   /** Padding of the grid: `inside` scrolls with the tiles, `around` frames the scrolling area. */
   inset: 'inside' | 'around';
+  /** Called as the reader nears the last row, to load more tiles. */
+  onNearEnd?: () => void;
 }
 
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
-export function TileGrid<T>({ items, keyOf, renderTile, inset }: GridProps<T>) {
+export function TileGrid<T>({ items, keyOf, renderTile, inset, onNearEnd }: GridProps<T>) {
   return (
     <View style={[styles.fill, inset === 'around' && styles.inset]}>
       <List
         data={items}
         numColumns={2}
         keyExtractor={keyOf}
+        onEndReached={onNearEnd}
+        onEndReachedThreshold={1}
         contentContainerStyle={inset === 'inside' && styles.inset}
         renderItem={({ item }) => <View style={styles.cell}>{renderTile(item)}</View>}
       />

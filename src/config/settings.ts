@@ -98,10 +98,14 @@ function checkBaseUrl(value: string): string {
   const url = parseUrl(name, value);
   const loopback = LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new SettingsError(name, `must use https (http is allowed only on a loopback host): "${value}"`);
+    throw new SettingsError(
+      name,
+      `must use https (http is allowed only on a loopback host): "${value}"`,
+    );
   }
   if (value.endsWith('/')) throw new SettingsError(name, `must not end with a slash: "${value}"`);
-  if (url.search || url.hash) throw new SettingsError(name, `must not have a query or fragment: "${value}"`);
+  if (url.search || url.hash)
+    throw new SettingsError(name, `must not have a query or fragment: "${value}"`);
   if (!/\/api$/.test(url.pathname)) {
     throw new SettingsError(name, `must have a path ending in the segment "api": "${value}"`);
   }
@@ -117,7 +121,8 @@ function checkWebLink(name: string, value: string): string {
 }
 
 function checkHost(name: string, value: string): string {
-  if (!HOST.test(value)) throw new SettingsError(name, `must be a host name without scheme or path: "${value}"`);
+  if (!HOST.test(value))
+    throw new SettingsError(name, `must be a host name without scheme or path: "${value}"`);
   return value;
 }
 
@@ -129,7 +134,8 @@ function checkEmail(name: string, value: string): string {
 }
 
 function checkAdUnit(name: string, value: string): string {
-  if (!AD_UNIT.test(value)) throw new SettingsError(name, `must be an ad unit id like ca-app-pub-123/456: "${value}"`);
+  if (!AD_UNIT.test(value))
+    throw new SettingsError(name, `must be an ad unit id like ca-app-pub-123/456: "${value}"`);
   return value;
 }
 
@@ -137,7 +143,10 @@ function checkAdUnit(name: string, value: string): string {
 function checkMilliseconds(name: string, value: string): number {
   const ms = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(ms >= 1000 && ms <= 600000)) {
-    throw new SettingsError(name, `must be a whole number of milliseconds from 1000 to 600000: "${value}"`);
+    throw new SettingsError(
+      name,
+      `must be a whole number of milliseconds from 1000 to 600000: "${value}"`,
+    );
   }
   return ms;
 }
@@ -152,7 +161,9 @@ export function readSettings(env: SettingsEnv): Settings {
   const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
   // Pictures the reference backend serves next to its API, unless the publisher names a host.
   const backendOrigin = new URL(baseUrl).origin;
-  const privacyHost = env.privacyHost ? checkHost(ENV_NAMES.privacyHost, env.privacyHost) : undefined;
+  const privacyHost = env.privacyHost
+    ? checkHost(ENV_NAMES.privacyHost, env.privacyHost)
+    : undefined;
   const web = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
     checkWebLink(ENV_NAMES[key], pick(env, key, DEFAULTS[key]));
   const adUnit = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
@@ -165,7 +176,10 @@ export function readSettings(env: SettingsEnv): Settings {
     facebookPage: web('facebookPage'),
     youtubeHome: web('youtubeHome'),
     webShop: web('webShop'),
-    thumbnailHost: checkHost(ENV_NAMES.thumbnailHost, pick(env, 'thumbnailHost', DEFAULTS.thumbnailHost)),
+    thumbnailHost: checkHost(
+      ENV_NAMES.thumbnailHost,
+      pick(env, 'thumbnailHost', DEFAULTS.thumbnailHost),
+    ),
     defaultAvatarUrl: checkWebLink(
       ENV_NAMES.defaultAvatarUrl,
       pick(env, 'defaultAvatarUrl', `${backendOrigin}/images/default-avatar.png`),
@@ -173,8 +187,13 @@ export function readSettings(env: SettingsEnv): Settings {
     facebookPrefix: web('facebookPrefix'),
     instagramPrefix: web('instagramPrefix'),
     youtubePrefix: web('youtubePrefix'),
-    contactEmail: checkEmail(ENV_NAMES.contactEmail, pick(env, 'contactEmail', DEFAULTS.contactEmail)),
-    privacyImageUrl: privacyHost ? `https://${privacyHost}/privacy_image.png` : `${backendOrigin}/privacy_image.png`,
+    contactEmail: checkEmail(
+      ENV_NAMES.contactEmail,
+      pick(env, 'contactEmail', DEFAULTS.contactEmail),
+    ),
+    privacyImageUrl: privacyHost
+      ? `https://${privacyHost}/privacy_image.png`
+      : `${backendOrigin}/privacy_image.png`,
     androidBannerId: adUnit('androidBannerId'),
     iosBannerId: adUnit('iosBannerId'),
     androidInterstitialId: adUnit('androidInterstitialId'),

@@ -11,8 +11,10 @@ import { renderApp } from '../../test/render';
 
 // The tabs stand in as recorders of what the pager hands them and of when they are built.
 const mockTabLog: string[] = [];
+const mockTabProps: Record<string, Record<string, unknown>> = {};
 function mockRecorder(name: string, describe: (props: Record<string, unknown>) => string) {
   return function Recorded(props: Record<string, unknown>) {
+    mockTabProps[name] = props;
     useEffect(() => {
       mockTabLog.push(`mount ${name}`);
       return () => void mockTabLog.push(`unmount ${name}`);
@@ -59,12 +61,49 @@ const selectedTab = () => TAB_LABELS.filter((label) => isSelected(screen.getByLa
 
 const homeText = () => String(screen.getByTestId('tab-Home').props.children);
 
+describe('the paged lists', () => {
+  it.each([
+    ['the latest news', 'Home', 'onLatestNearEnd', 'articles', 'A1,A2,A5|A3|A4'],
+    ['the videos', 'Home', 'onNearEnd', 'video-news', 'A1,A2|A3|A4,A5'],
+  ])(
+    'load the next page of %s when the tab says the reader nears the end',
+    async (_, tab, callback, path, shown) => {
+      backend.reply('GET articles?limit=20', {
+        data: [article(1), article(2)],
+        ...(path === 'articles' ? { next: 'n1' } : {}),
+      });
+      backend.reply('GET popular-articles', { data: [article(3)] });
+      backend.reply('GET video-news?limit=20', {
+        data: [article(4)],
+        ...(path === 'video-news' ? { next: 'n1' } : {}),
+      });
+      backend.reply(`GET ${path}?limit=20&cursor=n1`, { data: [article(5)] });
+      renderApp('MainPage');
+      await act(flush);
+      if (callback === 'onNearEnd') {
+        fireEvent.press(screen.getByLabelText('Video News'));
+        await act(flush);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+        (mockTabProps.VideoNews[callback] as () => void)();
+        await act(flush);
+        fireEvent.press(screen.getByLabelText(tab));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      } else {
+        (mockTabProps[tab][callback] as () => void)();
+      }
+      await act(flush);
+      expect(backend.sentOn(`GET ${path}?limit=20&cursor=n1`)).toHaveLength(1);
+      expect(homeText()).toBe(shown);
+    },
+  );
+});
+
 describe('the shared lists', () => {
   const routes = {
-    articles: 'GET articles',
+    articles: 'GET articles?limit=20',
     popular: 'GET popular-articles',
     categories: 'GET categories',
-    videos: 'GET video-news',
+    videos: 'GET video-news?limit=20',
   } as const;
   type Load = keyof typeof routes;
   const answers: Record<Load, unknown> = {

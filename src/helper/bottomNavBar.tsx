@@ -3,7 +3,12 @@ import { useCallback, useRef, useState, type ComponentProps, type ComponentType 
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCategories, useLatestArticles, usePopularArticles, useVideoNews } from '../api/queries';
+import {
+  useCategories,
+  useLatestArticlePages,
+  usePopularArticles,
+  useVideoPages,
+} from '../api/queries';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import { CategoryList } from '../screens/CategoryList';
@@ -17,7 +22,7 @@ import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
-const VideoTab: ComponentType<{ videoList: Articles[] }> = VideoNews;
+const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void }> = VideoNews;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,13 +41,14 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
-  const latest = useLatestArticles('BottomBar.getArticles');
+  // The latest news and the videos come a page at a time, the next as the reader nears the end.
+  const latest = useLatestArticlePages('BottomBar.getArticles');
+  const articleList = latest.articles ?? NONE;
   const popular = usePopularArticles('BottomBar.getPopularArticles');
-  const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
-  const videos = useVideoNews('BottomBar.getVideoNews');
-  const articleList = latest.data ?? NONE;
   const popularArticleList = popular.data ?? NONE;
-  const videoList = videos.data ?? NONE;
+  const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
+  const videos = useVideoPages('BottomBar.getVideoNews');
+  const videoList = videos.articles ?? NONE;
   // Every list of the home has its answer (or its failure): the home's start is over.
   const homeListsAnswered = !latest.isPending && !popular.isPending && !videos.isPending;
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -67,6 +73,7 @@ export function BottomBar() {
               popularArticleList={popularArticleList}
               videoList={videoList}
               listsAnswered={homeListsAnswered}
+              onLatestNearEnd={latest.loadMore}
             />
           );
         case 1:
@@ -74,12 +81,20 @@ export function BottomBar() {
         case 2:
           return <SearchArticle />;
         case 3:
-          return <VideoTab videoList={videoList} />;
+          return <VideoTab videoList={videoList} onNearEnd={videos.loadMore} />;
         default:
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList, homeListsAnswered],
+    [
+      articleList,
+      popularArticleList,
+      categoryList,
+      videoList,
+      latest.loadMore,
+      videos.loadMore,
+      homeListsAnswered,
+    ],
   );
 
   return (

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 async function openCategory(answer?: unknown) {
-  if (answer !== undefined) backend.reply('GET get-articles-by-category/5', answer);
+  if (answer !== undefined) backend.reply('GET get-articles-by-category/5?limit=20', answer);
   const app = renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World & More' });
   await act(flush);
   return app;
@@ -68,7 +68,7 @@ describe('the articles of one category', () => {
 
   it('shows "No Articles found!" for an empty "data"', async () => {
     await openCategory({ data: [] });
-    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(1);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(1);
     expect(screen.getByText('No Articles found!')).toBeTruthy();
     expect(screen.queryByLabelText('Loading articles')).toBeNull();
     expect(screen.queryAllByTestId('category-article')).toHaveLength(0);
@@ -93,11 +93,17 @@ describe('the articles of one category', () => {
   });
 
   it.each([
-    ['the connection fails', () => backend.failTransport('GET get-articles-by-category/5')],
-    ['the answer is not JSON', () => backend.reply('GET get-articles-by-category/5', '<html>')],
+    [
+      'the connection fails',
+      () => backend.failTransport('GET get-articles-by-category/5?limit=20'),
+    ],
+    [
+      'the answer is not JSON',
+      () => backend.reply('GET get-articles-by-category/5?limit=20', '<html>'),
+    ],
     [
       'the answer has no "data" list',
-      () => backend.reply('GET get-articles-by-category/5', { data: {} }),
+      () => backend.reply('GET get-articles-by-category/5?limit=20', { data: {} }),
     ],
   ])('keeps the progress indicator when %s', async (_, answer) => {
     answer();
@@ -110,10 +116,10 @@ describe('the articles of one category', () => {
   });
 
   it('gives up on the load when the reader leaves before the answer, and logs nothing', async () => {
-    const held = backend.hold('GET get-articles-by-category/5');
+    const held = backend.hold('GET get-articles-by-category/5?limit=20');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await openCategory();
-    const [request] = backend.sentOn('GET get-articles-by-category/5');
+    const [request] = backend.sentOn('GET get-articles-by-category/5?limit=20');
     expect(request.aborted()).toBe(false);
 
     act(() => app.navigation.dispatch(StackActions.replace('PrivacyPage')));
@@ -127,11 +133,11 @@ describe('the articles of one category', () => {
   it('ends an unanswered load after the request time-out as a failed load', async () => {
     jest.useFakeTimers();
     try {
-      backend.hold('GET get-articles-by-category/5');
+      backend.hold('GET get-articles-by-category/5?limit=20');
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World' });
       await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 100));
-      const [request] = backend.sentOn('GET get-articles-by-category/5');
+      const [request] = backend.sentOn('GET get-articles-by-category/5?limit=20');
       expect(request.aborted()).toBe(false);
       expect(console.warn).not.toHaveBeenCalled();
 
@@ -149,11 +155,11 @@ describe('the articles of one category', () => {
   it('asks once: a failed load is not tried again', async () => {
     jest.useFakeTimers();
     try {
-      backend.failTransport('GET get-articles-by-category/5');
+      backend.failTransport('GET get-articles-by-category/5?limit=20');
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       renderApp('ArticlesByCategory', { categoryId: 5, categoryName: 'World' });
       await act(() => jest.advanceTimersByTimeAsync(60000));
-      expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(1);
+      expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(1);
       expect(console.warn).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
@@ -164,12 +170,12 @@ describe('the articles of one category', () => {
     const app = await openCategory({ data: [story(1)] });
     act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
     await act(flush);
-    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(2);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(2);
     act(() => app.navigation.goBack());
     act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
     expect(screen.getByLabelText('Loading articles')).toBeTruthy();
     await act(flush);
-    expect(backend.sentOn('GET get-articles-by-category/5')).toHaveLength(3);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(3);
   });
 
   it('counts one view and opens the detail when a tile is tapped, even if the count fails', async () => {
@@ -183,5 +189,50 @@ describe('the articles of one category', () => {
     );
     expect(app.stack()).toEqual(['ArticlesByCategory', 'DetailNews']);
     expect(app.current()?.params).toMatchObject({ id: 2, articleTitle: 'Story 2', author: 'Desk' });
+  });
+});
+
+describe('paging through a category', () => {
+  const FIRST = 'GET get-articles-by-category/5?limit=20';
+  const pageOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => story(from + n));
+  const nearEnd = () =>
+    fireEvent(screen.getByTestId('category-articles'), 'endReached', { distanceFromEnd: 0 });
+
+  it('asks for the next page with the cursor the last one gave, and adds it below', async () => {
+    backend.reply('GET get-articles-by-category/5?limit=20&cursor=c%2B1', {
+      data: pageOf(21, 2),
+    });
+    await openCategory({ data: pageOf(1, 20), next: 'c+1' });
+    nearEnd();
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c%2B1')).toHaveLength(1);
+    await layOutWholeList(22);
+    expect(tileTitles()).toEqual(pageOf(1, 22).map((a) => a.articleTitle));
+    // The last page had no "next": nearing the end again asks for nothing more.
+    nearEnd();
+    await act(flush);
+    expect(backend.sent.filter((r) => r.route.startsWith('GET get-articles'))).toHaveLength(2);
+  });
+
+  it('shows the whole list from a backend that does not page, and asks for nothing more', async () => {
+    await openCategory({ data: pageOf(1, 30) });
+    nearEnd();
+    await act(flush);
+    expect(backend.sent.map((r) => r.route)).toEqual([FIRST]);
+    await layOutWholeList(30);
+    expect(tileTitles()).toHaveLength(30);
+  });
+
+  it('asks for a page only once while it is on its way', async () => {
+    const held = backend.hold('GET get-articles-by-category/5?limit=20&cursor=c2');
+    await openCategory({ data: pageOf(1, 20), next: 'c2' });
+    nearEnd();
+    nearEnd();
+    await act(flush);
+    nearEnd();
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c2')).toHaveLength(1);
+    await held.answer({ data: [] });
   });
 });

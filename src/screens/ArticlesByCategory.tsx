@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArticlesByCategory } from '../api/queries';
+import { useCategoryPages } from '../api/queries';
 import { List } from '../components/list';
 import { useOpenArticle } from '../components/openArticle';
 import type { Articles } from '../models/articles';
@@ -14,10 +14,10 @@ import { colors, textSize, space } from '../theme';
 export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>) {
   const { categoryId } = route.params;
   // Undefined while loading; a failed load leaves it so and the indicator keeps turning.
-  const articles = useArticlesByCategory(
+  const { articles, loadMore } = useCategoryPages(
     'ArticlesByCategory._getArticlesByCategory',
     categoryId,
-  ).data;
+  );
 
   if (!articles) {
     return (
@@ -27,15 +27,23 @@ export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>)
     );
   }
   if (articles.length === 0) return <NoArticles />;
-  return <CategoryArticles articles={articles} />;
+  return <CategoryArticles articles={articles} onNearEnd={loadMore} />;
 }
 
-function CategoryArticles({ articles }: { articles: Articles[] }) {
+function CategoryArticles({
+  articles,
+  onNearEnd,
+}: {
+  articles: Articles[];
+  onNearEnd: () => void;
+}) {
   const openArticle = useOpenArticle();
   return (
     <List
       data={articles}
       testID="category-articles"
+      onEndReached={onNearEnd}
+      onEndReachedThreshold={1}
       keyExtractor={(article, index) => `${index}:${article.id}`}
       renderItem={({ item }) => (
         <View style={styles.item} testID="category-item">

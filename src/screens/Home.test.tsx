@@ -16,9 +16,9 @@ const banner = bannerJson;
 let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend();
-  backend.reply('GET articles', { data: articles(3, 1) });
+  backend.reply('GET articles?limit=20', { data: articles(3, 1) });
   backend.reply('GET popular-articles', { data: articles(10, 101) });
-  backend.reply('GET video-news', { data: articles(3, 201) });
+  backend.reply('GET video-news?limit=20', { data: articles(3, 201) });
   backend.reply('GET categories', { data: categories });
   backend.reply('GET banner-ad', { data: [banner(1), banner(2)] });
   backend.reply('POST views/1', { result: true });
@@ -161,7 +161,7 @@ describe('the video carousel', () => {
   });
 
   it('without videos shows a card that does nothing', async () => {
-    backend.reply('GET video-news', { data: [] });
+    backend.reply('GET video-news?limit=20', { data: [] });
     const app = await openHome();
     const cards = within(screen.getByTestId('video-carousel')).getAllByRole('button');
     expect(cards.length).toBeGreaterThan(0);

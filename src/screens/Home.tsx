@@ -40,6 +40,8 @@ interface Props {
   videoList: Articles[];
   /** Whether the three lists have their answers yet, so the home's own start is over. */
   listsAnswered?: boolean;
+  /** Called as the reader nears the end of the latest news loaded so far. */
+  onLatestNearEnd?: () => void;
 }
 
 function _launchUrl(url: string | undefined) {
@@ -102,7 +104,14 @@ function LatestNewsPage({
   );
 }
 
-function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: OpenArticle }) {
+interface LatestProps {
+  articles: Articles[];
+  onOpen: OpenArticle;
+  onNearEnd?: () => void;
+}
+
+/** Pages of the latest news; the next part of the list is asked for two pages before the end. */
+function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
   const { width } = useWindowDimensions();
   return (
     <List
@@ -116,6 +125,8 @@ function LatestNewsPager({ articles, onOpen }: { articles: Articles[]; onOpen: O
       windowSize={3}
       keyExtractor={(article, index) => `${article.id ?? 'none'}-${index}`}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      onEndReached={onNearEnd}
+      onEndReachedThreshold={2}
       renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={onOpen} />}
     />
   );
@@ -227,7 +238,13 @@ function Footer() {
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
-export function Home({ articleList, popularArticleList, videoList, listsAnswered }: Props) {
+export function Home({
+  articleList,
+  popularArticleList,
+  videoList,
+  listsAnswered,
+  onLatestNearEnd,
+}: Props) {
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
@@ -252,7 +269,12 @@ export function Home({ articleList, popularArticleList, videoList, listsAnswered
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
-    <LatestNewsPager key="latest" articles={articleList} onOpen={open} />,
+    <LatestNewsPager
+      key="latest"
+      articles={articleList}
+      onOpen={open}
+      onNearEnd={onLatestNearEnd}
+    />,
     <Heading key="categories-heading" text="Categories" />,
     <Divider key="categories-divider" />,
     <CategoryStrip key="categories" categories={categoryList ?? NONE} />,

@@ -5,8 +5,14 @@ import { useOpenArticle } from '../components/openArticle';
 import { PictureTile, TileGrid } from '../components/tileGrid';
 import type { Articles } from '../models/articles';
 
+interface Props {
+  videoList: Articles[];
+  /** Called as the reader nears the end of the videos loaded so far. */
+  onNearEnd?: () => void;
+}
+
 /** The video news tab: every video article as a tile, opening its detail with a view counted. */
-export function VideoNews({ videoList }: { videoList: Articles[] }) {
+export function VideoNews({ videoList, onNearEnd }: Props) {
   const openArticle = useOpenArticle();
   return (
     <View style={styles.page}>
@@ -14,6 +20,7 @@ export function VideoNews({ videoList }: { videoList: Articles[] }) {
       <TileGrid
         items={videoList}
         inset="around"
+        onNearEnd={onNearEnd}
         keyOf={(article, index) => `${index}:${article.id}`}
         renderTile={(article) => (
           <PictureTile

@@ -1,4 +1,19 @@
-import type { HttpResponse, Repository } from '../repository/repository';
+import { idSegment, type HttpResponse, type Repository } from '../repository/repository';
+
+/** The lists the app reads page by page. */
+export type PagedList =
+  { kind: 'latest' } | { kind: 'videos' } | { kind: 'category'; categoryId: number };
+
+function listPath(list: PagedList): string {
+  switch (list.kind) {
+    case 'latest':
+      return 'articles';
+    case 'videos':
+      return 'video-news';
+    case 'category':
+      return `get-articles-by-category/${idSegment(list.categoryId)}`;
+  }
+}
 
 export class ArticleService {
   constructor(private readonly repository: Repository) {}
@@ -17,5 +32,15 @@ export class ArticleService {
 
   articlesByCategory(categoryId: number, signal?: AbortSignal): Promise<HttpResponse> {
     return this.repository.httpGetById('get-articles-by-category', categoryId, signal);
+  }
+
+  /**
+   * One page of a list: at most `limit` articles, after the page whose `next` cursor is given.
+   * A backend that does not page answers the whole list.
+   */
+  getPage(list: PagedList, limit: number, cursor?: string, signal?: AbortSignal) {
+    const query = new URLSearchParams({ limit: String(limit) });
+    if (cursor !== undefined) query.set('cursor', cursor);
+    return this.repository.httpGet(`${listPath(list)}?${query}`, signal);
   }
 }

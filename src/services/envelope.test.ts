@@ -8,6 +8,7 @@ import {
   readUserResult,
   unpackEach,
   unpackList,
+  unpackPage,
   type UserResult,
 } from './envelope';
 
@@ -129,5 +130,27 @@ describe('result answers', () => {
   ])('fail when the body is %s', (_, body) => {
     expect(() => isResultTrue(answer(body, 502))).toThrow(EnvelopeError);
     expect(() => readUserResult(answer(body, 502))).toThrow(EnvelopeError);
+  });
+});
+
+describe('unpackPage', () => {
+  const item = { id: 1, articleTitle: 'One' };
+
+  it.each([
+    ['a cursor', { data: [item], next: 'abc' }, 'abc'],
+    ['no "next"', { data: [item] }, undefined],
+    ['an empty "next"', { data: [item], next: '' }, undefined],
+    ['a "next" that is not text', { data: [item], next: 7 }, undefined],
+  ])('reads %s beside the records', (_, body, next) => {
+    const page = unpackPage(answer(body), Articles.fromJson);
+    expect(page.records.map((a) => a.articleTitle)).toEqual(['One']);
+    expect(page.next).toBe(next);
+    expect('next' in page).toBe(next !== undefined);
+  });
+
+  it('fails like a list when "data" is not a list', () => {
+    expect(() => unpackPage(answer({ data: {}, next: 'abc' }), Articles.fromJson)).toThrow(
+      /"data" is not a list/,
+    );
   });
 });

@@ -44,6 +44,17 @@ export function unpackList<T>(response: HttpResponse, fromJson: (json: unknown) 
   return dataOf(response).map((element) => fromJson(element));
 }
 
+/** One page of a list answer; `next` is the cursor of the page after it, if one follows. */
+export function unpackPage<T>(
+  response: HttpResponse,
+  fromJson: (json: unknown) => T,
+): { records: T[]; next?: string } {
+  const records = unpackList(response, fromJson);
+  const envelope = decode(response);
+  const next = isJsonObject(envelope) ? envelope.next : undefined;
+  return typeof next === 'string' && next !== '' ? { records, next } : { records };
+}
+
 /** A list answer whose records are handed over one by one, up to the first bad element. */
 export function unpackEach<T>(
   response: HttpResponse,

@@ -42,6 +42,27 @@ const calls: [string, Call, string, string, string[][]][] = [
   ],
   ['getVideoNews', (r) => new ArticleService(r).getVideoNews(), 'GET', '/api/video-news', []],
   [
+    'getPage of the latest news, first page',
+    (r) => new ArticleService(r).getPage({ kind: 'latest' }, 20),
+    'GET',
+    '/api/articles?limit=20',
+    [],
+  ],
+  [
+    'getPage of the videos after a cursor',
+    (r) => new ArticleService(r).getPage({ kind: 'videos' }, 20, 'x+y/z='),
+    'GET',
+    '/api/video-news?limit=20&cursor=x%2By%2Fz%3D',
+    [],
+  ],
+  [
+    'getPage of a category',
+    (r) => new ArticleService(r).getPage({ kind: 'category', categoryId: 3 }, 20, 'c'),
+    'GET',
+    '/api/get-articles-by-category/3?limit=20&cursor=c',
+    [],
+  ],
+  [
     'articlesByCategory',
     (r) => new ArticleService(r).articlesByCategory(3),
     'GET',

@@ -3,31 +3,33 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
-import type { NewsStore } from '../store';
+import type { NewsStore } from '../store/contract';
 import { userJson } from '../wire';
+import { limitOf, type Limits } from '../http/limits';
 import { formField } from './request';
 
 const REFUSED = { result: false } as const;
 
-export function accountRoutes(app: FastifyInstance, store: NewsStore): void {
-  app.post('/new-user-registration', async (request) => {
+export function accountRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
+  app.post('/new-user-registration', limitOf(limits, 'registration'), async (request) => {
     const name = formField(request.body, 'name');
     const email = formField(request.body, 'email');
     const password = formField(request.body, 'password');
     if (!name?.trim() || !email?.trim() || !password) return REFUSED;
-    if (store.userByEmail(email)) return REFUSED;
-    const user = store.addUser(name, email, await hashPassword(password));
+    if (await store.userByEmail(email)) return REFUSED;
+    const user = await store.addUser(name, email, await hashPassword(password));
     return user ? { result: true, user: userJson(user) } : REFUSED;
   });
 
-  app.post('/registered-user-login', async (request) => {
+  app.post('/registered-user-login', limitOf(limits, 'login'), async (request) => {
     const email = formField(request.body, 'email');
     const password = formField(request.body, 'password');
     if (!email || !password) return REFUSED;
-    const user = store.userByEmail(email);
+    const user = await store.userByEmail(email);
     const valid = user
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstNobody(password);
-    return user && valid ? { result: true, user: userJson(user) } : REFUSED;
+    // A disabled reader's right password still opens nothing.
+    return user && valid && !user.disabled ? { result: true, user: userJson(user) } : REFUSED;
   });
 }

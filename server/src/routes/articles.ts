@@ -1,36 +1,51 @@
-// The article lists and the view counter.
-import type { FastifyInstance } from 'fastify';
+// The article lists, search and the view counter.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { NewsStore } from '../store';
+import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
 import { articleJson } from '../wire';
-import { parseId, picturesFor } from './request';
+import { pageJson, readPage, type ListOrder } from './paging';
+import { BadRequestError, parseId, picturesFor } from './request';
+
+type ListRequest = FastifyRequest<{ Params: { id?: string }; Querystring: unknown }>;
+
+async function answerList(
+  request: ListRequest,
+  order: ListOrder,
+  read: (page?: PageRequest) => Promise<Page<ArticleRow>>,
+) {
+  const picture = picturesFor(request);
+  const page = readPage(request.query, order);
+  return pageJson(await read(page), (row) => articleJson(row, picture));
+}
 
 export function articleRoutes(app: FastifyInstance, store: NewsStore): void {
-  app.get('/articles', async (request) => {
-    const picture = picturesFor(request);
-    return { data: store.articles().map((row) => articleJson(row, picture)) };
-  });
+  app.get('/articles', (request: ListRequest) =>
+    answerList(request, 'newest', (page) => store.articles(page)),
+  );
 
-  app.get('/popular-articles', async (request) => {
-    const picture = picturesFor(request);
-    return { data: store.popularArticles().map((row) => articleJson(row, picture)) };
-  });
+  app.get('/popular-articles', (request: ListRequest) =>
+    answerList(request, 'most viewed', (page) => store.popularArticles(page)),
+  );
 
-  app.get('/video-news', async (request) => {
-    const picture = picturesFor(request);
-    return { data: store.videoNews().map((row) => articleJson(row, picture)) };
-  });
+  app.get('/video-news', (request: ListRequest) =>
+    answerList(request, 'newest', (page) => store.videoNews(page)),
+  );
 
-  app.get<{ Params: { id: string } }>('/get-articles-by-category/:id', async (request, reply) => {
+  app.get('/get-articles-by-category/:id', async (request: ListRequest, reply) => {
     const categoryId = parseId(request.params.id);
     if (categoryId === undefined) return reply.code(404).send({ data: [] });
-    const picture = picturesFor(request);
-    return { data: store.articlesByCategory(categoryId).map((row) => articleJson(row, picture)) };
+    return answerList(request, 'newest', (page) => store.articlesByCategory(categoryId, page));
+  });
+
+  app.get('/search', (request: ListRequest) => {
+    const query = (request.query as Record<string, unknown> | undefined)?.q;
+    if (typeof query !== 'string') throw new BadRequestError('"q" must be given once');
+    return answerList(request, 'newest', (page) => store.searchArticles(query, page));
   });
 
   app.post<{ Params: { id: string } }>('/views/:id', async (request, reply) => {
     const articleId = parseId(request.params.id);
-    if (articleId === undefined || !store.addView(articleId)) {
+    if (articleId === undefined || !(await store.countView(articleId, request.ip))) {
       return reply.code(404).send({ result: false });
     }
     return { result: true };

@@ -1,28 +1,33 @@
 // Reading and posting comments. The wire format names the writer by user id alone, with no
-// token, so all the server can check is that the user and the article exist.
+// token, so all the server can check is that the article is shown and the user exists and
+// has not been disabled.
 import type { FastifyInstance } from 'fastify';
 
-import type { NewsStore } from '../store';
+import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire';
+import { limitOf, type Limits } from '../http/limits';
 import { formField, parseId, picturesFor } from './request';
 
-export function commentRoutes(app: FastifyInstance, store: NewsStore): void {
+export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
   app.get<{ Params: { id: string } }>('/get-comments-by-article/:id', async (request, reply) => {
     const articleId = parseId(request.params.id);
     if (articleId === undefined) return reply.code(404).send({ data: [] });
     const picture = picturesFor(request);
-    return { data: store.commentsByArticle(articleId).map((row) => commentJson(row, picture)) };
+    return {
+      data: (await store.commentsByArticle(articleId)).map((row) => commentJson(row, picture)),
+    };
   });
 
   // The form's "id" and "name" fields are sent as "null" by the app and are not used.
-  app.post('/comment', async (request) => {
+  app.post('/comment', limitOf(limits, 'comment'), async (request) => {
     const articleId = parseId(formField(request.body, 'article_id'));
     const userId = parseId(formField(request.body, 'user_id'));
     const text = formField(request.body, 'comment');
     if (articleId === undefined || userId === undefined || text === undefined)
       return { result: false };
-    if (!store.articleExists(articleId) || !store.userExists(userId)) return { result: false };
-    store.addComment(articleId, userId, text);
+    if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
+      return { result: false };
+    await store.addComment(articleId, userId, text);
     return { result: true };
   });
 }

@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import {
+  BooleanField,
+  BooleanInput,
+  Button,
+  Create,
+  Datagrid,
+  DateField,
+  DateTimeInput,
+  Edit,
+  FormDataConsumer,
+  List,
+  NumberField,
+  ReferenceField,
+  ReferenceInput,
+  required,
+  SaveButton,
+  SelectField,
+  SelectInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+  Toolbar,
+  useNotify,
+  usePermissions,
+  useRecordContext,
+  type Validator,
+} from 'react-admin';
+import Typography from '@mui/material/Typography';
+import {
+  ClearButtons,
+  FormatButtons,
+  ImageButtons,
+  LevelSelect,
+  LinkButtons,
+  ListButtons,
+  QuoteButtons,
+  RichTextInput,
+  RichTextInputToolbar,
+} from 'ra-input-rich-text';
+
+import { API, httpClient } from '../api';
+import { pictureRequired, PictureInput } from './pictures';
+
+const STATUSES = [
+  { id: 'draft', name: 'Draft' },
+  { id: 'published', name: 'Published' },
+  { id: 'scheduled', name: 'Scheduled' },
+];
+
+const filters = [
+  <TextInput key="q" source="q" label="Search titles" alwaysOn />,
+  <ReferenceInput key="category" source="categoryId" reference="categories" label="Category" />,
+  <ReferenceInput key="author" source="authorId" reference="authors" label="Author" />,
+  <SelectInput key="status" source="status" choices={STATUSES} />,
+  <BooleanInput key="popular" source="popular" />,
+];
+
+export function ArticleList() {
+  return (
+    <List sort={{ field: 'publishAt', order: 'DESC' }} filters={filters}>
+      <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <NumberField source="id" />
+        <TextField source="title" />
+        <ReferenceField source="categoryId" reference="categories" label="Category" />
+        <ReferenceField source="authorId" reference="authors" label="Author" />
+        <SelectField source="status" choices={STATUSES} />
+        <DateField source="publishAt" label="Publish time" showTime />
+        <BooleanField source="live" label="In the app" sortable={false} />
+        <BooleanField source="popular" />
+        <NumberField source="views" />
+      </Datagrid>
+    </List>
+  );
+}
+
+// The same reading of a video address as the app's: a "v" query value, or the part after
+// youtu.be/, /embed/ or /shorts/. The server checks it again on save.
+const VIDEO = /^https?:\/\/[^\s]+(?:[?&]v=|youtu\.be\/|\/embed\/|\/shorts\/)[\w-]{11}/i;
+
+const videoAddress: Validator = (value) =>
+  !value || VIDEO.test(String(value))
+    ? undefined
+    : 'A YouTube address with watch?v=, youtu.be/, /embed/ or /shorts/';
+
+// Only what the server keeps when it cleans a body: no colours or alignment, which it strips.
+const BODY_TOOLBAR = (
+  <RichTextInputToolbar>
+    <LevelSelect />
+    <FormatButtons />
+    <ListButtons />
+    <LinkButtons />
+    <QuoteButtons />
+    <ImageButtons />
+    <ClearButtons />
+  </RichTextInputToolbar>
+);
+
+const publishTimeWhenScheduled: Validator = (value, values) =>
+  values?.status === 'scheduled' && !value ? 'A scheduled article needs a publish time' : undefined;
+
+function ArticleFields() {
+  return (
+    <>
+      <TextInput source="title" validate={required()} fullWidth />
+      <ReferenceInput source="categoryId" reference="categories">
+        <SelectInput optionText="name" label="Category" validate={required()} />
+      </ReferenceInput>
+      <ReferenceInput source="authorId" reference="authors">
+        <SelectInput optionText="name" label="Author" validate={required()} />
+      </ReferenceInput>
+      <RichTextInput source="body" validate={required()} toolbar={BODY_TOOLBAR} fullWidth />
+      <PictureInput source="image" label="Picture" validate={pictureRequired('image')} />
+      <TextInput source="video" label="Video address" validate={videoAddress} fullWidth />
+      <BooleanInput source="popular" />
+      <SelectInput source="status" choices={STATUSES} defaultValue="draft" validate={required()} />
+      <FormDataConsumer>
+        {({ formData }) =>
+          formData.status === 'draft' ? null : (
+            <DateTimeInput
+              source="publishAt"
+              label="Publish time"
+              validate={publishTimeWhenScheduled}
+              helperText={
+                formData.status === 'published' ? 'Empty: now' : 'The app lists it from then on'
+              }
+            />
+          )
+        }
+      </FormDataConsumer>
+    </>
+  );
+}
+
+interface PushState {
+  configured: boolean;
+}
+
+/** Sends a published article to every phone; explains itself when push is not set up. */
+function BreakingNewsButton() {
+  const record = useRecordContext();
+  const notify = useNotify();
+  const { permissions } = usePermissions();
+  const [push, setPush] = useState<PushState>();
+  const [sending, setSending] = useState(false);
+  useEffect(() => {
+    httpClient(`${API}/push`)
+      .then(({ json }) => setPush(json as PushState))
+      .catch(() => setPush({ configured: false }));
+  }, []);
+  // Breaking news is for editors and admins; the server refuses it to authors too.
+  if (!record || permissions === 'author') return null;
+  const why = !push?.configured
+    ? 'Push is not set up: the server needs FIREBASE_SERVICE_ACCOUNT'
+    : !record.live
+      ? 'Only an article the app shows can be sent'
+      : undefined;
+  return (
+    <>
+      <Button
+        label="Send as breaking news"
+        disabled={sending || why !== undefined}
+        onClick={() => {
+          setSending(true);
+          httpClient(`${API}/articles/${record.id}/push`, { method: 'POST', body: '{}' })
+            .then(() => notify('Sent to every reader of the app', { type: 'success' }))
+            .catch((error: Error) => notify(error.message, { type: 'error' }))
+            .finally(() => setSending(false));
+        }}
+      />
+      {why && push ? <Typography variant="caption">{why}</Typography> : null}
+    </>
+  );
+}
+
+function EditToolbar() {
+  return (
+    <Toolbar>
+      <SaveButton />
+      <BreakingNewsButton />
+    </Toolbar>
+  );
+}
+
+export const ArticleEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <SimpleForm toolbar={<EditToolbar />}>
+      <ArticleFields />
+    </SimpleForm>
+  </Edit>
+);
+
+export const ArticleCreate = () => (
+  <Create redirect="edit">
+    <SimpleForm defaultValues={{ status: 'draft', popular: false }}>
+      <ArticleFields />
+    </SimpleForm>
+  </Create>
+);

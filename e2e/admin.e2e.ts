@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { FIRST_ADMIN } from './backend';
+import { VIEWPORT } from './browser';
+import { appTest, backend, headerBack, openMainPage, shown, type AppSession } from './harness';
+
+const PICTURE = path.join(
+  __dirname,
+  '..',
+  'server',
+  'static',
+  'images',
+  'categories',
+  'health.png',
+);
+const DESKTOP = { width: 1280, height: 900 };
+
+/** Signs in to the panel at /admin as a browser would, at a desktop's size. */
+async function signInToPanel(page: Page, origin: string, email: string, password: string) {
+  await page.setViewportSize(DESKTOP);
+  await page.goto(`${origin}/admin/`);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
+}
+
+/** Chooses one option of a select input of a react-admin form. */
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function saveAndWait(page: Page, notice: RegExp) {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText(notice).first().waitFor();
+}
+
+/** A staff account made by the first admin through the API, as the staff page would make it. */
+async function staffAccount(role: 'editor' | 'author') {
+  const { origin } = backend();
+  const session = await fetch(`${origin}/admin/api/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Origin: origin },
+    body: JSON.stringify(FIRST_ADMIN),
+  });
+  const cookie = session.headers.getSetCookie()[0].split(';')[0];
+  const account = {
+    email: `${role}-${Date.now()}@zanthe.example.com`,
+    name: `The ${role}`,
+    role,
+    password: `${role}-e2e-password`,
+  };
+  const created = await fetch(`${origin}/admin/api/staff`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Origin: origin, Cookie: cookie },
+    body: JSON.stringify(account),
+  });
+  assert.equal(created.status, 201, `the ${role} account is created`);
+  return account;
+}
+
+/** Opens the reader app at a phone's size, and checks none of the panel's files came with it. */
+async function openReaderApp(app: AppSession) {
+  await app.page.setViewportSize(VIEWPORT);
+  const from = app.requests.length;
+  await openMainPage(app);
+  const panelFiles = app.requests
+    .slice(from)
+    .filter((r) => new URL(r.url).pathname.startsWith('/admin'));
+  assert.deepEqual(panelFiles, [], 'the reader app loads nothing of the panel');
+}
+
+appTest(
+  'the first admin adds a category and a published article with a picture; the app shows it at home and in its category',
+  async (app) => {
+    const { page, origin } = app;
+    const stamp = Date.now();
+    const categoryName = `Harbour ${stamp % 1000}`;
+    const title = `Ferries run again ${stamp}`;
+    await signInToPanel(page, origin, FIRST_ADMIN.email, FIRST_ADMIN.password);
+
+    await page.goto(`${origin}/admin/#/categories/create`);
+    await page.getByLabel('Name').fill(categoryName);
+    await page.locator('input[type=file]').setInputFiles(PICTURE);
+    await saveAndWait(page, /Element created/);
+    await page.getByRole('cell', { name: categoryName }).waitFor();
+
+    await page.goto(`${origin}/admin/#/articles/create`);
+    // Only the server knows this limit: its refusal shows at the field, and nothing is saved.
+    await page.getByLabel('Title').fill('x'.repeat(301));
+    await choose(page, 'Category', categoryName);
+    await choose(page, 'Author', 'Elena Marsh');
+    await page.locator('.ProseMirror').click();
+    await page.keyboard.type('The first ferry left at six this morning.');
+    await page.locator('input[type=file]').setInputFiles(PICTURE);
+    await choose(page, 'Status', 'Published');
+    const before = (await backend().getJson('articles')).data.length;
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('at most 300 characters').waitFor();
+    assert.equal((await backend().getJson('articles')).data.length, before, 'nothing is saved');
+    await page.getByLabel('Title').fill(title);
+    await saveAndWait(page, /Element created/);
+
+    const [latest] = (await backend().getJson('articles')).data;
+    assert.equal(latest.articleTitle, title, 'the article is the newest the API lists');
+    assert.equal(latest.categoryName, categoryName);
+    assert.match(latest.articleImage, new RegExp(`^${origin}/uploads/[0-9a-f]{32}\\.png$`));
+    assert.equal(latest.articleDetails, '<p>The first ferry left at six this morning.</p>');
+    const picture = await fetch(latest.articleImage);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+
+    await openReaderApp(app);
+    const feed = shown(page.getByTestId('home-feed'));
+    await feed.getByText(title, { exact: true }).first().waitFor();
+    await feed.getByRole('button', { name: categoryName, exact: true }).click();
+    await shown(page.getByRole('heading', { name: categoryName, exact: true })).waitFor();
+    const tiles = shown(page.getByTestId('category-article'));
+    await tiles.filter({ hasText: title }).waitFor();
+    assert.equal(await tiles.count(), 1, 'the new category holds the one article');
+    await headerBack(page).click();
+  },
+  120_000,
+);
+
+appTest(
+  'an editor hides a comment in the panel, and the app no longer shows it',
+  async (app) => {
+    const { page, origin } = app;
+    const [article] = (await backend().getJson('articles')).data;
+    const reader = (
+      await (
+        await fetch(`${backend().api}/new-user-registration`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            id: 'null',
+            name: 'Rowdy Reader',
+            email: `rowdy${Date.now()}@example.com`,
+            password: 'pw',
+          }),
+        })
+      ).json()
+    ).user;
+    const post = (comment: string) =>
+      fetch(`${backend().api}/comment`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          id: 'null',
+          name: 'null',
+          article_id: String(article.id),
+          comment,
+          user_id: String(reader.id),
+        }),
+      });
+    const abusive = `Abusive words ${Date.now()}`;
+    const kept = `A fair point ${Date.now()}`;
+    await post(abusive);
+    await post(kept);
+
+    const editor = await staffAccount('editor');
+    await signInToPanel(page, origin, editor.email, editor.password);
+    await page.getByRole('menuitem', { name: 'Comments' }).click();
+    const row = page.getByRole('row').filter({ hasText: abusive });
+    await row.getByRole('button', { name: 'Hide' }).click();
+    await row.getByRole('button', { name: 'Show' }).waitFor();
+
+    await openReaderApp(app);
+    await shown(page.getByTestId('home-feed'))
+      .getByText(article.articleTitle, { exact: true })
+      .first()
+      .click();
+    const detail = shown(page.getByTestId('detail-news'));
+    await detail.getByText(kept, { exact: true }).waitFor();
+    assert.equal(await detail.getByText(abusive).count(), 0, 'the hidden comment is not shown');
+  },
+  120_000,
+);
+
+appTest('an author cannot open the staff list', async (app) => {
+  const { page, origin } = app;
+  const author = await staffAccount('author');
+  await signInToPanel(page, origin, author.email, author.password);
+  assert.equal(await page.getByRole('menuitem', { name: 'Staff' }).count(), 0, 'no Staff entry');
+  await page.getByRole('menuitem', { name: 'Categories' }).waitFor();
+
+  await page.goto(`${origin}/admin/#/staff`);
+  await page
+    .getByText(/not found/i)
+    .first()
+    .waitFor();
+  assert.equal(await page.getByText(FIRST_ADMIN.email).count(), 0, 'no staff account is shown');
+  const asked = app.requests.filter((r) => new URL(r.url).pathname === '/admin/api/staff');
+  assert.deepEqual(asked, [], 'the panel does not even ask for the list');
+  const answer = await page.evaluate(async () => (await fetch('/admin/api/staff')).status);
+  assert.equal(answer, 403, 'and the server refuses it');
+});

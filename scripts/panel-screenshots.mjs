@@ -1,0 +1,79 @@
+// `node scripts/panel-screenshots.mjs` builds the newsroom panel, starts the reference backend
+// on a fresh demo database and saves docs/screenshots/panel-<page>.png of the panel's list and
+// edit pages, signed in as the first admin, in headless Chromium at a desktop's size.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import { buildPanel, freePort, ROOT } from '../e2e/webBuild.mjs';
+
+const { FIRST_ADMIN, startBackend } = requireTs('../e2e/backend.ts', import.meta.url);
+const { launchBrowser } = requireTs('../e2e/browser.ts', import.meta.url);
+
+const OUT_DIR = path.join(ROOT, 'docs', 'screenshots');
+
+/** Each page: its address after /admin/#, and what shows it is ready. */
+const PAGES = [
+  { name: 'panel-articles', route: '/articles', ready: (page) => page.getByRole('row').nth(10) },
+  {
+    name: 'panel-article-edit',
+    route: '/articles/1',
+    ready: (page) => page.locator('.ProseMirror'),
+  },
+  { name: 'panel-categories', route: '/categories', ready: (page) => page.getByRole('row').nth(8) },
+  {
+    name: 'panel-comments',
+    route: '/comments',
+    ready: (page) => page.getByRole('button', { name: 'Hide' }).first(),
+  },
+  {
+    name: 'panel-readers',
+    route: '/readers',
+    ready: (page) => page.getByRole('button', { name: 'Disable' }).first(),
+  },
+  { name: 'panel-staff-edit', route: '/staff/1', ready: (page) => page.getByLabel('Role') },
+];
+
+async function main() {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-panel-shots-'));
+  let backend;
+  let browser;
+  try {
+    const adminDir = path.join(workDir, 'admin');
+    console.log('Building the panel ...');
+    await buildPanel({ outDir: adminDir, workDir });
+    // The reader app is not needed for these pictures; an empty page stands in for its build.
+    const webDir = path.join(workDir, 'web');
+    mkdirSync(webDir);
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    backend = await startBackend({ port: await freePort(), webDir, adminDir, workDir });
+    browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(`${backend.origin}/admin/`);
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(FIRST_ADMIN.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(FIRST_ADMIN.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
+    mkdirSync(OUT_DIR, { recursive: true });
+    for (const shot of PAGES) {
+      await page.goto(`${backend.origin}/admin/#${shot.route}`);
+      await shot.ready(page).waitFor();
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+      await page.waitForTimeout(300);
+      const file = path.join(OUT_DIR, `${shot.name}.png`);
+      await page.screenshot({ path: file });
+      console.log(`saved ${path.relative(ROOT, file)}`);
+    }
+  } finally {
+    await browser?.close();
+    await backend?.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,165 @@
+// Reading and writing the panel's records with the staff member's rights, each write in one
+// transaction with its audit entry.
+import { FieldError, type Input } from './fields';
+import { parseListQuery } from './listQuery';
+import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
+import { grantOf, type Action, type Resource } from './roles';
+import type { Param, Sql } from './sql';
+
+export class ForbiddenError extends Error {
+  readonly statusCode = 403;
+  constructor() {
+    super('Forbidden');
+  }
+}
+
+export class NotFoundError extends Error {
+  readonly statusCode = 404;
+  constructor() {
+    super('Not Found');
+  }
+}
+
+export interface Page {
+  records: ApiRecord[];
+  first: number;
+  total: number;
+}
+
+interface Scope {
+  def: ResourceDef;
+  where: string[];
+  params: Param[];
+}
+
+export class Records {
+  constructor(
+    private readonly sql: Sql,
+    private readonly dataDir: string,
+    private readonly clock: () => number,
+  ) {}
+
+  private now(): string {
+    return new Date(this.clock()).toISOString();
+  }
+
+  /** The resource and the rows this staff member may do the action on; 403 for none. */
+  private scope(staff: Staff, resource: Resource, action: Action): Scope {
+    const def = RESOURCE_DEFS[resource];
+    const grant = grantOf(staff.role, resource, action);
+    if (!def || grant === 'none') throw new ForbiddenError();
+    if (grant === 'own' && def.owner)
+      return { def, where: [`${def.owner} = ?`], params: [staff.id] };
+    return { def, where: [], params: [] };
+  }
+
+  async list(staff: Staff, resource: Resource, query: Record<string, unknown>): Promise<Page> {
+    const { def, where, params } = this.scope(staff, resource, 'read');
+    const list = parseListQuery(query, def.columns, def.search, def.defaultSort);
+    const conditions = [...where, ...list.where];
+    const whereSql = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
+    const allParams = [...params, ...list.params];
+    const [rows, count] = await Promise.all([
+      this.sql.all<Record<string, unknown>>(
+        `SELECT ${def.select} FROM ${def.from} ${whereSql} ORDER BY ${list.orderBy} LIMIT ? OFFSET ?`,
+        [...allParams, list.limit, list.offset],
+      ),
+      this.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${def.from} ${whereSql}`, allParams),
+    ]);
+    const now = this.now();
+    return {
+      records: rows.map((row) => def.toApi(row, now)),
+      first: list.offset,
+      total: Number(count?.n ?? 0),
+    };
+  }
+
+  private async find(sql: Sql, scope: Scope, id: number): Promise<ApiRecord> {
+    const { def, where, params } = scope;
+    const idColumn = def.columns.id;
+    const row = await sql.get<Record<string, unknown>>(
+      `SELECT ${def.select} FROM ${def.from} WHERE ${[`${idColumn} = ?`, ...where].join(' AND ')}`,
+      [id, ...params],
+    );
+    if (!row) {
+      // Someone else's row is forbidden rather than missing, so the panel says so.
+      if (
+        where.length &&
+        (await sql.get(`SELECT 1 AS n FROM ${def.from} WHERE ${idColumn} = ?`, [id]))
+      )
+        throw new ForbiddenError();
+      throw new NotFoundError();
+    }
+    return def.toApi(row, this.now());
+  }
+
+  async get(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+    return this.find(this.sql, this.scope(staff, resource, 'read'), id);
+  }
+
+  async create(staff: Staff, resource: Resource, input: Input): Promise<ApiRecord> {
+    const scope = this.scope(staff, resource, 'create');
+    const insert = scope.def.insert;
+    if (!insert) throw new ForbiddenError();
+    return this.sql.transaction(async (tx) => {
+      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const id = await insert(onlyWritable(scope.def, input), context);
+      const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
+      const published = resource === 'articles' && record.status !== 'draft';
+      await audit(tx, staff, published ? 'publish' : 'create', resource, id, context.now);
+      return record;
+    });
+  }
+
+  async update(staff: Staff, resource: Resource, id: number, input: Input): Promise<ApiRecord> {
+    const scope = this.scope(staff, resource, 'update');
+    const update = scope.def.update;
+    if (!update) throw new ForbiddenError();
+    return this.sql.transaction(async (tx) => {
+      const current = await this.find(tx, scope, id);
+      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const merged = { ...current, ...onlyWritable(scope.def, input) };
+      const action = await update(id, merged, current, context);
+      await audit(tx, staff, action, resource, id, context.now);
+      return this.find(tx, scope, id);
+    });
+  }
+
+  async remove(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+    const scope = this.scope(staff, resource, 'delete');
+    const remove = scope.def.remove;
+    if (!remove) throw new ForbiddenError();
+    return this.sql.transaction(async (tx) => {
+      const current = await this.find(tx, scope, id);
+      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      await remove(id, context);
+      await audit(tx, staff, 'delete', resource, id, context.now);
+      return current;
+    });
+  }
+
+  /** Records an action that changes no row, such as a push sent. */
+  async note(staff: Staff, action: string, resource: Resource, id: number): Promise<void> {
+    await this.sql.transaction((tx) => audit(tx, staff, action, resource, id, this.now()));
+  }
+}
+
+function onlyWritable(def: ResourceDef, input: Input): Input {
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    throw new FieldError('body', 'must be a JSON object');
+  return Object.fromEntries(Object.entries(input).filter(([key]) => def.writable.includes(key)));
+}
+
+async function audit(
+  tx: Sql,
+  staff: Staff,
+  action: string,
+  resource: Resource,
+  recordId: number,
+  at: string,
+): Promise<void> {
+  await tx.run(
+    'INSERT INTO audit_log (at, staff_id, staff_email, action, resource, record_id) VALUES (?, ?, ?, ?, ?, ?)',
+    [at, staff.id, staff.email, action, resource, recordId],
+  );
+}

@@ -1,0 +1,135 @@
+// Staff sessions live in the database, so every server process accepts them and a sign-out
+// ends them everywhere. The cookie holds a random token; the database holds only its hash.
+import { createHash, randomBytes } from 'node:crypto';
+
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
+import type { Staff } from './resources';
+import { isRole } from './roles';
+import type { Sql } from './sql';
+
+export const FAILURE_LIMIT = 5;
+export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+export type SignIn =
+  | { outcome: 'signed-in'; staff: Staff; token: string }
+  | { outcome: 'refused' }
+  | { outcome: 'locked'; retryAfterSeconds: number };
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+interface StaffRow extends Staff {
+  passwordHash: string;
+}
+
+export class Sessions {
+  constructor(
+    private readonly sql: Sql,
+    private readonly idleMs: number,
+    private readonly clock: () => number,
+  ) {}
+
+  private iso(ms = this.clock()): string {
+    return new Date(ms).toISOString();
+  }
+
+  /**
+   * Five failed sign-ins for one e-mail address, or from one network address, within the window
+   * lock both out until the oldest of them leaves it, whatever password comes next.
+   */
+  private async lockedFor(email: string, address: string): Promise<number> {
+    const since = this.iso(this.clock() - FAILURE_WINDOW_MS);
+    const seconds = async (column: 'email' | 'address', value: string) => {
+      const rows = await this.sql.all<{ at: string }>(
+        `SELECT at FROM login_failures WHERE ${column} = ? AND at > ? ORDER BY at DESC LIMIT ?`,
+        [value, since, FAILURE_LIMIT],
+      );
+      if (rows.length < FAILURE_LIMIT) return 0;
+      const freeAt = Date.parse(rows[FAILURE_LIMIT - 1].at) + FAILURE_WINDOW_MS;
+      return Math.max(1, Math.ceil((freeAt - this.clock()) / 1000));
+    };
+    return Math.max(await seconds('email', email), await seconds('address', address));
+  }
+
+  async signIn(emailInput: string, password: string, address: string): Promise<SignIn> {
+    const email = emailInput.trim().toLowerCase();
+    const locked = await this.lockedFor(email, address);
+    if (locked > 0) return { outcome: 'locked', retryAfterSeconds: locked };
+    const row = await this.sql.get<StaffRow>(
+      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE lower(email) = ?',
+      [email],
+    );
+    const valid = row
+      ? await verifyPassword(password, row.passwordHash)
+      : await verifyAgainstNobody(password);
+    if (!row || !valid) {
+      await this.sql.run('INSERT INTO login_failures (email, address, at) VALUES (?, ?, ?)', [
+        email,
+        address,
+        this.iso(),
+      ]);
+      return { outcome: 'refused' };
+    }
+    const token = randomBytes(32).toString('base64url');
+    await this.sql.run(
+      'INSERT INTO staff_sessions (token_hash, staff_id, last_seen) VALUES (?, ?, ?)',
+      [tokenHash(token), row.id, this.iso()],
+    );
+    await this.sql.run('DELETE FROM login_failures WHERE at <= ?', [
+      this.iso(this.clock() - FAILURE_WINDOW_MS),
+    ]);
+    return { outcome: 'signed-in', staff: staffOf(row), token };
+  }
+
+  /** The staff member of a live session, which counts as a use: its idle time starts again. */
+  async staffFor(token: string | undefined): Promise<Staff | undefined> {
+    if (!token) return undefined;
+    const hash = tokenHash(token);
+    const row = await this.sql.get<Staff & { lastSeen: string }>(
+      `SELECT s.id, s.email, s.name, s.role, t.last_seen AS "lastSeen"
+       FROM staff_sessions t JOIN staff s ON s.id = t.staff_id WHERE t.token_hash = ?`,
+      [hash],
+    );
+    if (!row) return undefined;
+    if (Date.parse(row.lastSeen) + this.idleMs <= this.clock()) {
+      await this.end(token);
+      return undefined;
+    }
+    await this.sql.run('UPDATE staff_sessions SET last_seen = ? WHERE token_hash = ?', [
+      this.iso(),
+      hash,
+    ]);
+    return staffOf(row);
+  }
+
+  async end(token: string | undefined): Promise<void> {
+    if (token)
+      await this.sql.run('DELETE FROM staff_sessions WHERE token_hash = ?', [tokenHash(token)]);
+  }
+
+  /**
+   * The first admin, from the environment, only while there is no staff account at all: a
+   * later start with other values changes nothing.
+   */
+  async createFirstAdmin(email: string | undefined, password: string | undefined): Promise<string> {
+    const existing = await this.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
+    if (Number(existing?.n ?? 0) > 0) return 'staff accounts exist';
+    if (!email?.trim() || !password) return 'no staff account: set ADMIN_EMAIL and ADMIN_PASSWORD';
+    const hash = await hashPassword(password);
+    await this.sql.transaction(async (tx) => {
+      const again = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
+      if (Number(again?.n ?? 0) > 0) return;
+      await tx.run(
+        "INSERT INTO staff (email, name, role, password_hash, created) VALUES (?, ?, 'admin', ?, ?)",
+        [email.trim(), 'Administrator', hash, this.iso()],
+      );
+    });
+    return `first admin account created for ${email.trim()}`;
+  }
+}
+
+function staffOf(row: Staff): Staff {
+  if (!isRole(row.role)) throw new Error(`Staff account ${row.id} has an unknown role`);
+  return { id: row.id, email: row.email, name: row.name, role: row.role };
+}

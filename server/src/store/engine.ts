@@ -1,0 +1,29 @@
+// What the store needs from a database engine: the query builder over our tables, a way to
+// read and record the schema version, and the few places where SQLite and PostgreSQL differ.
+import type { Kysely, RawBuilder, Transaction } from 'kysely';
+
+import type { Schema } from './schema';
+
+export type EngineKind = 'sqlite' | 'postgres';
+
+export interface SchemaBook {
+  /** Keeps other processes from migrating at the same time, until the transaction ends. */
+  lock(trx: Transaction<Schema>): Promise<void>;
+  read(trx: Transaction<Schema>): Promise<number>;
+  write(trx: Transaction<Schema>, version: number): Promise<void>;
+}
+
+export interface Engine {
+  kind: EngineKind;
+  db: Kysely<Schema>;
+  schema: SchemaBook;
+  /** Where the data lives, for messages: a folder or a server address without its password. */
+  where: string;
+  /** True when a failed insert broke a unique rule (for instance an e-mail address taken). */
+  isUniqueViolation(error: unknown): boolean;
+  /** SQL that is true when the text column contains the needle, with no pattern characters. */
+  contains(column: string, needle: string): RawBuilder<boolean>;
+  /** SQL that is true when the e-mail column equals the address in any letter case. */
+  emailIs(address: string): RawBuilder<boolean>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,322 @@
+// The contract on the query builder, one code path for both engines. Outside values only ever
+// reach SQL as bound parameters.
+import { sql, type SelectQueryBuilder } from 'kysely';
+
+import type {
+  AboutUsRow,
+  ArticleRow,
+  BannerRow,
+  CategoryRow,
+  CommentRow,
+  ListPosition,
+  NewArticle,
+  NewsStore,
+  Page,
+  PageRequest,
+  UserRow,
+} from './contract';
+import type { Engine } from './engine';
+import { titleKey } from './keys';
+import type { Schema } from './schema';
+
+const VIEW_WINDOW_MS = 60_000;
+const SCHEDULED_FACTOR = 1_000_000;
+
+type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
+
+type Order = 'newest' | 'most viewed';
+
+function hasCreated(position: ListPosition): position is { created: string; id: number } {
+  return 'created' in position;
+}
+
+export class KyselyNewsStore implements NewsStore {
+  constructor(
+    private readonly engine: Engine,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  private get db() {
+    return this.engine.db;
+  }
+
+  private articleQuery(): ArticleQuery {
+    return (
+      this.db
+        .selectFrom('articles')
+        .innerJoin('categories', 'categories.id', 'articles.category_id')
+        .innerJoin('authors', 'authors.id', 'articles.author_id')
+        .select([
+          'articles.id as id',
+          'articles.title as title',
+          'articles.details as details',
+          'articles.image as image',
+          'categories.name as categoryName',
+          'authors.name as authorName',
+          'authors.picture as authorPicture',
+          'articles.views as views',
+          'articles.video as video',
+          'articles.created as created',
+        ])
+        // Drafts and articles scheduled for later stay out of every list the app reads.
+        .where('articles.status', '<>', 'draft')
+        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+    );
+  }
+
+  /** Sorts, starts after the page's position and reads one row more to know if more follow. */
+  private async page(
+    query: ArticleQuery,
+    order: Order,
+    page?: PageRequest,
+  ): Promise<Page<ArticleRow>> {
+    let sorted =
+      order === 'newest'
+        ? query.orderBy('articles.created', 'desc').orderBy('articles.id', 'desc')
+        : query.orderBy('articles.views', 'desc').orderBy('articles.id', 'asc');
+    const after = page?.after;
+    if (after && order === 'newest') {
+      if (!hasCreated(after)) return { rows: [] };
+      sorted = sorted.where(({ eb, refTuple, tuple }) =>
+        eb(refTuple('articles.created', 'articles.id'), '<', tuple(after.created, after.id)),
+      );
+    } else if (after && order === 'most viewed') {
+      if (hasCreated(after)) return { rows: [] };
+      // Views only grow: an article already sent can move up past the position, never below it.
+      sorted = sorted.where(({ eb, or, and }) =>
+        or([
+          eb('articles.views', '<', after.views),
+          and([eb('articles.views', '=', after.views), eb('articles.id', '>', after.id)]),
+        ]),
+      );
+    }
+    if (page?.limit === undefined) return { rows: await sorted.execute() };
+    const rows = await sorted.limit(page.limit + 1).execute();
+    if (rows.length <= page.limit) return { rows };
+    rows.length = page.limit;
+    const last = rows[page.limit - 1];
+    return {
+      rows,
+      next:
+        order === 'newest'
+          ? { created: last.created, id: last.id }
+          : { views: last.views, id: last.id },
+    };
+  }
+
+  articles(page?: PageRequest) {
+    return this.page(this.articleQuery(), 'newest', page);
+  }
+
+  popularArticles(page?: PageRequest) {
+    return this.page(this.articleQuery().where('articles.popular', '=', 1), 'most viewed', page);
+  }
+
+  videoNews(page?: PageRequest) {
+    return this.page(this.articleQuery().where('articles.video', 'is not', null), 'newest', page);
+  }
+
+  articlesByCategory(categoryId: number, page?: PageRequest) {
+    return this.page(
+      this.articleQuery().where('articles.category_id', '=', categoryId),
+      'newest',
+      page,
+    );
+  }
+
+  searchArticles(query: string, page?: PageRequest) {
+    const needle = titleKey(query);
+    return this.page(
+      this.articleQuery().where(this.engine.contains('articles.title_key', needle)),
+      'newest',
+      page,
+    );
+  }
+
+  async addArticle(article: NewArticle): Promise<number> {
+    const { id } = await this.db
+      .insertInto('articles')
+      .values({
+        title: article.title,
+        title_key: titleKey(article.title),
+        details: article.details,
+        image: article.image,
+        category_id: article.categoryId,
+        author_id: article.authorId,
+        video: article.video ?? null,
+        popular: article.popular ? 1 : 0,
+        views: article.views ?? 0,
+        created: article.created ?? new Date().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
+  }
+
+  categories(): Promise<CategoryRow[]> {
+    return this.db.selectFrom('categories').select(['id', 'name', 'icon']).orderBy('id').execute();
+  }
+
+  commentsByArticle(articleId: number): Promise<CommentRow[]> {
+    return this.db
+      .selectFrom('comments')
+      .innerJoin('users', 'users.id', 'comments.user_id')
+      .select([
+        'comments.id as id',
+        'comments.user_id as userId',
+        'comments.body as body',
+        'users.name as userName',
+        'users.picture as userPicture',
+      ])
+      .where('comments.article_id', '=', articleId)
+      .where('comments.hidden', '=', 0)
+      .orderBy('comments.id')
+      .execute();
+  }
+
+  async articleExists(id: number): Promise<boolean> {
+    const row = await this.articleQuery().where('articles.id', '=', id).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async userExists(id: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('id', '=', id)
+      .where('disabled', '=', 0)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async addComment(articleId: number, userId: number, body: string): Promise<void> {
+    await this.db
+      .insertInto('comments')
+      .values({ article_id: articleId, user_id: userId, body, created: new Date().toISOString() })
+      .execute();
+  }
+
+  async countView(articleId: number, address: string, now = Date.now()): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const exists = await trx
+        .selectFrom('articles')
+        .select('id')
+        .where('id', '=', articleId)
+        .executeTakeFirst();
+      if (!exists) return false;
+      await trx
+        .deleteFrom('recent_views')
+        .where('at', '<=', now - VIEW_WINDOW_MS)
+        .execute();
+      const fresh = await trx
+        .insertInto('recent_views')
+        .values({ article_id: articleId, address, at: now })
+        .onConflict((conflict) => conflict.columns(['article_id', 'address']).doNothing())
+        .executeTakeFirst();
+      if (Number(fresh.numInsertedOrUpdatedRows ?? 0) === 1) {
+        await trx
+          .updateTable('articles')
+          .set((eb) => ({ views: eb('views', '+', 1) }))
+          .where('id', '=', articleId)
+          .execute();
+      }
+      return true;
+    });
+  }
+
+  async userByEmail(email: string): Promise<UserRow | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['id', 'name', 'email', 'password_hash as passwordHash', 'disabled'])
+      .where(this.engine.emailIs(email))
+      .executeTakeFirst();
+  }
+
+  async addUser(name: string, email: string, passwordHash: string): Promise<UserRow | undefined> {
+    try {
+      const { id } = await this.db
+        .insertInto('users')
+        .values({
+          name,
+          email,
+          password_hash: passwordHash,
+          picture: null,
+          created: new Date().toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { id, name, email, passwordHash, disabled: 0 };
+    } catch (error) {
+      if (this.engine.isUniqueViolation(error)) return undefined;
+      throw error;
+    }
+  }
+
+  aboutUs(): Promise<AboutUsRow[]> {
+    return this.db
+      .selectFrom('about_us')
+      .select([
+        'id',
+        'photo',
+        'name',
+        'email',
+        'mobile',
+        'instagram',
+        'youtube',
+        'website',
+        'facebook',
+      ])
+      .orderBy('id')
+      .execute();
+  }
+
+  banners(): Promise<BannerRow[]> {
+    return this.db
+      .selectFrom('banners')
+      .select(['id', 'title', 'link', 'image'])
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
+  }
+
+  async hitRateLimit(key: string, windowMs: number, now = Date.now()) {
+    const resetAt = now + windowMs;
+    const row = await this.db
+      .insertInto('rate_limits')
+      .values({ key, hits: 1, reset_at: resetAt })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet({
+          hits: sql<number>`CASE WHEN rate_limits.reset_at <= ${now} THEN 1 ELSE rate_limits.hits + 1 END`,
+          reset_at: sql<number>`CASE WHEN rate_limits.reset_at <= ${now} THEN ${resetAt} ELSE rate_limits.reset_at END`,
+        }),
+      )
+      .returning(['hits', 'reset_at'])
+      .executeTakeFirstOrThrow();
+    // A window starting is the moment to forget the windows that have ended, whoever's.
+    if (Number(row.hits) === 1) {
+      await this.db.deleteFrom('rate_limits').where('reset_at', '<=', now).execute();
+    }
+    return { hits: Number(row.hits), resetAt: Number(row.reset_at) };
+  }
+
+  async resetRateLimit(key: string): Promise<void> {
+    await this.db.deleteFrom('rate_limits').where('key', '=', key).execute();
+  }
+
+  async revision(): Promise<number> {
+    const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
+    // A scheduled article changes the lists when its time comes, with no write at all. Their
+    // count only grows while no write happens, and stays far below the factor.
+    const { due } = await this.db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.countAll<number>().as('due'))
+      .where('status', '=', 'scheduled')
+      .where('created', '<=', new Date(this.clock()).toISOString())
+      .executeTakeFirstOrThrow();
+    return Number(row.n) * SCHEDULED_FACTOR + Number(due);
+  }
+
+  close(): Promise<void> {
+    return this.engine.close();
+  }
+}

@@ -1,0 +1,65 @@
+// The shared engine: a PostgreSQL database that several server processes use at once.
+import { Kysely, PostgresDialect, sql } from 'kysely';
+import pg from 'pg';
+
+import type { Engine } from './engine';
+import type { Schema } from './schema';
+
+// Any fixed number: every process of this server takes the same lock to migrate.
+const MIGRATION_LOCK = 7_331_015;
+const INT8 = 20;
+
+/** The address without user or password, for messages and logs. */
+export function describeDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `PostgreSQL at ${parsed.hostname}${parsed.port ? `:${parsed.port}` : ''}${parsed.pathname}`;
+  } catch {
+    return 'PostgreSQL (DATABASE_URL is not a valid address)';
+  }
+}
+
+export function openPostgres(url: string): Engine {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    connectionTimeoutMillis: 10_000,
+    // Counts and millisecond times come back as numbers; ours stay far below 2^53.
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8
+          ? Number
+          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  // An idle client losing its server must not take the process down; the next query reconnects.
+  pool.on('error', () => {});
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    kind: 'postgres',
+    db,
+    where: describeDatabaseUrl(url),
+    schema: {
+      lock: async (trx) => {
+        await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
+        await sql`CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)`.execute(
+          trx,
+        );
+      },
+      read: async (trx) => {
+        const { rows } = await sql<{ version: number }>`SELECT version FROM schema_version`.execute(
+          trx,
+        );
+        return rows[0]?.version ?? 0;
+      },
+      write: async (trx, version) => {
+        await sql`DELETE FROM schema_version`.execute(trx);
+        await sql`INSERT INTO schema_version (version) VALUES (${version})`.execute(trx);
+      },
+    },
+    isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
+    contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
+    emailIs: (address) => sql<boolean>`lower(email) = lower(${address})`,
+    close: () => db.destroy(),
+  };
+}

@@ -1,0 +1,141 @@
+// The tables as the query builder sees them. A new table is added here and in migrations.ts.
+import type { Generated } from 'kysely';
+
+export interface CategoriesTable {
+  id: Generated<number>;
+  name: string;
+  icon: string;
+}
+
+export interface AuthorsTable {
+  id: Generated<number>;
+  name: string;
+  picture: string | null;
+}
+
+export interface ArticlesTable {
+  id: Generated<number>;
+  title: string;
+  /** The title lower-cased the way the app does it, so search matches what the app would. */
+  title_key: string;
+  details: string;
+  image: string;
+  category_id: number;
+  author_id: number;
+  views: Generated<number>;
+  video: string | null;
+  popular: Generated<number>;
+  /** When the app starts listing it: the publish time of a published or scheduled article. */
+  created: string;
+  status: Generated<'draft' | 'published' | 'scheduled'>;
+  /** The staff member who wrote it here; null for the demo articles. */
+  staff_id: number | null;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  password_hash: string;
+  picture: string | null;
+  created: string;
+  disabled: Generated<number>;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  article_id: number;
+  user_id: number;
+  body: string;
+  created: string;
+  hidden: Generated<number>;
+}
+
+export interface AboutUsTable {
+  id: Generated<number>;
+  photo: string;
+  name: string;
+  email: string | null;
+  mobile: string | null;
+  instagram: string | null;
+  youtube: string | null;
+  website: string;
+  facebook: string | null;
+}
+
+export interface BannersTable {
+  id: Generated<number>;
+  title: string;
+  link: string;
+  image: string;
+  position: Generated<number>;
+}
+
+/** The last counted view per reader address and article, for the one-a-minute rule. */
+export interface RecentViewsTable {
+  article_id: number;
+  address: string;
+  at: number;
+}
+
+/** Request counts of the rate limits, shared by every server process on one database. */
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  reset_at: number;
+}
+
+/** One row: raised by triggers at every change of what the API answers. */
+export interface ContentRevisionTable {
+  n: number;
+}
+
+export interface StaffTable {
+  id: Generated<number>;
+  email: string;
+  name: string;
+  role: 'admin' | 'editor' | 'author';
+  password_hash: string;
+  created: string;
+}
+
+/** A staff session: the hash of the cookie's token, never the token itself. */
+export interface StaffSessionsTable {
+  token_hash: string;
+  staff_id: number;
+  last_seen: string;
+}
+
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  at: string;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: string;
+  staff_id: number | null;
+  staff_email: string;
+  action: string;
+  resource: string;
+  record_id: number | null;
+}
+
+export interface Schema {
+  categories: CategoriesTable;
+  authors: AuthorsTable;
+  articles: ArticlesTable;
+  users: UsersTable;
+  comments: CommentsTable;
+  about_us: AboutUsTable;
+  banners: BannersTable;
+  recent_views: RecentViewsTable;
+  rate_limits: RateLimitsTable;
+  content_revision: ContentRevisionTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  login_failures: LoginFailuresTable;
+  audit_log: AuditLogTable;
+}

@@ -1,0 +1,83 @@
+// The embedded engine: one SQLite file in the data folder, for a newsroom on one machine.
+import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect, sql } from 'kysely';
+import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Engine } from './engine';
+import type { Schema } from './schema';
+
+export const DATABASE_FILE = 'news.sqlite';
+
+// Room a start needs at least: the write-ahead log and a few pages of new rows.
+const PROBE_BYTES = 64 * 1024;
+
+/**
+ * A read-only or full folder would otherwise let the server start and fail on the first
+ * write a reader makes; checking with a real write and fsync turns that into one clear line.
+ */
+function checkWritable(dataDir: string): void {
+  const probe = path.join(dataDir, `.write-check-${process.pid}`);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    const fd = openSync(probe, 'w');
+    try {
+      writeSync(fd, Buffer.alloc(PROBE_BYTES));
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'error';
+    const reason =
+      code === 'ENOSPC'
+        ? 'it is full'
+        : code === 'EROFS' || code === 'EACCES'
+          ? 'it is read-only'
+          : code;
+    throw new Error(`Cannot write to the data folder ${dataDir}: ${reason} (${code})`);
+  } finally {
+    rmSync(probe, { force: true });
+  }
+}
+
+export function openSqlite(dataDir: string): Engine {
+  checkWritable(dataDir);
+  const raw = new Database(path.join(dataDir, DATABASE_FILE));
+  try {
+    if (raw.pragma('journal_mode = WAL', { simple: true }) !== 'wal')
+      throw new Error(`The database in ${dataDir} cannot use a write-ahead log`);
+    // FULL syncs the log at every commit: an acknowledged write survives a crash of the
+    // process and of the machine alike.
+    raw.pragma('synchronous = FULL');
+    raw.pragma('foreign_keys = ON');
+    raw.pragma('busy_timeout = 5000');
+  } catch (error) {
+    raw.close();
+    throw error;
+  }
+  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) });
+  return {
+    kind: 'sqlite',
+    db,
+    where: `the data folder ${dataDir}`,
+    schema: {
+      // One process owns the file; the transaction itself keeps out anyone else.
+      lock: async () => {},
+      read: async (trx) => {
+        const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(trx);
+        return rows[0].user_version;
+      },
+      // PRAGMA takes no bound parameters; the value is our own integer.
+      write: async (trx, version) => {
+        await sql.raw(`PRAGMA user_version = ${Math.trunc(version)}`).execute(trx);
+      },
+    },
+    isUniqueViolation: (error) =>
+      (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+      (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
+    emailIs: (address) => sql<boolean>`email = ${address}`,
+    close: () => db.destroy(),
+  };
+}
