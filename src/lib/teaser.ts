@@ -1,6 +1,6 @@
 // The parser the article renderer is built on, so the teaser reads bodies as the detail
 // screen does; its streaming part alone, which the home can load without the renderer.
-import { Parser } from 'htmlparser2/lib/Parser';
+import { Parser } from 'htmlparser2';
 
 import { BREAKING_TAGS, HIDDEN_TAGS } from './teaserTags';
 
