@@ -6,11 +6,13 @@
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { PAGE_SIZE } from '../src/api/fetchers';
 
 import { fakeBackend } from '../test/fakeBackend';
 import { renderApp } from '../test/render';
-import { articleListBody } from './fixtures';
+import { articleListBody, titleOf } from './fixtures';
 import { alternate, median } from './timing';
 
 const ROUNDS = 6;
@@ -26,10 +28,13 @@ function record(key: string, value: number) {
 }
 
 const bodies = { small: articleListBody(SIZES.small), large: articleListBody(SIZES.large) };
+// The app asks for a page; a backend that does not page answers with the whole list, which is
+// the case measured here.
+const page = `?limit=${PAGE_SIZE}`;
 
 function answerHome(size: keyof typeof SIZES) {
   const backend = fakeBackend();
-  for (const route of ['GET articles', 'GET popular-articles', 'GET video-news'])
+  for (const route of [`GET articles${page}`, 'GET popular-articles', `GET video-news${page}`])
     backend.reply(route, bodies[size]);
   backend.reply('GET categories', { data: [{ id: 1, categoryName: 'World', categoryIcon: '' }] });
   backend.reply('GET banner-ad', { data: [] });
@@ -39,14 +44,19 @@ async function homeFeed(size: keyof typeof SIZES): Promise<number> {
   answerHome(size);
   const start = performance.now();
   const view = renderApp('MainPage');
-  await screen.findAllByTestId('popular-row', {}, POLL);
+  // The second article is in all three lists: its title in the pager, a popular row and the
+  // video carousel means all three answers were decoded and drawn.
+  await waitFor(
+    () => expect(screen.getAllByText(titleOf(1)).length).toBeGreaterThanOrEqual(3),
+    POLL,
+  );
   const elapsed = performance.now() - start;
   view.unmount();
   return elapsed;
 }
 
 async function categoryPage(size: keyof typeof SIZES): Promise<number> {
-  fakeBackend().reply('GET get-articles-by-category/1', bodies[size]);
+  fakeBackend().reply(`GET get-articles-by-category/1${page}`, bodies[size]);
   const start = performance.now();
   const view = renderApp('ArticlesByCategory', { categoryId: 1, categoryName: 'World' });
   await screen.findAllByTestId('category-article', {}, POLL);
