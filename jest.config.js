@@ -34,7 +34,8 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The query builder and the HTML cleaner's parser ship as ES modules only.
       transformIgnorePatterns: [
-        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
+        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
     {
@@ -47,7 +48,8 @@ module.exports = {
       globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
-        '/node_modules/(?!(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
+        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
   ],

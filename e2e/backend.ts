@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
+import { makeArchive } from '../server/tools/archive';
 
 /** The newsroom's first admin in these tests; a real server takes it from its settings. */
 export const FIRST_ADMIN = { email: 'chief@zanthe.example.com', password: 'e2e-first-admin-pass' };
@@ -31,8 +32,11 @@ export async function startBackend(options: {
   /** The newsroom panel's build, for tests that drive it. */
   adminDir?: string;
   workDir: string;
+  /** How many articles the database holds: the demo newsroom's 40 unless told more. */
+  articles?: number;
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
+  if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
   const app: FastifyInstance = await buildServer({
     dataDir,
     webDir: options.webDir,

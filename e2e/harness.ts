@@ -34,9 +34,12 @@ function runSettings(): RunSettings {
 
 let backendInstance: Backend | undefined;
 let browser: Browser | undefined;
+let archiveSize: number | undefined;
 
 before(async () => {
-  backendInstance = await startBackend(runSettings());
+  // The test file's own top-level code, which may call withArchiveOf, runs first.
+  await new Promise((resolve) => setImmediate(resolve));
+  backendInstance = await startBackend({ ...runSettings(), articles: archiveSize });
   browser = await launchBrowser();
 });
 
@@ -44,6 +47,11 @@ after(async () => {
   await browser?.close();
   await backendInstance?.stop();
 });
+
+/** Called at the top of a test file: its backend holds this many articles instead of 40. */
+export function withArchiveOf(articles: number): void {
+  archiveSize = articles;
+}
 
 /** The backend of this test file, for reading what the app did to the data. */
 export function backend(): Backend {

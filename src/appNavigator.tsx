@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Boundary } from './components/errorBoundary';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
 import { AboutUs, ContactUs, DetailNews, OnBoardingPage, PrivacyPage } from './onDemandScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
@@ -15,11 +16,32 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const FAILED_PAGE = 'This page could not be shown';
+const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
+  DetailNews: 'This article could not be shown',
+};
+
 /** Every page of the app; screens push, replace and pop these by name. */
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
+      // Each page has its own boundary: one that fails to draw leaves the others working.
+      screenLayout={({ route, navigation, children }) => (
+        <Boundary
+          where={route.name}
+          message={FAILED_SCREEN[route.name] ?? FAILED_PAGE}
+          way={{
+            label: 'Go back',
+            run: () =>
+              navigation.canGoBack()
+                ? navigation.goBack()
+                : navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] }),
+          }}
+        >
+          {children}
+        </Boundary>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
@@ -59,11 +81,7 @@ export function AppNavigator() {
         options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
       />
       <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'SignUp' }} />
-      <Stack.Screen
-        name="PostComment"
-        component={PostComment}
-        options={{ title: 'Comment' }}
-      />
+      <Stack.Screen name="PostComment" component={PostComment} options={{ title: 'Comment' }} />
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}

@@ -12,7 +12,7 @@ import { DEMO_READER } from '../src/seed-content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { freePort, startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
-import { makeArchive } from './archive';
+import { makeArchive } from '../tools/archive';
 
 const CONNECTIONS = 10;
 const ROUND_SECONDS = 5;
@@ -86,12 +86,15 @@ function peakMemoryMiB(server: ServerProcess): number {
   return kib / 1024;
 }
 
-/** The calls the app makes until its home feed is complete, as the app makes them today. */
+/**
+ * The calls the app makes until its home feed is complete: the tab pager's four shared lists
+ * (latest news, popular and videos a first page each) and the home tab's categories and banners.
+ */
 const APP_START_CALLS = [
-  'articles',
-  'popular-articles',
+  'articles?limit=20',
+  'popular-articles?limit=20',
   'categories',
-  'video-news',
+  'video-news?limit=20',
   'categories',
   'banner-ad',
 ];
@@ -299,9 +302,7 @@ async function main(): Promise<void> {
     // 3. The app's start: the answers it downloads until its home feed is complete.
     const start40 = await appStartBytes(s40.api);
     const start10k = await appStartBytes(s10k.api);
-    lines.push(
-      `app start (its calls as it makes them today), 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`,
-    );
+    lines.push(`app start, 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`);
     details.push(
       `  40: ${thousands(start40)} bytes; 10,000: ${thousands(start10k)} bytes (${APP_START_CALLS.join(', ')}, uncompressed)`,
     );

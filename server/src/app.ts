@@ -1,10 +1,17 @@
 import compress from '@fastify/compress';
-import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
+import { acceptForms, refuseOtherBodies } from './http/forms';
+import { checkHost } from './http/host';
+import {
+  guardConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  timeLimits,
+  type ConnectionLimits,
+} from './http/connections';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
 import { accountRoutes } from './routes/accounts';
@@ -30,6 +37,8 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Time limits of a request and the number of connections at once. */
+  connections?: Partial<ConnectionLimits>;
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** The newsroom panel's build, served at /admin when given. */
   adminDir?: string;
@@ -44,6 +53,9 @@ export interface ServerOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
+// An id in a path may be of any length and still answer as the README says, never a bare 404;
+// the request line is bounded by Node's header size limit anyway.
+const MAX_PARAM_LENGTH = 16 * 1024;
 
 function trustedProxies(setting: ServerOptions['trustProxy']): boolean | string | TrustHops {
   if (typeof setting !== 'number') return setting ?? false;
@@ -63,11 +75,15 @@ function allowOrigins(api: FastifyInstance, origins: string[]): void {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Fastify's request log holds method, address and status only; bodies are never logged.
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
+    ...timeLimits(connections),
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     trustProxy: trustedProxies(options.trustProxy),
   });
+  guardConnections(app, connections);
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
@@ -79,9 +95,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send({ error: message });
   });
 
-  await app.register(formBody);
+  checkHost(app);
+  await acceptForms(app);
   await app.register(
     async (api) => {
+      refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
       tagAnswers(api, store);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.

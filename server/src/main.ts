@@ -8,14 +8,8 @@ import path from 'node:path';
 import { DEFAULT_IDLE_SECONDS } from './admin';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { readPort } from './port';
 import { describeDatabaseUrl } from './store/postgres';
-
-function readPort(text: string | undefined): number {
-  const port = Number(text ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${text}"`);
-  return port;
-}
 
 function readSeconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;

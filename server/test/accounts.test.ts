@@ -83,3 +83,45 @@ describe('registration and login', () => {
     }
   });
 });
+
+describe('look-alike e-mail addresses', () => {
+  it.each([
+    ['a leading space', ' ines@example.test'],
+    ['a trailing space', 'ines@example.test '],
+    ['a tab', '\tines@example.test'],
+    ['capitals', 'INES@Example.Test'],
+  ])('with %s reach the one account and make no second one', async (_, variant) => {
+    await register('ines@example.test', 'pw-ines', 'Ines');
+    expect(await register(variant, 'pw-other', 'Impostor')).toEqual({ result: false });
+    expect((await login(variant, 'pw-ines')).user?.name).toBe('Ines');
+  });
+
+  it('compare non-ASCII letters in any case and composition', async () => {
+    const created = await register('ÄBC@example.test', 'pw-abc', 'Abc');
+    expect(created.result).toBe(true);
+    for (const variant of ['äbc@example.test', 'A\u0308BC@example.test', ' äBc@EXAMPLE.test '])
+      expect([variant, (await login(variant, 'pw-abc')).user?.id]).toEqual([
+        variant,
+        created.user.id,
+      ]);
+    expect(await register('a\u0308bc@example.test', 'pw-other', 'Impostor')).toEqual({
+      result: false,
+    });
+  });
+
+  it.each([
+    ['a zero-width space', 'zoe\u200b@example.test'],
+    ['no @', 'zoe.example.test'],
+    ['two @', 'zoe@home@example.test'],
+    ['no dot in the domain', 'zoe@example'],
+  ])('with %s are refused at registration and at login', async (_, address) => {
+    expect(await register(address, 'pw-zoe', 'Zoe')).toEqual({ result: false });
+    expect(await login(address, 'pw-zoe')).toEqual({ result: false });
+  });
+
+  it('refuse a name made only of invisible characters', async () => {
+    expect(await register('blank@example.test', 'pw', '\u200b\u2060\ufeff')).toEqual({
+      result: false,
+    });
+  });
+});

@@ -11,6 +11,9 @@ import {
   type TestServer,
 } from './helpers';
 
+// Each login checks a password hash on purpose; a dozen of them take a while on a busy machine.
+jest.setTimeout(30_000);
+
 const commentFields = { id: 'null', name: 'null', article_id: '1', comment: 'hi', user_id: '1' };
 
 const CALLS = [

@@ -1,20 +1,7 @@
 // The app's own fetchers against the reference backend, in this process: every list it serves
 // must decode whole, and the account and comment calls must come back as the app reads them.
 import { startServer, type TestServer } from '../../server/test/helpers';
-import {
-  fetchAboutUs,
-  fetchArticlePage,
-  fetchArticlesByCategory,
-  fetchBannerAds,
-  fetchCategories,
-  fetchComments,
-  fetchLatestArticles,
-  fetchPopularArticles,
-  fetchVideoNews,
-  logIn,
-  postComment,
-  register,
-} from './fetchers';
+import * as api from './fetchers';
 
 const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
 // Read through a getter: the mock is made before this file's constants exist.
@@ -43,9 +30,9 @@ async function servedCount(path: string): Promise<number> {
 
 describe('every list the reference backend serves decodes whole', () => {
   it.each([
-    ['articles', fetchLatestArticles],
-    ['popular-articles', fetchPopularArticles],
-    ['video-news', fetchVideoNews],
+    ['articles', api.fetchLatestArticles],
+    ['popular-articles', api.fetchPopularArticles],
+    ['video-news', api.fetchVideoNews],
   ])('%s', async (path, fetchList) => {
     const articles = await fetchList();
     expect(articles.length).toBeGreaterThan(0);
@@ -61,11 +48,11 @@ describe('every list the reference backend serves decodes whole', () => {
   });
 
   it('categories, and the articles of each', async () => {
-    const categories = await fetchCategories();
+    const categories = await api.fetchCategories();
     expect(categories.length).toBeGreaterThan(0);
     for (const category of categories) {
       expect(category).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
-      const articles = await fetchArticlesByCategory(category.id as number);
+      const articles = await api.fetchArticlesByCategory(category.id as number);
       expect(articles).toHaveLength(await servedCount(`get-articles-by-category/${category.id}`));
       for (const article of articles) expect(article.categoryName).toBe(category.name);
     }
@@ -73,8 +60,8 @@ describe('every list the reference backend serves decodes whole', () => {
 
   it('the comments of every article', async () => {
     let seen = 0;
-    for (const article of await fetchLatestArticles()) {
-      const comments = await fetchComments(article.id as number);
+    for (const article of await api.fetchLatestArticles()) {
+      const comments = await api.fetchComments(article.id as number);
       expect(comments).toHaveLength(await servedCount(`get-comments-by-article/${article.id}`));
       seen += comments.length;
     }
@@ -82,8 +69,8 @@ describe('every list the reference backend serves decodes whole', () => {
   });
 
   it.each([
-    ['banner-ad', fetchBannerAds],
-    ['about-us', fetchAboutUs],
+    ['banner-ad', api.fetchBannerAds],
+    ['about-us', api.fetchAboutUs],
   ])('%s, with no record left unread', async (path, fetchPart) => {
     const { records, failure } = await fetchPart();
     expect(failure).toBeUndefined();
@@ -96,42 +83,42 @@ describe('the account and comment calls', () => {
   const email = 'contract@example.com';
 
   it('register, log in, refuse a wrong password, and take a comment', async () => {
-    const registered = await register({ name: 'Cora Tract', email, password: 'pw-1234' });
+    const registered = await api.register({ name: 'Cora Tract', email, password: 'pw-1234' });
     expect(registered).toEqual({
       kind: 'success',
       user: expect.objectContaining({ id: expect.any(Number), name: 'Cora Tract', email }),
     });
-    const loggedIn = await logIn({ email, password: 'pw-1234' });
+    const loggedIn = await api.logIn({ email, password: 'pw-1234' });
     expect(loggedIn.kind).toBe('success');
-    expect(await logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
+    expect(await api.logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
 
-    const [article] = await fetchLatestArticles();
+    const [article] = await api.fetchLatestArticles();
     const userId = registered.kind === 'success' ? (registered.user.id as number) : undefined;
     const comment = {
       articleId: article.id,
       comment: 'Signed, sealed',
       user_id: userId,
     };
-    expect(await postComment(comment)).toBe(true);
-    const comments = await fetchComments(article.id as number);
+    expect(await api.postComment(comment)).toBe(true);
+    const comments = await api.fetchComments(article.id as number);
     expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);
   });
 });
 
 describe('paged lists of the reference backend', () => {
   it.each([
-    ['articles', { kind: 'latest' } as const, fetchLatestArticles],
-    ['video-news', { kind: 'videos' } as const, fetchVideoNews],
+    ['articles', { kind: 'latest' } as const, api.fetchLatestArticles],
+    ['video-news', { kind: 'videos' } as const, api.fetchVideoNews],
     [
       'get-articles-by-category/1',
       { kind: 'category', categoryId: 1 } as const,
-      () => fetchArticlesByCategory(1),
+      () => api.fetchArticlesByCategory(1),
     ],
   ])('%s read page by page adds up to the whole list', async (_, list, fetchWhole) => {
     const pages = [];
     let cursor: string | undefined;
     do {
-      const page = await fetchArticlePage(list, cursor);
+      const page = await api.fetchArticlePage(list, cursor);
       expect(page.records.length).toBeLessThanOrEqual(20);
       pages.push(page.records);
       cursor = page.next;

@@ -5,11 +5,11 @@ import type { Comment } from '../models/comment';
 import { logError } from '../platform/log';
 import {
   fetchAboutUs,
+  fetchArticlePage,
   fetchBannerAds,
   fetchCategories,
   fetchComments,
   fetchLatestArticles,
-  fetchPopularArticles,
   logIn,
   postComment,
   register,
@@ -20,6 +20,7 @@ import { usePagedArticles } from './pagedQuery';
 
 const LATEST = { kind: 'latest' } as const;
 const VIDEOS = { kind: 'videos' } as const;
+const POPULAR = { kind: 'popular' } as const;
 
 /** A list that shows what could be read; what stopped the reading goes to the log. */
 function useListPart<T>(
@@ -47,8 +48,13 @@ export const useVideoPages = (where: string) => usePagedArticles(where, VIDEOS);
 export const useCategoryPages = (where: string, categoryId: number | undefined) =>
   usePagedArticles(where, categoryId === undefined ? undefined : { kind: 'category', categoryId });
 
+/** The most viewed articles: the home feed shows only the first few, so one page is enough. */
 export const usePopularArticles = (where: string) =>
-  useOwnQuery(where, ['popular-articles'], fetchPopularArticles);
+  useOwnQuery(
+    where,
+    ['popular-articles'],
+    async (signal) => (await fetchArticlePage(POPULAR, undefined, signal)).records,
+  );
 
 export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 import { TRenderEngine, type TNode } from 'react-native-render-html';
 
-import { HtmlBody, htmlSafety } from './htmlBody';
+import { parseBody } from '../lib/articleBody';
+import { isKnownTag } from '../lib/renderedTags';
+import { HtmlBody } from './htmlBody';
 
 const hostile = [
   '<h2 onclick="window.__pwned=1">Safety check</h2>',
@@ -34,7 +36,7 @@ function everyTNode(root: TNode): TNode[] {
 
 describe('an article body with hostile markup', () => {
   it('reaches the renderer without scripts, embedded frames, handlers or script addresses', () => {
-    const tree = everyTNode(new TRenderEngine(htmlSafety).buildTTree(hostile));
+    const tree = everyTNode(new TRenderEngine().buildTTreeFromDoc(parseBody(hostile, isKnownTag)));
     const tags = tree.map((node) => node.tagName).filter(Boolean);
     expect(tags).toEqual(expect.arrayContaining(['h2', 'p', 'a', 'img']));
     for (const forbidden of ['script', 'style', 'iframe', 'object', 'embed'])
@@ -73,4 +75,60 @@ describe('an article body with hostile markup', () => {
     await act(async () => fireEvent.press(screen.getByText('good link')));
     expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/more');
   });
+});
+
+describe('an article body of an unusual shape', () => {
+  it.each([
+    ['1,500 nested <b>', '<b>'.repeat(1500) + 'Deep words.' + '</b>'.repeat(1500)],
+    ['3,000 unclosed <b>', '<b>'.repeat(3000) + 'Deep words.'],
+    ['5,000 nested <div>', '<div>'.repeat(5000) + 'Deep words.' + '</div>'.repeat(5000)],
+    ['an unclosed <math><mtext><table>', '<math><mtext><table><tr><td>Deep words.'],
+    [
+      'a <noscript> with a fake closing tag',
+      '<noscript><p title="</noscript><img src=x>">Deep words.',
+    ],
+  ])('with %s is drawn with the text after it', async (_, shape) => {
+    render(<HtmlBody html={`<p>Before.</p>${shape}<p>The text after it.</p>`} />);
+    expect(await screen.findByText('Before.')).toBeTruthy();
+    expect(screen.getByText(/Deep words\./)).toBeTruthy();
+    expect(screen.getByText(/The text after it\./)).toBeTruthy();
+  });
+
+  it('stops after a number of parts until the reader asks for more', async () => {
+    const paragraphs = Array.from({ length: 2000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
+    render(<HtmlBody html={paragraphs.join('')} partsAtOnce={2} />);
+    const more = await screen.findByRole('button', { name: 'Show more of this article' });
+    expect(screen.getByText('Paragraph 0.')).toBeTruthy();
+    expect(screen.queryByText('Paragraph 1999.')).toBeNull();
+    fireEvent.press(more);
+    expect(await screen.findByRole('button', { name: 'Show more of this article' })).toBeTruthy();
+    const next = () =>
+      screen.queryByText('Paragraph 1999.') ??
+      screen.queryByRole('button', { name: 'Show more of this article' });
+    for (let press = 0; press < 20 && !screen.queryByText('Paragraph 1999.'); press += 1) {
+      await waitFor(() => expect(next()).not.toBeNull());
+      const button = screen.queryByRole('button', { name: 'Show more of this article' });
+      if (button) fireEvent.press(button);
+    }
+    expect(screen.getByText('Paragraph 1999.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show more of this article' })).toBeNull();
+  }, 30_000);
+
+  it('shows a long body part by part, each in a task of its own', () => {
+    jest.useFakeTimers();
+    try {
+      const paragraphs = Array.from({ length: 4000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
+      render(<HtmlBody html={paragraphs.join('')} />);
+      expect(screen.queryByText('Paragraph 0.')).toBeNull();
+      // The source is parsed and cleaned a slice at a time; then the parts come one by one.
+      for (let tick = 0; tick < 10 && !screen.queryByText('Paragraph 0.'); tick += 1)
+        act(() => jest.advanceTimersToNextTimer());
+      expect(screen.getByText('Paragraph 0.')).toBeTruthy();
+      expect(screen.queryByText('Paragraph 3999.')).toBeNull();
+      act(() => jest.runAllTimers());
+      expect(screen.getByText('Paragraph 3999.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  }, 30_000);
 });

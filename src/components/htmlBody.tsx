@@ -1,39 +1,19 @@
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type Element,
+import type { Document } from 'domhandler';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { bodyInSteps, PARSE_SLICE } from '../lib/articleBody';
+import { isKnownTag } from '../lib/renderedTags';
+import { logError } from '../platform/log';
 import { openOutside } from '../platform/urlLauncher';
-import { textSize } from '../theme';
-
-// Article bodies come from the backend: nothing in them may run or load code. These elements
-// are dropped with their content while the body is parsed, before anything is rendered.
-const IGNORED_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'base',
-  'link',
-  'meta',
-];
-const URL_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'action',
-  'formaction',
-  'xlink:href',
-  'data',
-  'poster',
-]);
-const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
+import { colors, textSize } from '../theme';
 
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
@@ -45,63 +25,110 @@ const tagsStyles: MixedStyleRecord = {
   li: { fontSize: 19 },
 };
 
-function runsScript(value: string): boolean {
-  // Browsers ignore white space and control characters inside a scheme ("java\tscript:").
-  return SCRIPT_SCHEME.test(value.replace(/[\u0000-\u0020]/g, ''));
-}
-
-/** Strips every event handler and every script address from an element of the body. */
-function disarm(element: Element): void {
-  for (const name of Object.keys(element.attribs)) {
-    const value = element.attribs[name] ?? '';
-    if (/^on/i.test(name) || (URL_ATTRIBUTES.has(name.toLowerCase()) && runsScript(value))) {
-      delete element.attribs[name];
-    }
-  }
-}
-
-/**
- * Drops the element with everything in it. (The renderer's own list of ignored tags is not
- * used: it lets the text of a dropped element through when white space comes before it.)
- */
-function detach(element: Element): void {
-  const siblings = element.parent?.children;
-  const at = siblings ? siblings.indexOf(element) : -1;
-  if (siblings && at >= 0) siblings.splice(at, 1);
-  if (element.prev) element.prev.next = element.next;
-  if (element.next) element.next.prev = element.prev;
-  element.parent = null;
-  element.prev = null;
-  element.next = null;
-}
-
-function clean(element: Element): void {
-  if (IGNORED_TAGS.includes(element.name)) detach(element);
-  else disarm(element);
-}
-
-/** What the renderer is told to clean before it builds anything. */
-export const htmlSafety = { domVisitors: { onElement: clean } };
-
 function openLink(href: string) {
   openOutside(href, 'HtmlBody.openLink');
 }
 
+// Parts shown before the reader asks for more: far more than any real article needs, and few
+// enough that a runaway body of megabytes never has to be drawn (and held) in full.
+export const PARTS_AT_ONCE = 40;
+
+interface Shown {
+  html: string;
+  parts: Document[];
+  /** Whether the body goes on past the parts shown. */
+  more: boolean;
+}
+
+/**
+ * The body's parts as they become ready. The first comes at once; each later one in a task of
+ * its own, so that a long body neither blocks the screen nor waits to be read from the top.
+ * Past `atOnce` parts the work stops until `showMore` is called.
+ */
+function useBodyParts(html: string, atOnce: number) {
+  // Tagged with their source, so that parts of an earlier body are never shown for a new one.
+  const [shown, setShown] = useState<Shown>({ html, parts: [], more: false });
+  const showMore = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    const steps = bodyInSteps(html, isKnownTag);
+    let parts: Document[] = [];
+    let held: Document[] = [];
+    let allowed = atOnce;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      try {
+        const next = steps.next();
+        if (next.done) return;
+        if (next.value.length > 0 && parts.length >= allowed) {
+          held = next.value;
+          setShown({ html, parts, more: true });
+          return;
+        }
+        if (next.value.length > 0) {
+          parts = [...parts, ...next.value];
+          setShown({ html, parts, more: false });
+        }
+        timer = setTimeout(step, 0);
+      } catch (error) {
+        logError('HtmlBody.step', error);
+      }
+    };
+    showMore.current = () => {
+      allowed += atOnce;
+      parts = [...parts, ...held];
+      held = [];
+      setShown({ html, parts, more: false });
+      timer = setTimeout(step, 0);
+    };
+    // A short body is drawn with the screen; a long one starts in a task of its own, so that
+    // opening the screen costs no more than for any other article.
+    if (html.length <= PARSE_SLICE) step();
+    else timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [html, atOnce]);
+  const current = shown.html === html ? shown : { parts: [], more: false };
+  return { ...current, showMore: () => showMore.current() };
+}
+
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
-export function HtmlBody({ html }: { html: string | undefined }) {
+export function HtmlBody({
+  html,
+  partsAtOnce = PARTS_AT_ONCE,
+}: {
+  html: string | undefined;
+  partsAtOnce?: number;
+}) {
   const { width } = useWindowDimensions();
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
     [],
   );
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const { parts, more, showMore } = useBodyParts(html ?? '', partsAtOnce);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      domVisitors={htmlSafety.domVisitors}
-      renderersProps={renderersProps}
-    />
+    <TRenderEngineProvider tagsStyles={tagsStyles}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <View testID="article-body">
+          {parts.map((dom, index) => (
+            <BodyPart key={index} dom={dom} width={width} />
+          ))}
+          {more ? (
+            <Pressable accessibilityRole="button" onPress={showMore} style={styles.more}>
+              <Text style={styles.moreText}>Show more of this article</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 }
+
+// Memoised: a new part must not draw the ones before it again.
+const BodyPart = memo(function BodyPart({ dom, width }: { dom: Document; width: number }) {
+  const source = useMemo(() => ({ dom }), [dom]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+});
+
+const styles = StyleSheet.create({
+  more: { alignSelf: 'center', marginVertical: 12, paddingVertical: 8, paddingHorizontal: 16 },
+  moreText: { color: colors.brand, fontSize: 18, fontWeight: 'bold' },
+});

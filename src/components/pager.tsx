@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Boundary } from './errorBoundary';
 import { useDrivenScroll } from './drivenScroll';
 
 export interface PagerHandle {
@@ -156,7 +157,13 @@ export function Pager({ pageCount, renderPage, onPageChange, move, bounces, test
         onScroll={onScroll}
         extraData={[page, renderPage, size]}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-        renderItem={({ item }) => <View style={size}>{renderPage(item, item === page, size)}</View>}
+        renderItem={({ item }) => (
+          <View style={size}>
+            <Boundary where={`Pager.page${item}`} message="This page could not be shown">
+              {renderPage(item, item === page, size)}
+            </Boundary>
+          </View>
+        )}
       />
     </View>
   );

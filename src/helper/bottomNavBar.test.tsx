@@ -72,7 +72,7 @@ describe('the paged lists', () => {
         data: [article(1), article(2)],
         ...(path === 'articles' ? { next: 'n1' } : {}),
       });
-      backend.reply('GET popular-articles', { data: [article(3)] });
+      backend.reply('GET popular-articles?limit=20', { data: [article(3)] });
       backend.reply('GET video-news?limit=20', {
         data: [article(4)],
         ...(path === 'video-news' ? { next: 'n1' } : {}),
@@ -101,7 +101,7 @@ describe('the paged lists', () => {
 describe('the shared lists', () => {
   const routes = {
     articles: 'GET articles?limit=20',
-    popular: 'GET popular-articles',
+    popular: 'GET popular-articles?limit=20',
     categories: 'GET categories',
     videos: 'GET video-news?limit=20',
   } as const;

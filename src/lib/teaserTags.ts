@@ -1,4 +1,4 @@
-// What the teaser makes of tags, on phones and in the browser alike.
+// What the browser's teaser makes of tags (the phone's reads the cleaned tree of articleBody).
 
 // Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
 export const BREAKING_TAGS = new Set([

@@ -17,7 +17,7 @@ let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend();
   backend.reply('GET articles?limit=20', { data: articles(3, 1) });
-  backend.reply('GET popular-articles', { data: articles(10, 101) });
+  backend.reply('GET popular-articles?limit=20', { data: articles(10, 101) });
   backend.reply('GET video-news?limit=20', { data: articles(3, 201) });
   backend.reply('GET categories', { data: categories });
   backend.reply('GET banner-ad', { data: [banner(1), banner(2)] });
@@ -78,7 +78,7 @@ describe('the home feed', () => {
   ])(
     'with %i popular articles shows %i rows, the first ones, teasers in plain text',
     async (count, rows) => {
-      backend.reply('GET popular-articles', { data: articles(count, 101) });
+      backend.reply('GET popular-articles?limit=20', { data: articles(count, 101) });
       await openHome();
       const shown = screen.queryAllByTestId('popular-row');
       expect(shown).toHaveLength(rows);

@@ -2,12 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBannerAds, useCategories } from '../api/queries';
 import { settings } from '../config';
 import { TabAppBar } from '../components/appBar';
+import { Boundary } from '../components/errorBoundary';
 import { formatArticleDate } from '../lib/dates';
 import { List } from '../components/list';
 import { useOpenArticle } from '../components/openArticle';
@@ -66,6 +67,15 @@ function Heading({ text }: { text: string }) {
 }
 
 const Divider = () => <View style={styles.divider} />;
+
+/** One section of the page: if it fails to draw, the others stay. */
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <Boundary where={`Home.${name}`} message="This section could not be shown">
+      <View>{children}</View>
+    </Boundary>
+  );
+}
 
 function LatestNewsPage({
   article,
@@ -269,29 +279,34 @@ export function Home({
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
-    <LatestNewsPager
-      key="latest"
-      articles={articleList}
-      onOpen={open}
-      onNearEnd={onLatestNearEnd}
-    />,
+    <Section key="latest" name="latest">
+      <LatestNewsPager articles={articleList} onOpen={open} onNearEnd={onLatestNearEnd} />
+    </Section>,
     <Heading key="categories-heading" text="Categories" />,
     <Divider key="categories-divider" />,
-    <CategoryStrip key="categories" categories={categoryList ?? NONE} />,
+    <Section key="categories" name="categories">
+      <CategoryStrip categories={categoryList ?? NONE} />
+    </Section>,
     <Heading key="popular-heading" text="Popular Articles" />,
     <Divider key="popular-divider" />,
-    <View key="popular">
+    <Section key="popular" name="popular">
       {popularArticleList.slice(0, POPULAR_ROWS).map((article, index) => (
         <PopularRow key={`${article.id ?? 'none'}-${index}`} article={article} onOpen={open} />
       ))}
-    </View>,
+    </Section>,
     <Divider key="banners-divider" />,
-    <HouseBanners key="banners" banners={bannerAds} />,
+    <Section key="banners" name="banners">
+      <HouseBanners banners={bannerAds} />
+    </Section>,
     <Heading key="videos-heading" text="Videos News" />,
     <Divider key="videos-divider" />,
-    <VideoCarousel key="videos" videos={videoList} onOpen={open} />,
+    <Section key="videos" name="videos">
+      <VideoCarousel videos={videoList} onOpen={open} />
+    </Section>,
     <Divider key="footer-divider" />,
-    <Footer key="footer" />,
+    <Section key="footer" name="footer">
+      <Footer />
+    </Section>,
   ];
 
   return (

@@ -84,14 +84,14 @@ describe('opening the login page', () => {
 });
 
 describe('logging in', () => {
-  it('sends exactly the fields of a user, as typed', async () => {
+  it('sends the fields of a user as typed, but the address trimmed', async () => {
     await openLogin();
     await logIn('  ann@example.com ', ' pa ss ');
     expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', 'null'],
-        ['email', '  ann@example.com '],
+        ['email', 'ann@example.com'],
         ['password', ' pa ss '],
       ],
     ]);

@@ -75,14 +75,14 @@ describe('the registration page', () => {
 });
 
 describe('registering', () => {
-  it('sends exactly the fields of a user, as typed', async () => {
+  it('sends the fields of a user as typed, but the address trimmed', async () => {
     await openSignUp();
     await register(' Bea ', 'bea@example.com ', ' s3cret');
     expect(backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', ' Bea '],
-        ['email', 'bea@example.com '],
+        ['email', 'bea@example.com'],
         ['password', ' s3cret'],
       ],
     ]);

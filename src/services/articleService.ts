@@ -2,12 +2,17 @@ import { idSegment, type HttpResponse, type Repository } from '../repository/rep
 
 /** The lists the app reads page by page. */
 export type PagedList =
-  { kind: 'latest' } | { kind: 'videos' } | { kind: 'category'; categoryId: number };
+  | { kind: 'latest' }
+  | { kind: 'popular' }
+  | { kind: 'videos' }
+  | { kind: 'category'; categoryId: number };
 
 function listPath(list: PagedList): string {
   switch (list.kind) {
     case 'latest':
       return 'articles';
+    case 'popular':
+      return 'popular-articles';
     case 'videos':
       return 'video-news';
     case 'category':

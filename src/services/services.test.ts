@@ -6,6 +6,7 @@ import { CategoryService } from './categoryService';
 import { CommentService } from './commentService';
 import { CustomAdService } from './customAdService';
 import { UserService } from './userService';
+import type { User } from '../models/user';
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
 
@@ -144,6 +145,20 @@ describe('the services', () => {
       expect([...new URLSearchParams(request.body).entries()]).toEqual(fields);
     },
   );
+
+  it.each([
+    ['login', (r: Repository, user: User) => new UserService(r).login(user)],
+    ['createUser', (r: Repository, user: User) => new UserService(r).createUser(user)],
+  ])('%s sends the address trimmed and the password exactly as typed', async (_, send) => {
+    const user: User = { name: ' Zoë ', email: ' \tzoe@example.com \n', password: ' p w ' };
+    await send(new Repository(`${server.origin}/api`), user);
+    expect(Object.fromEntries(new URLSearchParams(server.requests[0]?.body))).toEqual({
+      id: 'null',
+      name: ' Zoë ',
+      email: 'zoe@example.com',
+      password: ' p w ',
+    });
+  });
 
   it.each(calls)('%s rejects when the backend cannot be reached', async (_, call) => {
     await expect(call(new Repository(`${await deadOrigin()}/api`))).rejects.toMatchObject({

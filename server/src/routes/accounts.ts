@@ -2,6 +2,7 @@
 // id itself.
 import type { FastifyInstance } from 'fastify';
 
+import { acceptedEmail, isVisibleName } from '../emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
 import type { NewsStore } from '../store/contract';
 import { userJson } from '../wire';
@@ -13,19 +14,19 @@ const REFUSED = { result: false } as const;
 export function accountRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
   app.post('/new-user-registration', limitOf(limits, 'registration'), async (request) => {
     const name = formField(request.body, 'name');
-    const email = formField(request.body, 'email');
+    const email = acceptedEmail(formField(request.body, 'email') ?? '');
     const password = formField(request.body, 'password');
-    if (!name?.trim() || !email?.trim() || !password) return REFUSED;
+    if (!name || !isVisibleName(name) || !email || !password) return REFUSED;
     if (await store.userByEmail(email)) return REFUSED;
     const user = await store.addUser(name, email, await hashPassword(password));
     return user ? { result: true, user: userJson(user) } : REFUSED;
   });
 
   app.post('/registered-user-login', limitOf(limits, 'login'), async (request) => {
-    const email = formField(request.body, 'email');
+    const email = acceptedEmail(formField(request.body, 'email') ?? '');
     const password = formField(request.body, 'password');
-    if (!email || !password) return REFUSED;
-    const user = await store.userByEmail(email);
+    if (!password) return REFUSED;
+    const user = email ? await store.userByEmail(email) : undefined;
     const valid = user
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstNobody(password);

@@ -8,6 +8,9 @@ import { commentJson } from '../wire';
 import { limitOf, type Limits } from '../http/limits';
 import { formField, parseId, picturesFor } from './request';
 
+/** Characters (code points) a comment may have; longer ones are refused. */
+export const MAX_COMMENT_LENGTH = 5_000;
+
 export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Limits): void {
   app.get<{ Params: { id: string } }>('/get-comments-by-article/:id', async (request, reply) => {
     const articleId = parseId(request.params.id);
@@ -25,6 +28,7 @@ export function commentRoutes(app: FastifyInstance, store: NewsStore, limits: Li
     const text = formField(request.body, 'comment');
     if (articleId === undefined || userId === undefined || text === undefined)
       return { result: false };
+    if ([...text].length > MAX_COMMENT_LENGTH) return { result: false };
     if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
       return { result: false };
     await store.addComment(articleId, userId, text);

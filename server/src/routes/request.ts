@@ -23,8 +23,13 @@ export function formField(body: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A plain host name or address with an optional port, each name label at most 63 long. */
+export function isPlainHost(host: string): boolean {
+  return HOST.test(host) && host.split(/[.:]/).every((label) => label.length <= 63);
+}
+
 /** Absolute picture addresses on the host the client reached, checked so no odd Host header lands in a URL. */
 export function picturesFor(request: FastifyRequest): PictureUrl {
-  if (!HOST.test(request.host)) throw new BadRequestError('Bad Host header');
+  if (!isPlainHost(request.host)) throw new BadRequestError('Bad Host header');
   return pictureUrlFor(`${request.protocol}://${request.host}`);
 }

@@ -23,7 +23,5 @@ export interface Engine {
   isUniqueViolation(error: unknown): boolean;
   /** SQL that is true when the text column contains the needle, with no pattern characters. */
   contains(column: string, needle: string): RawBuilder<boolean>;
-  /** SQL that is true when the e-mail column equals the address in any letter case. */
-  emailIs(address: string): RawBuilder<boolean>;
   close(): Promise<void>;
 }

@@ -16,6 +16,7 @@ import type {
   UserRow,
 } from './contract';
 import type { Engine } from './engine';
+import { emailKey } from '../emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 
@@ -228,7 +229,7 @@ export class KyselyNewsStore implements NewsStore {
     return this.db
       .selectFrom('users')
       .select(['id', 'name', 'email', 'password_hash as passwordHash', 'disabled'])
-      .where(this.engine.emailIs(email))
+      .where('email_key', '=', emailKey(email))
       .executeTakeFirst();
   }
 
@@ -239,6 +240,7 @@ export class KyselyNewsStore implements NewsStore {
         .values({
           name,
           email,
+          email_key: emailKey(email),
           password_hash: passwordHash,
           picture: null,
           created: new Date().toISOString(),

@@ -5,6 +5,7 @@
 import type { Kysely } from 'kysely';
 
 import type { EngineKind } from './engine';
+import { emailKey } from '../emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 
@@ -318,6 +319,34 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       `ALTER TABLE users ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1))`,
       `ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0`,
     ],
+  },
+  // Addresses are compared in one normal form (see emails.ts). Where two accounts come to the
+  // same form, the older keeps the address and the newer is reported, not deleted.
+  {
+    sqlite: [`ALTER TABLE users ADD COLUMN email_key TEXT`],
+    postgres: [`ALTER TABLE users ADD COLUMN email_key TEXT`],
+    async fill(db) {
+      const rows = await db.selectFrom('users').select(['id', 'email']).orderBy('id').execute();
+      const holders = new Map<string, number>();
+      for (const row of rows) {
+        const key = emailKey(row.email);
+        const holder = holders.get(key);
+        if (holder !== undefined) {
+          console.warn(
+            `Account ${row.id} has the same e-mail address as the older account ${holder} ` +
+              `once addresses are compared in their normal form; logging in with it now reaches ` +
+              `account ${holder}, and account ${row.id} is kept as it is.`,
+          );
+          continue;
+        }
+        holders.set(key, row.id);
+        await db.updateTable('users').set({ email_key: key }).where('id', '=', row.id).execute();
+      }
+    },
+  },
+  {
+    sqlite: [`CREATE UNIQUE INDEX users_email_key ON users(email_key)`],
+    postgres: [`CREATE UNIQUE INDEX users_email_key ON users(email_key)`],
   },
 ];
 

@@ -59,7 +59,6 @@ export function openPostgres(url: string): Engine {
     },
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
-    emailIs: (address) => sql<boolean>`lower(email) = lower(${address})`,
     close: () => db.destroy(),
   };
 }

@@ -36,6 +36,8 @@ export interface UsersTable {
   id: Generated<number>;
   name: string;
   email: string;
+  /** The address in the form it is compared in; empty for an account that lost it to an older one. */
+  email_key: string | null;
   password_hash: string;
   picture: string | null;
   created: string;

@@ -17,6 +17,7 @@ import {
   type CommenterKey,
   type StoryParts,
 } from '../seed-content';
+import { emailKey } from '../emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 
@@ -107,6 +108,7 @@ export async function seedDemoContent(db: Kysely<Schema>): Promise<void> {
       .values({
         name,
         email,
+        email_key: emailKey(email),
         password_hash: await hashPassword(password),
         picture,
         created: joined,

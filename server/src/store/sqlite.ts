@@ -41,10 +41,27 @@ function checkWritable(dataDir: string): void {
   }
 }
 
+/**
+ * A file with damaged pages opens and then fails every query that reaches them; quick_check
+ * reads every page once at start, so such a file is refused with a message naming it instead.
+ */
+function checkIntact(raw: Database.Database, file: string): void {
+  let verdict: unknown;
+  try {
+    verdict = raw.pragma('quick_check', { simple: true });
+  } catch (error) {
+    throw new Error(`The database ${file} cannot be read: ${(error as Error).message}`);
+  }
+  if (verdict !== 'ok')
+    throw new Error(`The database ${file} is damaged (quick_check: ${String(verdict)})`);
+}
+
 export function openSqlite(dataDir: string): Engine {
   checkWritable(dataDir);
-  const raw = new Database(path.join(dataDir, DATABASE_FILE));
+  const file = path.join(dataDir, DATABASE_FILE);
+  const raw = new Database(file);
   try {
+    checkIntact(raw, file);
     if (raw.pragma('journal_mode = WAL', { simple: true }) !== 'wal')
       throw new Error(`The database in ${dataDir} cannot use a write-ahead log`);
     // FULL syncs the log at every commit: an acknowledged write survives a crash of the
@@ -77,7 +94,6 @@ export function openSqlite(dataDir: string): Engine {
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
-    emailIs: (address) => sql<boolean>`email = ${address}`,
     close: () => db.destroy(),
   };
 }

@@ -1,5 +1,5 @@
-// Databases of a given size for the bench: the demo newsroom, then copies of its articles
-// going back in time until the archive holds the number asked for.
+// Databases of a given size, for the bench and the end-to-end tests: the demo newsroom, then
+// copies of its articles going back in time until the archive holds the number asked for.
 import type { Kysely } from 'kysely';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { seedDemoContent } from '../src/store/seed';
 const BATCH = 500;
 const HOUR = 3600 * 1000;
 
-async function fillArchive(db: Kysely<Schema>, total: number): Promise<void> {
+export async function fillArchive(db: Kysely<Schema>, total: number): Promise<void> {
   await seedDemoContent(db);
   const models = await db.selectFrom('articles').selectAll().orderBy('id').execute();
   const oldest = Math.min(...models.map((m) => Date.parse(m.created)));
@@ -45,8 +45,11 @@ export interface ArchiveSettings {
 }
 
 /** A data folder (or the given PostgreSQL database) holding that many articles. */
-export async function makeArchive(settings: ArchiveSettings): Promise<string> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), `news-bench-${settings.articles}-`));
+export async function makeArchive(
+  settings: ArchiveSettings & { dataDir?: string },
+): Promise<string> {
+  const dataDir =
+    settings.dataDir ?? mkdtempSync(path.join(tmpdir(), `news-bench-${settings.articles}-`));
   const engine = await openDatabase({
     dataDir,
     databaseUrl: settings.databaseUrl,

@@ -1,0 +1,124 @@
+// Article bodies of hostile shapes, served in place of the backend's popular articles: home is
+// built and each article opens with all its words, nothing uncaught, and no long task.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import {
+  appTest,
+  assertNoConsoleErrors,
+  backend,
+  headerBack,
+  openMainPage,
+  shown,
+  tab,
+  type AppSession,
+} from './harness';
+
+const AFTER = 'The text after the trick.';
+
+const SHAPES: [string, string][] = [
+  ['1,500 nested b', '<b>'.repeat(1500) + 'Deep words one.' + '</b>'.repeat(1500)],
+  ['3,000 unclosed b', '<b>'.repeat(3000) + 'Deep words two.'],
+  ['5,000 nested div', '<div>'.repeat(5000) + 'Deep words three.' + '</div>'.repeat(5000)],
+  ['unclosed math', '<math><mtext><table><tr><td>Deep words four.'],
+  [
+    'noscript trick',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">Deep words five.',
+  ],
+];
+
+async function serveAsPopular(page: Page, articles: Record<string, unknown>[]): Promise<void> {
+  // Real articles with other bodies, so their comments load as usual.
+  const real: Record<string, unknown>[] = (await backend().getJson('popular-articles')).data;
+  const data = articles.map((fields, at) => ({ ...real[at % real.length], ...fields }));
+  await page.route(
+    (url) => url.pathname === '/api/popular-articles',
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) }),
+  );
+}
+
+async function openPopular(app: AppSession, title: string) {
+  const row = shown(app.page.getByTestId('home-feed'))
+    .getByTestId('popular-row')
+    .filter({ hasText: title });
+  await row.click();
+  return shown(app.page.getByTestId('detail-news'));
+}
+
+appTest('bodies nested thousands deep or hiding their rest open with every word', async (app) => {
+  const { page } = app;
+  await serveAsPopular(
+    page,
+    SHAPES.map(([name, shape]) => ({
+      articleTitle: `Shape: ${name}`,
+      articleDetails: `<p>Before the trick.</p>${shape}<p>${AFTER}</p>`,
+    })),
+  );
+  await openMainPage(app);
+  // Home is built with all of them in the popular list; their teasers start with the same words.
+  const rows = shown(page.getByTestId('home-feed')).getByTestId('popular-row');
+  await rows.filter({ hasText: 'Shape: 5,000 nested div' }).waitFor();
+  assert.equal(await rows.count(), SHAPES.length);
+  for (const [name] of SHAPES) {
+    const detail = await openPopular(app, `Shape: ${name}`);
+    await detail.getByText('Before the trick.').waitFor();
+    await detail
+      .getByText(/Deep words/)
+      .first()
+      .waitFor();
+    await detail.getByText(AFTER).first().waitFor();
+    await headerBack(page).click();
+    await tab(page, 'Home').waitFor();
+  }
+  assertNoConsoleErrors(app);
+});
+
+// Long tasks from the tap on, as the browser itself reports them.
+const WATCH_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+appTest(
+  'a 5 MB body opens a part at a time, without any task over 200 ms, and shows more on request',
+  async (app) => {
+    const { page } = app;
+    const paragraph = (at: number) =>
+      `<p>Paragraph ${at}: the council met on Tuesday to discuss the budget, and <b>several</b> members asked for <a href="https://news.example/${at}">more time</a>.</p>`;
+    const parts: string[] = [];
+    for (let at = 0, size = 0; size < 5_000_000; at += 1) {
+      parts.push(paragraph(at));
+      size += parts.at(-1)!.length;
+    }
+    await serveAsPopular(page, [
+      { articleTitle: 'A very long article', articleDetails: parts.join('') },
+    ]);
+    await app.context.addInitScript(WATCH_LONG_TASKS);
+    await openMainPage(app);
+    await shown(page.getByTestId('popular-row')).first().waitFor();
+    const tapped = await page.evaluate(() => performance.now());
+    const detail = await openPopular(app, 'A very long article');
+    await detail.getByText('Paragraph 0:', { exact: false }).first().waitFor();
+    const body = detail.getByTestId('article-body');
+    const more = body.getByRole('button', { name: 'Show more of this article' });
+    await more.waitFor({ timeout: 60_000 });
+    const before = (await body.innerText()).length;
+    await more.click();
+    // The next parts come one by one; the button comes back once they are all there.
+    await more.waitFor({ state: 'hidden' });
+    await more.waitFor({ timeout: 60_000 });
+    const after = (await body.innerText()).length;
+    assert.ok(after > before * 1.5, `the body grew from ${before} to ${after} characters`);
+
+    const tasks: { start: number; duration: number }[] = await page.evaluate(
+      () =>
+        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    );
+    const longest = Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration));
+    assert.ok(longest <= 200, `the longest task after the tap took ${Math.round(longest)} ms`);
+  },
+  180_000,
+);

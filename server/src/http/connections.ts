@@ -1,0 +1,61 @@
+// How long a client may take, and how many may be connected at once. Fastify's requestTimeout
+// is 0 by default, which also switches off Node's own limit, so a client that promises a body
+// and never sends it would hold its connection, and the memory behind it, for ever.
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+export interface ConnectionLimits {
+  /** The whole request from the end of its headers on: body and answer. */
+  requestMs: number;
+  /** The request line and headers, from the connection or the last answer on. */
+  headersMs: number;
+  /** An idle connection between two requests. */
+  keepAliveMs: number;
+  /** Connections open at once in this process; more are closed as they come. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  maxConnections: 1_000,
+};
+
+/** Node's and Fastify's own time limits, set to ours. */
+export function timeLimits(limits: ConnectionLimits): FastifyHttpOptions<Server> {
+  return {
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, limits.headersMs / 4)),
+    },
+  };
+}
+
+/**
+ * Gives every connection a deadline for its current stage: its headers, then its request, then
+ * the wait for the next one. Node's own checks alone were seen (on Node 20) to leave connections
+ * stalled in their headers or body open for ever.
+ */
+export function guardConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  const deadlines = new WeakMap<Socket, NodeJS.Timeout>();
+  const allow = (socket: Socket, ms: number) => {
+    clearTimeout(deadlines.get(socket));
+    if (socket.destroyed) return;
+    const deadline = setTimeout(() => socket.destroy(), ms);
+    deadline.unref();
+    deadlines.set(socket, deadline);
+  };
+  app.server.maxConnections = limits.maxConnections;
+  app.server.on('connection', (socket: Socket) => {
+    allow(socket, limits.headersMs);
+    socket.once('close', () => clearTimeout(deadlines.get(socket)));
+  });
+  app.addHook('onRequest', async (request) => allow(request.raw.socket, limits.requestMs));
+  app.addHook('onResponse', async (request) =>
+    allow(request.raw.socket, limits.keepAliveMs + limits.headersMs),
+  );
+}

@@ -1,0 +1,73 @@
+// Clients that open a connection and then stall are cut off; the server keeps serving others.
+import { connect, type Socket } from 'node:net';
+
+import { startServer, type TestServer } from './helpers';
+
+const SHORT = { requestMs: 3_000, headersMs: 2_000, keepAliveMs: 500 };
+
+/** Opens a connection, writes this and then nothing more; resolves with the socket once open. */
+function stall(port: number, written: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(written);
+      resolve(socket);
+    });
+    socket.on('error', () => undefined);
+    socket.once('error', reject);
+  });
+}
+
+const closed = (socket: Socket) =>
+  new Promise<void>((resolve) => {
+    if (socket.destroyed || socket.readyState === 'closed') resolve();
+    else socket.once('close', () => resolve());
+  });
+
+const portOf = (server: TestServer) => Number(new URL(server.origin).port);
+
+// A body promised and never sent, and headers begun and never ended.
+const PROMISED_BODY =
+  'POST /api/comment HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+  'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nid=';
+const UNENDED_HEADERS = 'GET /api/categories HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ';
+
+describe('stalled connections', () => {
+  let server: TestServer;
+  afterEach(async () => {
+    await server.stop();
+    await server.removeData();
+  });
+
+  it('are closed after their time while a normal request is still served', async () => {
+    server = await startServer({ connections: SHORT });
+    const lifetimes = Array.from({ length: 100 }, async (_, at) => {
+      const socket = await stall(portOf(server), at % 2 === 0 ? PROMISED_BODY : UNENDED_HEADERS);
+      const opened = Date.now();
+      await closed(socket);
+      return Date.now() - opened;
+    });
+    const response = await fetch(`${server.api}/categories`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).data.length).toBeGreaterThan(0);
+    // Each was held until its deadline, not refused at once, and none for ever.
+    for (const lifetime of await Promise.all(lifetimes)) {
+      expect(lifetime).toBeGreaterThanOrEqual(SHORT.headersMs - 100);
+      expect(lifetime).toBeLessThan(SHORT.requestMs + 5_000);
+    }
+  }, 20_000);
+
+  it('beyond the cap are closed at once', async () => {
+    server = await startServer({ connections: { ...SHORT, maxConnections: 5 } });
+    const held = await Promise.all(
+      Array.from({ length: 5 }, () => stall(portOf(server), UNENDED_HEADERS)),
+    );
+    const extra = await stall(portOf(server), 'GET /api/categories HTTP/1.1\r\nHost: x\r\n\r\n');
+    let answer = '';
+    extra.on('data', (chunk) => (answer += String(chunk)));
+    await closed(extra);
+    expect(answer).toBe('');
+    expect(held.filter((socket) => socket.destroyed)).toHaveLength(0);
+    await Promise.all(held.map(closed));
+    expect((await fetch(`${server.api}/categories`)).status).toBe(200);
+  }, 20_000);
+});
