@@ -34,7 +34,11 @@ const page = `?limit=${PAGE_SIZE}`;
 
 function answerHome(size: keyof typeof SIZES) {
   const backend = fakeBackend();
-  for (const route of [`GET articles${page}`, 'GET popular-articles', `GET video-news${page}`])
+  for (const route of [
+    `GET articles${page}`,
+    `GET popular-articles${page}`,
+    `GET video-news${page}`,
+  ])
     backend.reply(route, bodies[size]);
   backend.reply('GET categories', { data: [{ id: 1, categoryName: 'World', categoryIcon: '' }] });
   backend.reply('GET banner-ad', { data: [] });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { PAGE_SIZE } from '../api/fetchers';
 import { articlesJson, categoryJson } from '../../test/data';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
@@ -29,11 +30,11 @@ describe('fetching the article screen ahead', () => {
     ['fails', (held: Held) => held.failTransport()],
   ])('waits until the last list of the home %s, then asks once', async (_, settle) => {
     const backend = fakeBackend();
-    backend.reply('GET articles', { data: articlesJson(3, 1) });
-    backend.reply('GET video-news', { data: articlesJson(2, 201) });
+    backend.reply(`GET articles?limit=${PAGE_SIZE}`, { data: articlesJson(3, 1) });
+    backend.reply(`GET video-news?limit=${PAGE_SIZE}`, { data: articlesJson(2, 201) });
     backend.reply('GET categories', { data: [categoryJson(7)] });
     backend.reply('GET banner-ad', { data: [] });
-    const popular = backend.hold('GET popular-articles');
+    const popular = backend.hold(`GET popular-articles?limit=${PAGE_SIZE}`);
     renderApp('MainPage');
     await screen.findByTestId('home-feed');
     await nextFrame();
