@@ -29,7 +29,7 @@ module.exports = {
         ...nodeFolders.map((folder) => `<rootDir>/${folder}/.*\\.test\\.ts$`),
       ],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/))',
       ],
     },
     {

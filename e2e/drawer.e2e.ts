@@ -173,3 +173,34 @@ appTest('About Us opened on the search tab returns to the search tab', async (ap
   await headerBack(page).click();
   await button(page, 'Search articles').waitFor();
 });
+
+/** A finger drawn across the drawer's panel, from x to x + dx, at the height of its title. */
+async function swipeAcrossPanel(app: AppSession, dx: number) {
+  const title = await drawer(app.page).getByText('Corvelle', { exact: true }).boundingBox();
+  assert.ok(title, 'the drawer shows its title');
+  const y = title.y + title.height / 2;
+  const x = 200;
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 8; step += 1) {
+    await touch('touchMove', x + (dx * step) / 8);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+appTest('a long swipe to the left closes the drawer, a short one does not', async (app) => {
+  await openMainPage(app);
+  await openDrawer(app.page);
+  await swipeAcrossPanel(app, -20);
+  await app.page.waitForTimeout(500);
+  assert.equal(await drawer(app.page).count(), 1, 'a short swipe leaves the drawer open');
+  await swipeAcrossPanel(app, -150);
+  await app.page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
+});

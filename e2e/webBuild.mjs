@@ -5,6 +5,9 @@ import { mkdirSync, openSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { precompress } from '../scripts/compress-web.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
 /** A port that was free a moment ago. */
@@ -20,11 +23,23 @@ export function freePort() {
   });
 }
 
-/** Runs `expo export` for the web into outDir; its output goes to workDir/web-export.log. */
-export async function exportWeb({ port, outDir, workDir }) {
+/**
+ * Runs `expo export` for the web into outDir; its output goes to workDir/<logName>. The
+ * project is the app, exported as always, unless projectDir names another one (the
+ * benchmark's blank app, exported as Expo's defaults have it).
+ */
+export async function exportWeb({
+  port,
+  outDir,
+  workDir,
+  projectDir = ROOT,
+  logName = 'web-export.log',
+}) {
+  const exportEnv =
+    projectDir === ROOT ? WEB_EXPORT_ENV : { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const cacheDir = path.join(workDir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
-  const logFile = path.join(workDir, 'web-export.log');
+  const logFile = path.join(workDir, logName);
   const log = openSync(logFile, 'w');
   const started = Date.now();
   const code = await new Promise((resolve, reject) => {
@@ -32,14 +47,12 @@ export async function exportWeb({ port, outDir, workDir }) {
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
       {
-        cwd: ROOT,
+        cwd: projectDir,
         stdio: ['ignore', log, log],
         env: {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
-          EXPO_OFFLINE: '1',
-          WEB_ONLY: '1',
-          EXPO_NO_TELEMETRY: '1',
+          ...exportEnv,
           CI: '1',
           TMPDIR: cacheDir,
         },
@@ -52,6 +65,7 @@ export async function exportWeb({ port, outDir, workDir }) {
     const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
     throw new Error(`The web export failed (exit ${code}):\n${tail}`);
   }
+  precompress(outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
 

@@ -1,79 +1,205 @@
-// Runs the render benchmarks and prints their timings side by side. Each case names a bench
-// file and the two measurements to compare; add new cases to the list.
+// Measures what readers wait for and prints it, ratios first, every figure from this one run:
+// the web build beside Expo's blank app (bench/baseline, built here from the same packages),
+// the feeds and the search with short and long answers, and decoding beside JSON.parse.
+// It prints numbers and fails only when a measurement cannot be taken.
+// BENCH_KEEP=1 keeps the work folder (both builds and their export logs).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import path from 'node:path';
 
-const CASES = [
-  {
-    name: 'Home feed',
-    file: 'bench/home.bench.tsx',
-    small: '10 articles',
-    large: '5,000 articles',
-  },
-  {
-    name: 'Category page',
-    file: 'bench/browse.bench.tsx',
-    small: '10 articles',
-    large: '10,000 articles',
-  },
-  {
-    name: 'Search keystroke (wall time)',
-    file: 'bench/browse.bench.tsx',
-    small: '10 articles',
-    large: '10,000 articles',
-  },
-  {
-    name: 'Search filter alone (wall time)',
-    file: 'bench/browse.bench.tsx',
-    small: '10 articles',
-    large: '10,000 articles',
-  },
-];
+import { exportWeb, freePort, ROOT } from '../e2e/webBuild.mjs';
 
-const results = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.jsonl');
-const run = spawnSync(
-  process.execPath,
-  // The flags reassure asks for: a collectable heap between runs and steadier timings.
-  [
-    '--expose-gc',
-    '--no-concurrent-sweeping',
-    '--max-old-space-size=4096',
-    'node_modules/jest/bin/jest.js',
-    '--config',
-    'bench/jest.config.js',
-    '--runInBand',
-    ...new Set(CASES.map((c) => c.file)),
-  ],
-  { stdio: 'inherit', env: { ...process.env, BENCH_RESULTS: results } },
-);
+const FRAME_MS = 1000 / 60;
 
-const lines = existsSync(results)
-  ? readFileSync(results, 'utf8')
+function run(title, args, env) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`${title} failed (exit ${result.status})`);
+}
+
+async function buildBoth(workDir) {
+  const builds = {};
+  for (const [name, projectDir] of [
+    ['app', ROOT],
+    ['baseline', path.join(ROOT, 'bench', 'baseline')],
+  ]) {
+    const port = await freePort();
+    const outDir = path.join(workDir, `${name}-web`);
+    console.log(`Building the ${name} for the web ...`);
+    const { seconds } = await exportWeb({
+      port,
+      outDir,
+      workDir,
+      projectDir,
+      logName: `${name}-export.log`,
+    });
+    console.log(`  ready in ${seconds.toFixed(1)} s`);
+    builds[name] = { port, outDir };
+  }
+  return builds;
+}
+
+function readResults(file) {
+  if (!existsSync(file)) return {};
+  return Object.fromEntries(
+    readFileSync(file, 'utf8')
       .split('\n')
       .filter(Boolean)
-      .map((l) => JSON.parse(l))
-  : [];
-const find = (name, label) => lines.find((line) => line.case === name && line.label === label);
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-console.log('\nRender benchmarks (mean over runs, React profiler time)\n');
-console.log(['Case', 'Small', 'Large', 'Ratio large/small'].join(' | '));
-for (const c of CASES) {
-  const small = find(c.name, c.small);
-  const large = find(c.name, c.large);
-  if (!small || !large) {
-    console.log(`${c.name} | no result`);
-    continue;
-  }
-  console.log(
-    [
-      c.name,
-      `${c.small}: ${ms(small.meanMs)}`,
-      `${c.large}: ${ms(large.meanMs)}`,
-      (large.meanMs / small.meanMs).toFixed(2),
-    ].join(' | '),
+      .map((line) => JSON.parse(line))
+      .map(({ key, value }) => [key, value]),
   );
 }
-process.exit(run.status ?? 1);
+
+// A figure that could not be taken shows as such, and the rest still print.
+const shown = (format) => (value) => (Number.isFinite(value) ? format(value) : 'n/a');
+const kb = shown((bytes) => `${(bytes / 1000).toFixed(0)} KB`);
+const ms = shown((value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`);
+const mb = shown((bytes) => `${(bytes / 1e6).toFixed(1)} MB`);
+const times = shown((value) => `${value.toFixed(2)} ×`);
+
+function report(r) {
+  const ratio = (a, b) => (r[a] !== undefined && r[b] !== undefined ? r[a] / r[b] : NaN);
+  const lessSplash = (key) => r[key] - r['web.splashMs'];
+  const ratios = [
+    [
+      'Web JS at start, brotli ÷ blank app (goal ≤ 1.5)',
+      ratio('js.app.brotli', 'js.baseline.brotli'),
+    ],
+    ['Web JS at start, gzip ÷ blank app', ratio('js.app.gzip', 'js.baseline.gzip')],
+    ['Web JS at start, raw ÷ blank app', ratio('js.app.raw', 'js.baseline.raw')],
+    [
+      'First contentful paint, returning reader ÷ blank app',
+      ratio('web.app.returning.fcpMs', 'web.baseline.returning.fcpMs'),
+    ],
+    [
+      'Home complete less the splash, returning reader ÷ blank app’s first screen',
+      lessSplash('web.app.returning.completeMs') / r['web.baseline.returning.completeMs'],
+    ],
+    [
+      'Script time until home, returning reader ÷ blank app',
+      ratio('web.app.returning.scriptMs', 'web.baseline.returning.scriptMs'),
+    ],
+    [
+      'JS heap at home, returning reader ÷ blank app',
+      ratio('web.app.returning.heapBytes', 'web.baseline.returning.heapBytes'),
+    ],
+    [
+      'Home feed, 10,000 ÷ 10 articles (wall time, decoding included)',
+      ratio('feed.home.largeMs', 'feed.home.smallMs'),
+    ],
+    [
+      'Category page, 10,000 ÷ 10 articles (wall time, decoding included)',
+      ratio('feed.category.largeMs', 'feed.category.smallMs'),
+    ],
+    [
+      'Decoding 10,000 articles, records ÷ JSON.parse (goal ≤ 1.2)',
+      ratio('decode.recordsMs', 'decode.parseMs'),
+    ],
+    [
+      'Search keystroke over 10,000 titles ÷ one 16.7 ms frame',
+      r['search.keystroke.largeMs'] / FRAME_MS,
+    ],
+  ];
+  console.log('\nRatios\n');
+  for (const [name, value] of ratios) console.log(`${times(value).padStart(9)}  ${name}`);
+
+  const side = (label, key, format) =>
+    `${label.padEnd(52)}${format(r[`web.app.${key}`]).padStart(12)}${format(r[`web.baseline.${key}`]).padStart(12)}`;
+  console.log(`\nWeb build${' '.repeat(43)}${'app'.padStart(12)}${'blank app'.padStart(12)}`);
+  for (const kind of ['raw', 'gzip', 'brotli'])
+    console.log(
+      `${`JS at start, ${kind}`.padEnd(52)}${kb(r[`js.app.${kind}`]).padStart(12)}${kb(r[`js.baseline.${kind}`]).padStart(12)}`,
+    );
+  console.log(
+    `${'JS files at start'.padEnd(52)}${String(r['js.app.files']).padStart(12)}${String(r['js.baseline.files']).padStart(12)}`,
+  );
+  for (const [kind, label] of [
+    ['returning', 'returning reader'],
+    ['first', 'empty cache'],
+  ]) {
+    console.log(side(`First contentful paint, ${label}`, `${kind}.fcpMs`, ms));
+    console.log(side(`First screen complete, ${label}`, `${kind}.completeMs`, ms));
+    console.log(side(`Script time until then, ${label}`, `${kind}.scriptMs`, ms));
+    console.log(side(`JS heap then, ${label}`, `${kind}.heapBytes`, mb));
+    console.log(side(`Requests to the server by then, ${label}`, `${kind}.fetches`, String));
+    console.log(side(`Bytes over the network by then, ${label}`, `${kind}.fetchedBytes`, kb));
+    console.log(side(`Font fetches by then, ${label}`, `${kind}.fontFetches`, String));
+  }
+  console.log(
+    `(the app's first screen is its home, after a splash of a fixed ${ms(r['web.splashMs'])})`,
+  );
+
+  console.log(
+    `\nWall time, decoding included${' '.repeat(24)}${'10'.padStart(12)}${'10,000'.padStart(12)}`,
+  );
+  for (const [label, key] of [
+    ['Home feed, first rows drawn', 'feed.home'],
+    ['Category page, first rows drawn', 'feed.category'],
+    ['Search keystroke, filter and redraw', 'search.keystroke'],
+    ['Search filter alone', 'search.filter'],
+  ])
+    console.log(
+      `${label.padEnd(52)}${ms(r[`${key}.smallMs`]).padStart(12)}${ms(r[`${key}.largeMs`]).padStart(12)}`,
+    );
+
+  console.log(`\nDecoding one ${mb(r['decode.bodyBytes'])} answer of 10,000 articles`);
+  console.log(`${'With the app’s records'.padEnd(52)}${ms(r['decode.recordsMs']).padStart(12)}`);
+  console.log(`${'JSON.parse alone'.padEnd(52)}${ms(r['decode.parseMs']).padStart(12)}`);
+  console.log('\nMedians of alternating runs after a warm-up; the benchmark does not judge them.');
+}
+
+async function main() {
+  const chromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
+    stdio: 'inherit',
+  });
+  if (chromium.status !== 0) return 1;
+  const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-bench-'));
+  const results = path.join(workDir, 'results.jsonl');
+  try {
+    const builds = await buildBoth(workDir);
+    run('Web start in headless Chromium', ['--import', 'tsx', 'bench/webStart.ts'], {
+      APP_WEB_DIR: builds.app.outDir,
+      APP_PORT: String(builds.app.port),
+      BASELINE_WEB_DIR: builds.baseline.outDir,
+      BASELINE_PORT: String(builds.baseline.port),
+      BENCH_WORK_DIR: workDir,
+      BENCH_RESULTS: results,
+    });
+    run('Decoding', ['--expose-gc', '--import', 'tsx', 'bench/decoding.ts'], {
+      BENCH_RESULTS: results,
+    });
+    // A collectable heap between runs and steadier timings.
+    run(
+      'Feeds and search',
+      [
+        '--expose-gc',
+        '--no-concurrent-sweeping',
+        '--max-old-space-size=4096',
+        'node_modules/jest/bin/jest.js',
+        '--config',
+        'bench/jest.config.js',
+        '--runInBand',
+        '--silent',
+      ],
+      { BENCH_RESULTS: results },
+    );
+    report(readResults(results));
+    return 0;
+  } finally {
+    if (process.env.BENCH_KEEP === '1') console.log(`Kept ${workDir}`);
+    else rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

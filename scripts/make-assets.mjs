@@ -43,11 +43,34 @@ const scene = (symbol) => (x, y) => {
   if (symbol(x, y)) return purple;
   return mix(hex('#EDE7F6'), white, y);
 };
-const content = scene((x, y) => x > 0.25 && x < 0.75 && y > 0.25 && y < 0.75 && (y < 0.32 || (y > 0.42 && y < 0.46) || (y > 0.54 && y < 0.58) || (y > 0.66 && y < 0.7)));
-const grid = scene((x, y) => [0.2, 0.55].some((cx) => [0.2, 0.55].some((cy) => x > cx && x < cx + 0.25 && y > cy && y < cy + 0.25)));
-const bubble = scene((x, y) => (inCircle(x, y, 0.5, 0.45, 0.3) && !inCircle(x, y, 0.5, 0.45, 0.22)) || (x > 0.3 && x < 0.4 && y > 0.7 && y < 0.85 - (x - 0.3)));
-const lens = scene((x, y) => (inCircle(x, y, 0.42, 0.42, 0.22) && !inCircle(x, y, 0.42, 0.42, 0.15)) || (Math.abs(x - y) < 0.05 && x > 0.55 && x < 0.8));
-const empty = (x, y) => (inCircle(x, y, 0.5, 0.5, 0.3) && !inCircle(x, y, 0.5, 0.5, 0.24)) || (Math.abs(x + y - 1) < 0.04 && inCircle(x, y, 0.5, 0.5, 0.3)) ? hex('#9E9E9E') : white;
+const content = scene(
+  (x, y) =>
+    x > 0.25 &&
+    x < 0.75 &&
+    y > 0.25 &&
+    y < 0.75 &&
+    (y < 0.32 || (y > 0.42 && y < 0.46) || (y > 0.54 && y < 0.58) || (y > 0.66 && y < 0.7)),
+);
+const grid = scene((x, y) =>
+  [0.2, 0.55].some((cx) =>
+    [0.2, 0.55].some((cy) => x > cx && x < cx + 0.25 && y > cy && y < cy + 0.25),
+  ),
+);
+const bubble = scene(
+  (x, y) =>
+    (inCircle(x, y, 0.5, 0.45, 0.3) && !inCircle(x, y, 0.5, 0.45, 0.22)) ||
+    (x > 0.3 && x < 0.4 && y > 0.7 && y < 0.85 - (x - 0.3)),
+);
+const lens = scene(
+  (x, y) =>
+    (inCircle(x, y, 0.42, 0.42, 0.22) && !inCircle(x, y, 0.42, 0.42, 0.15)) ||
+    (Math.abs(x - y) < 0.05 && x > 0.55 && x < 0.8),
+);
+const empty = (x, y) =>
+  (inCircle(x, y, 0.5, 0.5, 0.3) && !inCircle(x, y, 0.5, 0.5, 0.24)) ||
+  (Math.abs(x + y - 1) < 0.04 && inCircle(x, y, 0.5, 0.5, 0.3))
+    ? hex('#9E9E9E')
+    : white;
 
 const files = {
   'logo.png': picture(300, 640, logo),
@@ -58,5 +81,6 @@ const files = {
   'search.png': picture(350, 300, lens),
   'no-article.png': picture(400, 400, empty),
 };
-for (const [name, data] of Object.entries(files)) writeFileSync(new URL(`../assets/${name}`, import.meta.url), data);
+for (const [name, data] of Object.entries(files))
+  writeFileSync(new URL(`../assets/${name}`, import.meta.url), data);
 console.log(`wrote ${Object.keys(files).join(', ')}`);

@@ -6,6 +6,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { precompress } from './compress-web.mjs';
+import { WEB_EXPORT_ENV } from './webExport.mjs';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
 const ADMIN_DIR = path.join(ROOT, 'admin', 'dist');
@@ -32,9 +35,7 @@ const build = spawnSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
-      EXPO_OFFLINE: '1',
-      WEB_ONLY: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...WEB_EXPORT_ENV,
     },
   },
 );
@@ -42,6 +43,7 @@ if (build.status !== 0) {
   console.error('The web build failed; see above.');
   process.exit(build.status ?? 1);
 }
+precompress(WEB_DIR);
 
 console.log('Building the newsroom panel for /admin/ ...');
 const panel = spawnSync('npx', ['vite', 'build', '--outDir', ADMIN_DIR, '--emptyOutDir'], {

@@ -10,7 +10,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -22,6 +21,7 @@ import { appLinking } from './linking';
 import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
+import { GestureRoot } from './platform/gestureRoot';
 import { colors, isDark } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
@@ -47,7 +47,7 @@ const HOME: InitialState = { index: 0, routes: [{ name: 'MainPage' }] };
 export function MyApp() {
   const [restarts, setRestarts] = useState(0);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <Boundary
@@ -69,7 +69,7 @@ export function MyApp() {
           <StatusBar style="light" />
         </SafeAreaProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,6 +13,8 @@ export interface PagedArticles {
   loadMore: () => void;
   /** How the load went, for the failure, offline and refresh states. */
   load: Load;
+  /** Whether the first page has neither come nor failed yet. */
+  isPending: boolean;
 }
 
 /**
@@ -39,5 +41,5 @@ export function usePagedArticles(where: string, list: PagedList | undefined): Pa
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const load = useMemo(() => ({ data, isError, refetch }), [data, isError, refetch]);
-  return { articles, loadMore, load };
+  return { articles, loadMore, load, isPending: query.isPending };
 }

@@ -66,6 +66,8 @@ export function BottomBar() {
   const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
   const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // Every list of the home has its answer (or its failure): the home's start is over.
+  const homeListsAnswered = !latest.isPending && !popular.isPending && !videos.isPending;
   const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
 
@@ -109,6 +111,7 @@ export function BottomBar() {
               popularArticleList={popularArticleList}
               videoList={videoList}
               sharedLoads={[latest.load, popular, videos.load]}
+              listsAnswered={homeListsAnswered}
               onLatestNearEnd={latest.loadMore}
             />
           );
@@ -134,6 +137,7 @@ export function BottomBar() {
       categories,
       videos.loadMore,
       videos.load,
+      homeListsAnswered,
     ],
   );
 

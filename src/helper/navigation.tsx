@@ -22,7 +22,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings, storePageLink } from '../config';
@@ -35,15 +34,13 @@ import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { SwipeToClose } from '../components/swipeToClose';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
 const EDGE_GAP = 56;
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
-// A leftward drag this far, or this fast, closes the drawer.
-const SWIPE_DISTANCE = 60;
-const SWIPE_SPEED = 500;
 
 const logo = require('../../assets/logo.png');
 
@@ -114,19 +111,6 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
     return () => subscription.remove();
   }, [close]);
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-15, 15])
-        .failOffsetY([-20, 20])
-        .onEnd((event) => {
-          if (event.translationX < -SWIPE_DISTANCE || event.velocityX < -SWIPE_SPEED) close();
-        })
-        .withTestId('drawer-swipe'),
-    [close],
-  );
-
   /** Every entry closes the drawer first; its action starts while the drawer slides away. */
   const entry = (action: () => void) => () => {
     if (isClosing) return;
@@ -156,7 +140,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
   });
 
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeToClose onClose={close}>
       <View
         style={[StyleSheet.absoluteFill, { pointerEvents: isClosing ? 'none' : 'auto' }]}
         testID="nav-drawer"
@@ -211,7 +195,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
           </ScrollView>
         </Animated.View>
       </View>
-    </GestureDetector>
+    </SwipeToClose>
   );
 }
 

@@ -5,6 +5,12 @@
 // here. Nothing imports this file.
 import type * as AdsFake from '../../test/fakes/ads';
 import type * as PushFake from '../../test/fakes/push';
+import type * as SwipeToClose from '../components/swipeToClose';
+import type * as SwipeToCloseWeb from '../components/swipeToClose.web';
+import type * as VideoCarousel from '../components/videoCarousel';
+import type * as VideoCarouselWeb from '../components/videoCarousel.web';
+import type * as Teaser from '../lib/teaser';
+import type * as TeaserWeb from '../lib/teaser.web';
 import type * as Ads from './ads';
 import type * as AdsNative from './ads.native';
 import type * as AdsWeb from './ads.web';
@@ -41,4 +47,8 @@ export type PlatformPairs = [
   Check<Fulfils<typeof Push, typeof PushNative>>,
   Check<Fulfils<typeof Push, typeof PushWeb>>,
   Check<StandsIn<typeof Push, typeof PushFake>>,
+  // The web's own versions of phone modules: the phone's file is their contract.
+  Check<Fulfils<typeof VideoCarousel, typeof VideoCarouselWeb>>,
+  Check<Fulfils<typeof SwipeToClose, typeof SwipeToCloseWeb>>,
+  Check<Fulfils<typeof Teaser, typeof TeaserWeb>>,
 ];

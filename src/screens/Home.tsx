@@ -2,9 +2,18 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,9 +23,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useBannerAds, useCategories } from '../api/queries';
 import { settings } from '../config';
@@ -39,6 +45,7 @@ import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import type { CustomAd } from '../models/customAd';
 import { AdBanner } from '../platform/ads';
+import { preloadArticleScreen } from '../onDemandScreens';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
 import { installMessageCallbacks, registerForPush } from '../platform/push';
@@ -46,16 +53,11 @@ import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors, cursive, textSize, space } from '../theme';
 import { ShimmerEffect } from '../components/shimmerEffect';
+import { VideoCarousel } from '../components/videoCarousel';
 
 const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;
 const PAGER_HEIGHT = 200;
-const CAROUSEL_HEIGHT = 100;
-const CAROUSEL_AUTOPLAY_MS = 4000;
-const CAROUSEL_MOVE_MS = 800;
-const CAROUSEL_WINDOW = 5;
-// The standard "fast out, slow in" curve.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 type OpenArticle = (article: Articles) => void;
 
@@ -67,6 +69,8 @@ interface Props {
   videoList: Articles[];
   /** The pager's loads of the three lists, for the failure, offline and refresh states. */
   sharedLoads?: Load[];
+  /** Whether the three lists have their answers yet, so the home's own start is over. */
+  listsAnswered?: boolean;
   /** Called as the reader nears the end of the latest news loaded so far. */
   onLatestNearEnd?: () => void;
 }
@@ -159,23 +163,35 @@ interface DragHandlers {
   end(translationX: number, velocityX: number): void;
 }
 
-/** The web's mouse drag of the latest-news pager; phones swipe the list natively. */
+// Movement below these stays a click or a vertical scroll.
+const DRAG_START_X = 10;
+const DRAG_GIVE_UP_Y = 15;
+
+/**
+ * The web's mouse drag of the latest-news pager, on React Native's own responder system (the
+ * gesture handler stays out of the web start); phones swipe the list natively.
+ */
 function latestNewsDrag(handlers: DragHandlers) {
-  return Gesture.Pan()
-    .enabled(Platform.OS === 'web')
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-15, 15])
-    .onBegin(() => handlers.begin())
-    .onStart(() => handlers.start())
-    .onUpdate((event) => handlers.follow(event.translationX))
-    .onEnd((event) => handlers.end(event.translationX, event.velocityX))
-    .withTestId('latest-news-drag');
+  if (Platform.OS !== 'web') return {};
+  return PanResponder.create({
+    // Every press starts as no drag; returning false leaves the press to the page under it.
+    onStartShouldSetPanResponderCapture: () => {
+      handlers.begin();
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, move) =>
+      Math.abs(move.dx) > DRAG_START_X && Math.abs(move.dy) < DRAG_GIVE_UP_Y,
+    onPanResponderGrant: () => handlers.start(),
+    onPanResponderMove: (_, move) => handlers.follow(move.dx),
+    // The responder gives points per millisecond; the turning rule counts per second.
+    onPanResponderRelease: (_, move) => handlers.end(move.dx, move.vx * 1000),
+    onPanResponderTerminate: (_, move) => handlers.end(move.dx, move.vx * 1000),
+  }).panHandlers;
 }
 
 /**
  * The latest-news pager with its page indicator. Phones swipe it natively; on the web a mouse
- * cannot drag a scrolling box, so a pan gesture drags it there, and the click that ends a drag
+ * cannot drag a scrolling box, so a responder drags it there, and the click that ends a drag
  * opens nothing. The next part of the list is asked for two pages before the end.
  */
 interface LatestProps {
@@ -232,7 +248,7 @@ function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
 
   return (
     <View>
-      <GestureDetector gesture={drag}>
+      <View {...drag}>
         <List
           ref={list}
           testID="latest-news"
@@ -251,7 +267,7 @@ function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
           onEndReachedThreshold={2}
           renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={open} />}
         />
-      </GestureDetector>
+      </View>
       <PageIndicator count={articles.length} current={page} />
     </View>
   );
@@ -357,43 +373,6 @@ function HouseBanners({ banners }: { banners: CustomAd[] }) {
   );
 }
 
-function VideoCarousel({ videos, onOpen }: { videos: Articles[]; onOpen: OpenArticle }) {
-  const { width } = useWindowDimensions();
-  // With no videos the carousel still shows a card, bearing only the video icon.
-  const pages: (Articles | undefined)[] = videos.length > 0 ? videos : [undefined];
-  return (
-    <Carousel
-      testID="video-carousel"
-      data={pages}
-      style={{ width, height: CAROUSEL_HEIGHT }}
-      itemSize={width * 0.9}
-      // Only the cards around the one in view are built, however long the list.
-      renderWindowSize={CAROUSEL_WINDOW}
-      defaultIndex={pages.length > 1 ? 1 : 0}
-      loop
-      autoplay
-      autoplayInterval={CAROUSEL_AUTOPLAY_MS}
-      animation={{ type: 'timing', duration: CAROUSEL_MOVE_MS, easing: fastOutSlowIn }}
-      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.85 }}
-      renderItem={({ item }) => (
-        <Pressable
-          style={styles.videoCard}
-          accessibilityRole="button"
-          accessibilityLabel={item?.articleTitle ? `Video: ${item.articleTitle}` : 'Video'}
-          onPress={() => {
-            if (item) onOpen(item);
-          }}
-        >
-          <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
-          <Text style={styles.videoTitle} numberOfLines={2}>
-            {item?.articleTitle ?? ''}
-          </Text>
-        </Pressable>
-      )}
-    />
-  );
-}
-
 function Footer() {
   const links = [
     { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
@@ -429,6 +408,7 @@ export function Home({
   popularArticleList,
   videoList,
   sharedLoads = NONE,
+  listsAnswered,
   onLatestNearEnd,
 }: Props) {
   const open = useOpenArticle({ countView: true });
@@ -443,6 +423,20 @@ export function Home({
   // The house banners are ads: without them the feed is still news.
   const newsLoads = [...sharedLoads, categories];
   const { refreshing, refresh } = useRefresh([...newsLoads, banners]);
+  const isFeedShown = categoryList !== undefined;
+  // Once the home is complete, the article screen's code comes while the reader looks; not
+  // sooner, so that it never holds up the home itself.
+  const isComplete = isFeedShown && listsAnswered === true;
+  useEffect(() => {
+    if (!isComplete) return;
+    // After the next frame is painted: a timer set from inside the frame fires after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadArticleScreen)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isComplete]);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
@@ -581,25 +575,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.veilDark,
     paddingHorizontal: 4,
   },
-  // A card raised off the page by a border and a shadow; the icon has a row of its own
-  // above the title, so it never covers a word of it.
-  videoCard: {
-    flex: 1,
-    maxWidth: 300,
-    width: '100%',
-    alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginVertical: 6,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-  },
-  videoTitle: { color: colors.text, fontSize: 18, textAlign: 'center' },
-  videoIcon: { alignSelf: 'flex-end' },
   footer: {
     margin: space.s,
     padding: 12,

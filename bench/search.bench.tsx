@@ -1,0 +1,89 @@
+// One keystroke in the search overlay over 10 and 10,000 titles: the filter, the redraw of
+// the suggestions and the commit, by wall time; and the filter alone. Results go to the file
+// named by BENCH_RESULTS, one JSON object a line.
+// Node's own clock: the React Native test environment's performance.now() counts whole ms.
+import { appendFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { matchArticles } from '../src/lib/matchArticles';
+import { Articles } from '../src/models/articles';
+import { renderApp } from '../test/render';
+import { articleJson } from './fixtures';
+import { alternate, median } from './timing';
+
+jest.mock('../src/helper/bottomNavBar', () => ({ BottomBar: () => null }));
+
+const ROUNDS = 20;
+const TIMEOUT_MS = 120_000;
+const SIZES = { small: 10, large: 10_000 };
+
+function record(key: string, value: number) {
+  console.log(`${key}: ${value.toFixed(2)}`);
+  if (process.env.BENCH_RESULTS)
+    appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ key, value })}\n`);
+}
+
+const manyArticles = (count: number) =>
+  Array.from({ length: count }, (_, i) => Articles.fromJson(articleJson(i)));
+const lists = { small: manyArticles(SIZES.small), large: manyArticles(SIZES.large) };
+
+beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+it(
+  'times one keystroke over a short and a long list',
+  async () => {
+    const views = {
+      small: renderApp('ArticleSearch', { articles: lists.small }),
+      large: renderApp('ArticleSearch', { articles: lists.large }),
+    };
+    const queries = {
+      small: views.small.getByLabelText('Search query'),
+      large: views.large.getByLabelText('Search query'),
+    };
+    // Each keystroke changes what matches: "h" finds every story, "ha" only the harbour ones.
+    const typed = { small: 0, large: 0 };
+    const textAt = (count: number) => (count % 2 ? 'ha' : 'h');
+    const keystroke = (size: keyof typeof SIZES) => {
+      typed[size] += 1;
+      const start = performance.now();
+      act(() => fireEvent.changeText(queries[size], textAt(typed[size])));
+      return performance.now() - start;
+    };
+    const durations = await alternate(
+      { small: () => keystroke('small'), large: () => keystroke('large') },
+      ROUNDS,
+    );
+    record('search.keystroke.smallMs', median(durations.small));
+    record('search.keystroke.largeMs', median(durations.large));
+    // The keystrokes reached the field, so the times are of real searches.
+    expect(views.large.getByLabelText('Search query').props.value).toBe(textAt(typed.large));
+    views.small.unmount();
+    views.large.unmount();
+  },
+  TIMEOUT_MS,
+);
+
+it(
+  'times the filter alone over a short and a long list',
+  async () => {
+    const durations = await alternate(
+      {
+        small: () => timedFilter(lists.small),
+        large: () => timedFilter(lists.large),
+      },
+      ROUNDS,
+    );
+    record('search.filter.smallMs', median(durations.small));
+    record('search.filter.largeMs', median(durations.large));
+    expect(matchArticles(lists.large, 'harb')).toHaveLength(SIZES.large / 4);
+  },
+  TIMEOUT_MS,
+);
+
+function timedFilter(list: Articles[]): number {
+  const start = performance.now();
+  matchArticles(list, 'harb');
+  return performance.now() - start;
+}

@@ -1,0 +1,9 @@
+// Expo's tree shaking (turned on for web exports by scripts/webExport.mjs) drops the exports
+// nobody imports; it needs the bundler to see import and export statements, not CommonJS.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+module.exports = config;

@@ -1,0 +1,73 @@
+// One card of the home's video carousel and the carousel's rhythm, shared by the phone and
+// the web carousels so both look and move alike.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Articles } from '../models/articles';
+import { colors, space, textSize } from '../theme';
+
+export const CAROUSEL_HEIGHT = 100;
+export const CAROUSEL_AUTOPLAY_MS = 4000;
+export const CAROUSEL_MOVE_MS = 800;
+/** The share of the screen's width one card takes. */
+export const CARD_SHARE = 0.9;
+/** The cards beside the centre one are drawn this much smaller. */
+export const SIDE_SCALE = 0.85;
+
+export interface VideoCarouselProps {
+  videos: Articles[];
+  onOpen(article: Articles): void;
+}
+
+/** The cards to show: with no videos the carousel still shows one, bearing only the icon. */
+export const carouselPages = (videos: Articles[]): (Articles | undefined)[] =>
+  videos.length > 0 ? videos : [undefined];
+
+export function VideoCard({
+  item,
+  onOpen,
+  current,
+}: {
+  item: Articles | undefined;
+  onOpen(article: Articles): void;
+  current?: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.videoCard}
+      accessibilityRole="button"
+      accessibilityLabel={item?.articleTitle ? `Video: ${item.articleTitle}` : 'Video'}
+      accessibilityState={current === undefined ? undefined : { selected: current }}
+      onPress={() => {
+        if (item) onOpen(item);
+      }}
+    >
+      <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
+      <Text style={styles.videoTitle} numberOfLines={2}>
+        {item?.articleTitle ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A card raised off the page by a border and a shadow; the icon has a row of its own above
+  // the title, so it never covers a word of it.
+  videoCard: {
+    flex: 1,
+    maxWidth: 300,
+    width: '100%',
+    alignSelf: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    justifyContent: 'center',
+    paddingHorizontal: space.l,
+    paddingVertical: space.s,
+    marginVertical: 6,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  videoTitle: { color: colors.text, fontSize: textSize.title, textAlign: 'center' },
+  videoIcon: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,32 @@
+// What the browser's teaser makes of tags (the phone's reads the cleaned tree of articleBody).
+
+// Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
+export const BREAKING_TAGS = new Set([
+  'p',
+  'br',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'ul',
+  'ol',
+  'tr',
+  'td',
+  'th',
+  'blockquote',
+  'pre',
+  'hr',
+  'table',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'figure',
+  'figcaption',
+]);
+// Their text is code or styling, never words for the reader.
+export const HIDDEN_TAGS = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
