@@ -16,10 +16,10 @@ const nodeFolders = [
 const SLOW_MACHINE_TIMEOUT = 30_000;
 
 module.exports = {
+  testTimeout: SLOW_MACHINE_TIMEOUT,
   projects: [
     {
       displayName: 'app',
-      testTimeout: SLOW_MACHINE_TIMEOUT,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
@@ -34,7 +34,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: SLOW_MACHINE_TIMEOUT,
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -47,7 +46,6 @@ module.exports = {
     {
       // The server suite once more, on a throwaway PostgreSQL cluster.
       displayName: 'server-postgres',
-      testTimeout: SLOW_MACHINE_TIMEOUT,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       globals: { NEWS_TEST_ENGINE: 'postgres' },

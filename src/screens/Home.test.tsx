@@ -264,14 +264,7 @@ describe('the start-up', () => {
     // One log of push calls and requests, the pager's included.
     const fetchWithLog = global.fetch;
     global.fetch = ((input: RequestInfo, init?: RequestInit) => {
-      // The address without its query: the paged lists ask for a page size.
-      pushCalls.push(
-        `GET ${
-          String(input)
-            .slice(settings.baseUrl.length + 1)
-            .split('?')[0]
-        }`,
-      );
+      pushCalls.push(`GET ${String(input).slice(settings.baseUrl.length + 1)}`);
       return fetchWithLog(input, init);
     }) as typeof fetch;
     await openHome();
