@@ -12,7 +12,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeBackend } from '../test/fakeBackend';
+import { fakeBackend, flush } from '../test/fakeBackend';
 import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
 import { matchArticles } from '../src/lib/matchArticles';
@@ -66,9 +66,18 @@ const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(res
 
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
-/** Wall time of each keystroke (filter, render and commit), alternating two queries. */
-function measureKeystrokes(count: number): number[] {
-  const view = render(app('ArticleSearch', { articles: manyArticles(count) }));
+/**
+ * Wall time of each keystroke (filter, render and commit), alternating two queries, against a
+ * backend without the search call: the overlay then filters the full list on the device.
+ */
+async function measureKeystrokes(count: number): Promise<number[]> {
+  const backend = fakeBackend();
+  backend.reply('GET search?q=&limit=20', { message: 'Not Found' }, 404);
+  backend.reply('GET articles', { data: Array.from({ length: count }, (_, i) => articleJson(i)) });
+  const view = render(app('ArticleSearch', undefined));
+  await act(flush);
+  await act(flush);
+  if (screen.queryAllByTestId('suggestion').length === 0) throw new Error('Nothing to search');
   const query = screen.getByLabelText('Search query');
   const durations: number[] = [];
   for (let run = 0; run < RUNS + 2; run += 1) {
@@ -104,8 +113,8 @@ describe('search', () => {
     ['10,000 articles', 10000],
   ])(
     'filters and redraws the suggestions for one keystroke over %s',
-    (label, count) => {
-      record('Search keystroke (wall time)', label, measureKeystrokes(count));
+    async (label, count) => {
+      record('Search keystroke (wall time)', label, await measureKeystrokes(count));
     },
     TIMEOUT_MS,
   );

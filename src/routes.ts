@@ -13,7 +13,7 @@ export type RootStackParamList = {
   BottomBar: undefined;
   DetailNews: ArticleValues;
   ArticlesByCategory: { categoryId?: number; categoryName?: string };
-  ArticleSearch: { articles: Articles[] };
+  ArticleSearch: undefined;
   LoginPage: undefined;
   LoginFailed: undefined;
   SignUp: undefined;

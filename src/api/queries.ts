@@ -17,6 +17,7 @@ import {
 } from './fetchers';
 import { useOwnQuery } from './ownQuery';
 import { usePagedArticles } from './pagedQuery';
+import { useArticleSearch } from './searchQuery';
 
 const LATEST = { kind: 'latest' } as const;
 const VIDEOS = { kind: 'videos' } as const;
@@ -55,6 +56,9 @@ export const usePopularArticles = (where: string) =>
     ['popular-articles'],
     async (signal) => (await fetchArticlePage(POPULAR, undefined, signal)).records,
   );
+
+/** The articles whose title contains the text, a page at a time, sent a pause after typing. */
+export const useSearchResults = (where: string, text: string) => useArticleSearch(where, text);
 
 export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,17 +8,18 @@ import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
-import { matchArticles } from '../lib/matchArticles';
+import { useSearchResults } from '../api/queries';
 import { useOpenArticle } from '../components/openArticle';
 
+const NONE: never[] = [];
+
 /**
- * The full-screen search over the articles the search tab handed over when it opened this.
- * The list is filtered on the device at every keystroke; a submitted query shows the same list.
+ * The full-screen search: the suggestions follow the query as it is typed, and a submitted query
+ * shows the same list.
  */
-export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'>) {
-  const { articles } = route.params;
+export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => matchArticles(articles, query), [articles, query]);
+  const { articles, loadMore } = useSearchResults('ArticleSearch._search', query);
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
@@ -57,7 +58,10 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
         </Pressable>
       </View>
       <List
-        data={shown}
+        testID="search-results"
+        data={articles ?? NONE}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(article, index) => `${index}:${article.id}`}
         renderItem={({ item }) => (

@@ -3,22 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLatestArticles } from '../api/queries';
 import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
 import { colors, textSize, space } from '../theme';
 
-const NONE: never[] = [];
-
-/**
- * The search tab. It loads every article for itself; the search overlay gets the list as it
- * stands when the card is tapped, so an overlay opened before the load answers stays empty.
- */
+/** The search tab; the overlay it opens does the searching. */
 export function SearchArticle() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const articles = useLatestArticles('SearchArticle._getAllArticles').data ?? NONE;
 
   return (
     <View style={styles.page}>
@@ -27,7 +20,7 @@ export function SearchArticle() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search articles"
-          onPress={() => navigation.push('ArticleSearch', { articles })}
+          onPress={() => navigation.push('ArticleSearch')}
           style={styles.card}
         >
           <MaterialIcons name="search" size={30} color={colors.textMuted} />
