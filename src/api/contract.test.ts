@@ -149,7 +149,8 @@ describe('search of the reference backend', () => {
   it.each(['', 'E', 'REGATTA', ' the ', '%', '_', 'a%', '[a]', '\\', 'a+b', '&q=', 'ÉTÉ', 'İ'])(
     'finds for %j what the app finds in the full list',
     async (text) => {
-      const ids = (articles: { id?: number }[]) => articles.map((a) => a.id).sort((a, b) => a! - b!);
+      const ids = (articles: { id?: number }[]) =>
+        articles.map((a) => a.id).sort((a, b) => a! - b!);
       const expected = matchArticles(await api.fetchLatestArticles(), text);
       expect(ids(await searchAll(text))).toEqual(ids([...expected]));
     },
