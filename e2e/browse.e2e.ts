@@ -150,7 +150,10 @@ appTest(
     // The earlier results stay until the answer is drawn.
     await suggestions.nth(expected.length).waitFor({ state: 'detached' });
     await suggestions.first().waitFor();
-    assert.deepEqual((await suggestions.allInnerTexts()).map((t) => t.trim()), expected);
+    assert.deepEqual(
+      (await suggestions.allInnerTexts()).map((t) => t.trim()),
+      expected,
+    );
     const gets = app
       .apiRequests()
       .filter((r) => r.method === 'GET')

@@ -142,11 +142,14 @@ describe('the search overlay against a backend with the search call', () => {
     expect(app.current()?.name).toBe('ArticleSearch');
   });
 
-  it('closes with the back button', async () => {
-    backend.reply(searchRoute(''), { data: articles });
+  it('closes with the back button, giving up the search on its way', async () => {
+    backend.hold(searchRoute(''));
     const app = await openOverlay();
+    expect(backend.sentOn(searchRoute(''))[0].aborted()).toBe(false);
     fireEvent.press(screen.getByLabelText('Back'));
+    await act(flush);
     expect(app.stack()).toEqual(['BottomBar']);
+    expect(backend.sentOn(searchRoute(''))[0].aborted()).toBe(true);
   });
 
   it('opens a suggestion without counting a view, and Back returns to the same query', async () => {
