@@ -38,6 +38,10 @@ const adMob = {
   iosAppId: adMobAppId('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
 };
 
+// The web build has no push messaging at all: its scripts set WEB_ONLY=1, and a missing
+// phone messaging file is then nothing worth a note.
+const webOnly = process.env.WEB_ONLY === '1';
+
 /**
  * The messaging service's platform file named by a setting, if it exists. Without it that
  * platform is built without push, so a fresh clone builds before the publisher has a project.
@@ -45,9 +49,11 @@ const adMob = {
 function messagingFile(name: string, fallback: string, os: Os): string | undefined {
   const file = process.env[name] || fallback;
   if (existsSync(path.resolve(__dirname, file))) return file;
-  console.warn(
-    `Setting ${name}: ${file} does not exist, so the ${os} build has no push messaging.`,
-  );
+  if (!webOnly) {
+    console.warn(
+      `Setting ${name}: ${file} does not exist, so the ${os} build has no push messaging.`,
+    );
+  }
   return undefined;
 }
 
@@ -86,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'zanthe-news',
     version: '1.0.0',
     orientation: 'portrait',
+    scheme: settings.appScheme,
     icon: './assets/icon.png',
     android: { package: settings.applicationId, googleServicesFile: messagingFiles.android },
     ios: {

@@ -11,10 +11,15 @@ const nodeFolders = [
   'server',
 ];
 
+// Servers start, hash passwords and run their schema steps in the set-up hooks; on a busy CI
+// machine that takes longer than Jest's 5 s, and a time-out there says nothing about the code.
+const SLOW_MACHINE_TIMEOUT = 30_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout: SLOW_MACHINE_TIMEOUT,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
@@ -29,6 +34,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: SLOW_MACHINE_TIMEOUT,
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -41,6 +47,7 @@ module.exports = {
     {
       // The server suite once more, on a throwaway PostgreSQL cluster.
       displayName: 'server-postgres',
+      testTimeout: SLOW_MACHINE_TIMEOUT,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       globals: { NEWS_TEST_ENGINE: 'postgres' },

@@ -83,7 +83,7 @@ function assertPasswordKeptPrivate(app: AppSession, stored: [string, string][]) 
 }
 
 appTest(
-  'a new reader registers, logs out, fails a login, logs in, comments, and stays logged in across a reload',
+  'a new reader registers, logs out, fails a login, logs in, comments, and stays logged in at the next launch',
   async (app) => {
     const { page } = app;
     const article = (await backend().getJson('articles')).data[0];
@@ -144,7 +144,7 @@ appTest(
       .getByText(READER.name, { exact: true })
       .waitFor();
 
-    await page.reload();
+    await page.goto(app.origin);
     await tab(page, 'Home').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
     await expectProfileOf(page, READER);
 

@@ -115,9 +115,11 @@ const CATCH_OUTSIDE_LAUNCHES = `
   })();
 `;
 
-export async function openSession(browser: Browser, origin: string): Promise<AppSession> {
+/** A window of the phone's size by default; `zoom` 2 is that window at 200 % browser zoom. */
+export async function openSession(browser: Browser, origin: string, zoom = 1): Promise<AppSession> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: { width: VIEWPORT.width / zoom, height: VIEWPORT.height / zoom },
+    deviceScaleFactor: zoom,
     locale: 'en-US',
     isMobile: true,
     hasTouch: true,

@@ -51,7 +51,7 @@ appTest(
     await button(page, 'Sign Up').click();
     await shown(page.getByRole('heading', { name: 'SignUp', exact: true })).waitFor();
     assert.equal(
-      await shown(page.getByRole('link', { name: /, back$/ })).count(),
+      await shown(page.getByRole('link', { name: 'Back', exact: true })).count(),
       0,
       'nothing lies beneath the registration page',
     );
@@ -83,9 +83,13 @@ appTest('the drawer opens About Us with the seeded card, and closes beside itsel
   await card.getByText(record.name, { exact: true }).waitFor();
   assert.equal(await card.count(), 1, 'one card for the one record');
   const text = await card.innerText();
-  for (const shownValue of ['zanthe.news', record.email, record.mobile, record.website]) {
+  // The e-mail and phone rows show the address and the number, not the launcher's schemes.
+  const address = String(record.email).replace(/^mailto:/i, '');
+  const number = String(record.mobile).replace(/^tel:/i, '');
+  for (const shownValue of ['zanthe.news', address, number, record.website]) {
     assert.ok(text.includes(shownValue), `the card shows ${shownValue}`);
   }
+  assert.ok(!/mailto:|tel:/i.test(text), 'no mailto: or tel: on the card');
   await headerBack(page).click();
   await shown(page.getByTestId('home-feed')).waitFor();
   assertNoConsoleErrors(app);

@@ -114,9 +114,9 @@ export function tab(page: Page, name: string): Locator {
   return shown(page.getByRole('tab', { name, exact: true })).first();
 }
 
-/** The stack header's back control of the page on screen, a link named "<page beneath>, back". */
+/** The stack header's back control of the page on screen, a link named "Back". */
 export function headerBack(page: Page): Locator {
-  return shown(page.getByRole('link', { name: /, back$/ })).first();
+  return shown(page.getByRole('link', { name: 'Back', exact: true })).first();
 }
 
 /**

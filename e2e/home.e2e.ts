@@ -167,5 +167,15 @@ appTest(
     assert.equal(await detail.locator('script').count(), 0, 'no script element in the body');
     assert.equal(await detail.locator('[onerror]').count(), 0, 'no event handler attribute');
     assert.equal(await detail.locator('a[href^="javascript:" i]').count(), 0, 'no script address');
+
+    // A plain link is a real anchor, and a click goes through the app's launcher.
+    const plain = detail.locator('a[href="https://example.org/reading-safely"]');
+    assert.equal(await plain.innerText(), 'reading safely');
+    await plain.click();
+    await app.waitUntil(
+      () => app.opened.some((o) => o.url === 'https://example.org/reading-safely'),
+      'the launcher opens the link',
+    );
+    assert.equal(new URL(page.url()).origin, app.origin, 'the page itself does not follow it');
   },
 );

@@ -17,7 +17,8 @@ appTest(
     const splashSeconds = (Date.now() - splashShown) / 1000;
     assert.ok(splashSeconds >= SPLASH_SECONDS - 0.5, `the splash left after ${splashSeconds} s`);
 
-    await page.reload();
+    // The next launch opens the app's address afresh (a reload stays on the page in view).
+    await page.goto(app.origin);
     await page.getByText('News App', { exact: true }).waitFor();
     const mainPage = page
       .getByLabel('Home', { exact: true })

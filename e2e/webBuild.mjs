@@ -38,6 +38,7 @@ export async function exportWeb({ port, outDir, workDir }) {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
           EXPO_OFFLINE: '1',
+          WEB_ONLY: '1',
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
           TMPDIR: cacheDir,

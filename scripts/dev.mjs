@@ -35,7 +35,7 @@ start(
 start(
   process.execPath,
   [EXPO_CLI, 'start', '--web', '--clear', '--port', metroPort],
-  { EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  { EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', WEB_ONLY: '1' },
   'inherit',
 );
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -12,7 +12,9 @@ import { exportWeb, freePort, ROOT } from '../e2e/webBuild.mjs';
 const { startBackend } = requireTs('../e2e/backend.ts', import.meta.url);
 const { launchBrowser, openSession } = requireTs('../e2e/browser.ts', import.meta.url);
 
-const OUT_DIR = path.join(ROOT, 'screenshots');
+// ZOOM=200 takes the same walk at 200 % browser zoom (the phone's window, 195 CSS px wide).
+const ZOOM = Number(process.env.ZOOM ?? '100') / 100;
+const OUT_DIR = path.join(ROOT, 'screenshots', ZOOM === 1 ? '' : `zoom-${ZOOM * 100}`);
 const SCREEN_TIMEOUT = 10_000;
 const SETTLE_MS = 500;
 
@@ -22,7 +24,7 @@ const button = (page, name) => shown(page.getByRole('button', { name, exact: tru
 const heading = (page, name) => shown(page.getByRole('heading', { name, exact: true }));
 const testId = (page, id) => shown(page.getByTestId(id));
 const tab = (page, name) => shown(page.getByRole('tab', { name, exact: true }));
-const back = (page) => shown(page.getByRole('link', { name: /, back$/ })).click();
+const back = (page) => shown(page.getByRole('link', { name: 'Back', exact: true })).click();
 const menu = async (page, entry) => {
   await shown(page.locator('[aria-label="Open menu"]')).click();
   await shown(page.getByRole('menuitem', { name: entry })).click();
@@ -229,7 +231,7 @@ async function main() {
     backend = await startBackend({ port, webDir, workDir });
     browser = await launchBrowser();
     mkdirSync(OUT_DIR, { recursive: true });
-    const app = await openSession(browser, backend.origin);
+    const app = await openSession(browser, backend.origin, ZOOM);
     app.page.setDefaultTimeout(SCREEN_TIMEOUT);
     const saved = await walk(app);
     const errors = app.console.filter((entry) => entry.type === 'error');

@@ -33,6 +33,7 @@ const build = spawnSync(
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
       EXPO_OFFLINE: '1',
+      WEB_ONLY: '1',
       EXPO_NO_TELEMETRY: '1',
     },
   },

@@ -1,4 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { Boundary } from './components/errorBoundary';
 import { BottomBar } from './helper/bottomNavBar';
@@ -14,6 +20,7 @@ import { LoginPage } from './screens/LoginPage';
 import { OnBoardingPage } from './screens/OnBoardingPage';
 import { PostComment } from './screens/PostComment';
 import { PrivacyPage } from './screens/PrivacyPage';
+import { SavedArticles } from './screens/SavedArticles';
 import { SignUp } from './screens/SignUp';
 import { Welcome } from './screens/Welcome';
 import { colors } from './theme';
@@ -24,6 +31,20 @@ const FAILED_PAGE = 'This page could not be shown';
 const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
   DetailNews: 'This article could not be shown',
 };
+// Every pager starts with its tab named, so that its web address is never empty.
+const FIRST_TAB = { tab: 'home' } as const;
+
+/**
+ * The web header's back control is a link named after the page beneath it; readers and their
+ * screen readers expect it to be called "Back", as the phones' own back controls are.
+ */
+function webBackButton(goBack: () => void): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack, label: _label, ...props }: NativeStackHeaderBackProps) =>
+      canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} /> : null,
+  };
+}
 
 /** Every page of the app; screens push, replace and pop these by name. */
 export function AppNavigator() {
@@ -46,11 +67,12 @@ export function AppNavigator() {
           {children}
         </Boundary>
       )}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
-      }}
+        ...webBackButton(navigation.goBack),
+      })}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
       <Stack.Screen
@@ -58,8 +80,18 @@ export function AppNavigator() {
         component={OnBoardingPage}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
-      <Stack.Screen name="BottomBar" component={BottomBar} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="MainPage"
+        component={MainPage}
+        initialParams={FIRST_TAB}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="BottomBar"
+        component={BottomBar}
+        initialParams={FIRST_TAB}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="DetailNews"
         component={DetailNews}
@@ -100,6 +132,11 @@ export function AppNavigator() {
         name="PrivacyPage"
         component={PrivacyPage}
         options={{ title: 'Privacy Policy' }}
+      />
+      <Stack.Screen
+        name="SavedArticles"
+        component={SavedArticles}
+        options={{ title: 'Saved articles' }}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type InitialState,
@@ -7,7 +9,7 @@ import {
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,16 +18,26 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
+import { appLinking } from './linking';
+import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
-import { colors } from './theme';
+import { colors, isDark } from './theme';
 
 const APP_TITLE = 'Zanthe Demo';
-const queryClient = makeQueryClient();
+// A browser gives a site about 5 MB of local storage, shared with the stored login; phones
+// keep the full bound.
+const WEB_KEPT_BYTES = 3 * 1024 * 1024;
+const queryClient = makeQueryClient(
+  AsyncStorage,
+  Platform.OS === 'web' ? WEB_KEPT_BYTES : undefined,
+);
+const linking = appLinking();
 
+const base = isDark ? DarkTheme : DefaultTheme;
 export const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brand },
+  ...base,
+  colors: { ...base.colors, primary: colors.brand, background: colors.surface, text: colors.text },
 };
 
 // Where the app starts again after an error that no page caught: the tab pager, at home.
@@ -48,6 +60,7 @@ export function MyApp() {
               key={restarts}
               initialState={restarts > 0 ? HOME : undefined}
               theme={appTheme}
+              linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <AppNavigator />
@@ -62,6 +75,7 @@ export function MyApp() {
 
 /** Starts the UI with the application root. */
 export function main(): void {
+  showFocusRings();
   registerRootComponent(MyApp);
 }
 

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TabPath } from './linking';
 import type { Articles } from './models/articles';
 
 /** The values a list hands to the detail screen when it opens an article: all but its category. */
@@ -8,9 +9,10 @@ export type ArticleValues = Omit<Articles, 'categoryName'>;
 export type RootStackParamList = {
   Welcome: undefined;
   OnBoardingPage: undefined;
-  MainPage: undefined;
+  /** `tab` is the page of the pager in view, kept in the web build's address. */
+  MainPage: { tab?: TabPath } | undefined;
   /** A fresh tab pager pushed after a login, a registration or a comment. */
-  BottomBar: undefined;
+  BottomBar: { tab?: TabPath } | undefined;
   DetailNews: ArticleValues;
   ArticlesByCategory: { categoryId?: number; categoryName?: string };
   ArticleSearch: undefined;
@@ -21,6 +23,7 @@ export type RootStackParamList = {
   AboutUs: undefined;
   ContactUs: undefined;
   PrivacyPage: undefined;
+  SavedArticles: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

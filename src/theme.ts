@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Appearance, Platform, type TextStyle } from 'react-native';
 
 // The app's colours, type sizes and spacing, shared by every screen.
 
@@ -9,7 +9,7 @@ const BLACK_12 = 'rgba(0,0,0,0.12)';
 const BLACK_38 = 'rgba(0,0,0,0.38)';
 const BLACK_54 = 'rgba(0,0,0,0.54)';
 
-export const colors = {
+const lightColors = {
   // What a colour is for, wherever it appears.
   brand: DEEP_PURPLE,
   /** The deep end of the drawer header's gradient into the brand colour. */
@@ -33,12 +33,18 @@ export const colors = {
   shadow: BLACK,
   tabInactive: '#999999',
   danger: '#F44336',
+  /** The brand colour as text or an icon on the surface: lightened in the dark to stay readable. */
+  brandText: DEEP_PURPLE,
+  /** Text on the amber of the offline notice, dark in both schemes. */
+  onNotice: BLACK,
 
   // The design's own tones, for marks and badges whose colour is the design itself.
   red: '#F44336',
   deepOrangeAccent: '#FF6E40',
   indigoAccent: '#536DFE',
   blue: '#2196F3',
+  // Dark enough for white text at 4.5:1.
+  blueDark: '#1565C0',
   blueAccent: '#448AFF',
   lightBlue: '#03A9F4',
   yellow: '#FFEB3B',
@@ -46,7 +52,36 @@ export const colors = {
   pink: '#E91E63',
   grey: '#9E9E9E',
   grey400: '#BDBDBD',
+  /** The keyboard focus ring on the web, dark enough to show on the white pages and the bars. */
+  focusRing: '#311B92',
+  /** The loading placeholder's boxes, and the lighter band that sweeps over them. */
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
 };
+
+// The same roles for a dark system setting: dark surfaces and light text; the brand colour, the
+// design's own tones and the veils over pictures stay as they are.
+const darkColors: typeof lightColors = {
+  ...lightColors,
+  surface: '#121212',
+  text: '#E8E8E8',
+  textMuted: 'rgba(255,255,255,0.70)',
+  hint: 'rgba(255,255,255,0.50)',
+  outline: 'rgba(255,255,255,0.38)',
+  hairline: 'rgba(255,255,255,0.16)',
+  placeholder: 'rgba(255,255,255,0.12)',
+  tabInactive: '#A0A0A0',
+  brandText: '#B39DDB',
+};
+
+/** The system's colour scheme (`prefers-color-scheme` on the web) as the app started. */
+export const isDark = Appearance.getColorScheme() === 'dark';
+
+/**
+ * The colours of the scheme the app started in. Styles are made once, when their module loads,
+ * so a change of the system setting shows from the next launch (a reload on the web).
+ */
+export const colors = isDark ? darkColors : lightColors;
 
 /** Type sizes in use across the app; a size used once stays beside its style. */
 export const textSize = {

@@ -144,12 +144,13 @@ describe('an error no page catches', () => {
       return real();
     });
     render(<MyApp />);
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    // The container first reads the address the app was opened from.
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(logged('MyApp')).toBe(true);
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     await settle();
-    expect(screen.getByText('Latest News')).toBeTruthy();
+    expect(await screen.findByText('Latest News')).toBeTruthy();
     expect(screen.getByLabelText('Home').props.accessibilityRole).toBe('tab');
   });
 });

@@ -1,5 +1,6 @@
 // One render wrapper for screen tests: the real navigation stack of the app, started at any
 // page, with the platform fakes of test/setup.ts in place.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -23,7 +24,7 @@ export function renderApp<R extends RouteName>(
   params?: RootStackParamList[R],
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const queryClient = makeQueryClient();
+  const queryClient = makeQueryClient(AsyncStorage);
   const screen = render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>

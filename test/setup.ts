@@ -8,6 +8,11 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
+// expo-linking reads the app's scheme from the build's manifest, which Jest has none of.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `zanthenews://${path.replace(/^\//, '')}`,
+}));
 
 // jest-expo's image mock answers getSize with callbacks; React Native 0.86 awaits a promise.
 const { Image } = jest.requireActual('react-native');

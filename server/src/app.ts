@@ -14,6 +14,7 @@ import {
 } from './http/connections';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
+import { addRequestLines, loggerOptions, type LogFormat } from './requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
@@ -39,7 +40,10 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Time limits of a request and the number of connections at once. */
   connections?: Partial<ConnectionLimits>;
+  /** Fastify's own logger, when `log` is not given. */
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+  /** How requests are reported; none when not given. */
+  log?: LogFormat;
   /** The newsroom panel's build, served at /admin when given. */
   adminDir?: string;
   /** The first admin account, created when there is no staff account yet. */
@@ -78,12 +82,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     ...timeLimits(connections),
-    logger: options.logger ?? false,
+    ...(options.log ? loggerOptions(options.log) : { logger: options.logger ?? false }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
+  addRequestLines(app, options.log ?? 'off');
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());

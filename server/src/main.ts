@@ -1,7 +1,8 @@
 // Starts the reference backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) or
 // DATABASE_URL (PostgreSQL, for several server processes on one database) and,
 // to serve the app's web build from the same origin, WEB_DIR; CORS_ORIGIN (comma-separated) lets
-// web pages from other origins, such as Metro's dev server, read the API. The newsroom reads
+// web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
+// Fastify's JSON request log instead of one short line per request. The newsroom reads
 // ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT.
 import path from 'node:path';
 
@@ -9,6 +10,7 @@ import { DEFAULT_IDLE_SECONDS } from './admin';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
 import { readPort } from './port';
+import { readLogFormat } from './requestLog';
 import { describeDatabaseUrl } from './store/postgres';
 
 function readSeconds(name: string, text: string | undefined, fallback: number): number {
@@ -46,6 +48,7 @@ async function main(): Promise<void> {
     webDir: process.env.WEB_DIR || undefined,
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
+    log: readLogFormat(process.env.LOG_FORMAT),
     adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
     firstAdmin: takeFirstAdmin(),
     adminSessionIdleSeconds: readSeconds(
@@ -54,7 +57,6 @@ async function main(): Promise<void> {
       DEFAULT_IDLE_SECONDS,
     ),
     push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
-    logger: true,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -339,6 +339,7 @@ export const ARTICLES: ArticleSeed[] = [
       '<script>window.__pwned=1</script>',
       '<p>A picture with a script attached: <img src="x" onerror="window.__pwned=1"> (nothing should happen).</p>',
       '<p>And a link that tries to run code: <a href="javascript:window.__pwned=1">a bad link</a>. Tapping it must do nothing.</p>',
+      '<p>A plain link opens as links do: <a href="https://example.org/reading-safely">reading safely</a>.</p>',
       '<ul><li>No script runs</li><li>No handler fires</li><li>No code link opens</li></ul>',
     ].join('\n'),
   },

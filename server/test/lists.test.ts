@@ -288,3 +288,23 @@ describe('view counter', () => {
     },
   );
 });
+
+describe('one article by id', () => {
+  it('answers the same record the full list carries, in a list of one', async () => {
+    const listed = (await getJson(`${server.api}/articles`)).data;
+    for (const article of [listed[0], listed[listed.length - 1]]) {
+      const response = await fetch(`${server.api}/articles/${article.id}`);
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ data: [article] });
+    }
+  });
+
+  it.each(['999999', '0', '-1', '1.5', 'abc', '1e3'])(
+    'answers 404 with an empty list for the id %s',
+    async (id) => {
+      const response = await fetch(`${server.api}/articles/${id}`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ data: [] });
+    },
+  );
+});

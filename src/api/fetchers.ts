@@ -60,6 +60,19 @@ export async function fetchArticlesByCategory(
   return unpackList(response, Articles.fromJson);
 }
 
+/**
+ * One article by id, or null when the backend has none by that id. A backend that cannot be
+ * asked for one article answers 404 too; the full list then says whether it exists.
+ */
+export async function fetchArticle(id: number, signal?: AbortSignal): Promise<Articles | null> {
+  const response = await articleService().articleById(id, signal);
+  const found =
+    response.status === 404
+      ? await fetchLatestArticles(signal)
+      : unpackList(response, Articles.fromJson);
+  return found.find((article) => article.id === id) ?? null;
+}
+
 /** How many articles the app asks for at a time. */
 export const PAGE_SIZE = 20;
 

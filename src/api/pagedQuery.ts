@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useId, useMemo } from 'react';
 
+import type { Load } from '../components/loadState';
 import type { Articles } from '../models/articles';
 import type { PagedList } from '../services/articleService';
 import { fetchArticlePage, type ArticlePage } from './fetchers';
@@ -10,6 +11,8 @@ export interface PagedArticles {
   articles: Articles[] | undefined;
   /** Asks for the next page, if the backend said one follows and none is on its way. */
   loadMore: () => void;
+  /** How the load went, for the failure, offline and refresh states. */
+  load: Load;
 }
 
 /**
@@ -26,13 +29,15 @@ export function usePagedArticles(where: string, list: PagedList | undefined): Pa
     },
     initialPageParam: undefined as string | undefined,
     getNextPageParam: (last) => last.next,
-    meta: { where },
+    // The copy kept on the device is the first page (see ./keptCopies).
+    meta: { where, keepAs: ['article-pages', list] },
   });
-  const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage, isError, refetch } = query;
   const articles = useMemo(() => data?.pages.flatMap((page) => page.records), [data]);
   const loadMore = useCallback(() => {
     // Not cancelRefetch: a second call while the page is on its way must not send it again.
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  return { articles, loadMore };
+  const load = useMemo(() => ({ data, isError, refetch }), [data, isError, refetch]);
+  return { articles, loadMore, load };
 }

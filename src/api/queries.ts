@@ -5,6 +5,7 @@ import type { Comment } from '../models/comment';
 import { logError } from '../platform/log';
 import {
   fetchAboutUs,
+  fetchArticle,
   fetchArticlePage,
   fetchBannerAds,
   fetchCategories,
@@ -19,6 +20,7 @@ import { useOwnQuery } from './ownQuery';
 import { usePagedArticles } from './pagedQuery';
 import { useArticleSearch } from './searchQuery';
 
+const KEEP = { keep: true };
 const LATEST = { kind: 'latest' } as const;
 const VIDEOS = { kind: 'videos' } as const;
 const POPULAR = { kind: 'popular' } as const;
@@ -29,15 +31,22 @@ function useListPart<T>(
   key: string,
   fetch: (signal: AbortSignal) => Promise<ListPart<T>>,
 ) {
-  return useOwnQuery(where, [key], async (signal) => {
-    const { records, failure } = await fetch(signal);
-    if (failure !== undefined) logError(where, failure);
-    return records;
-  });
+  return useOwnQuery(
+    where,
+    [key],
+    async (signal) => {
+      const { records, failure } = await fetch(signal);
+      // Nothing read at all is a failed load, which the screen offers to retry.
+      if (failure !== undefined && records.length === 0) throw failure;
+      if (failure !== undefined) logError(where, failure);
+      return records;
+    },
+    KEEP,
+  );
 }
 
 export const useLatestArticles = (where: string) =>
-  useOwnQuery(where, ['articles'], fetchLatestArticles);
+  useOwnQuery(where, ['articles'], fetchLatestArticles, KEEP);
 
 /** The latest articles, a page at a time. */
 export const useLatestArticlePages = (where: string) => usePagedArticles(where, LATEST);
@@ -55,18 +64,37 @@ export const usePopularArticles = (where: string) =>
     where,
     ['popular-articles'],
     async (signal) => (await fetchArticlePage(POPULAR, undefined, signal)).records,
+    KEEP,
   );
 
 /** The articles whose title contains the text, a page at a time, sent a pause after typing. */
 export const useSearchResults = (where: string, text: string) => useArticleSearch(where, text);
 
-export const useCategories = (where: string) => useOwnQuery(where, ['categories'], fetchCategories);
+export const useCategories = (where: string) =>
+  useOwnQuery(where, ['categories'], fetchCategories, KEEP);
 
 export const useComments = (where: string, articleId: number | undefined) =>
-  useOwnQuery(where, ['comments', articleId], (signal) => {
-    if (articleId === undefined) throw new Error('The article has no id to load its comments by');
-    return fetchComments(articleId, signal);
-  });
+  useOwnQuery(
+    where,
+    ['comments', articleId],
+    (signal) => {
+      if (articleId === undefined) throw new Error('The article has no id to load its comments by');
+      return fetchComments(articleId, signal);
+    },
+    KEEP,
+  );
+
+/** One article by id (null when there is none), for an article opened from its address. */
+export const useArticle = (where: string, id: number | undefined) =>
+  useOwnQuery(
+    where,
+    ['article', id],
+    (signal) => {
+      if (id === undefined) throw new Error('No article id to load');
+      return fetchArticle(id, signal);
+    },
+    KEEP,
+  );
 
 export const useBannerAds = (where: string) => useListPart(where, 'banner-ads', fetchBannerAds);
 

@@ -74,5 +74,15 @@ export function useArticleSearch(where: string, text: string): PagedArticles {
     // Not cancelRefetch: a second call while the page is on its way must not send it again.
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  return missing ? { articles: filtered, loadMore: NO_MORE } : { articles: found, loadMore };
+  const serverLoad = useMemo(
+    () => ({ data, isError: server.isError, refetch: server.refetch }),
+    [data, server.isError, server.refetch],
+  );
+  const fullLoad = useMemo(
+    () => ({ data: full.data, isError: full.isError, refetch: full.refetch }),
+    [full.data, full.isError, full.refetch],
+  );
+  return missing
+    ? { articles: filtered, loadMore: NO_MORE, load: fullLoad }
+    : { articles: found, loadMore, load: serverLoad };
 }

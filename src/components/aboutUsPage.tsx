@@ -1,9 +1,18 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { settings } from '../config';
+import { contactText } from '../lib/contactText';
 import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
 import { openOutside } from '../platform/urlLauncher';
@@ -49,7 +58,6 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
           link={record.website}
           text={record.website}
           textStyle={[styles.large, styles.website]}
-          oneLine
         />
         <LinkRow
           icon={<FontAwesome5 name="facebook" brand size={29} color={colors.blue} />}
@@ -72,16 +80,14 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
         <LinkRow
           icon={<FontAwesome5 name="mailchimp" brand size={29} color={colors.blue} />}
           link={record.email}
-          text={record.email}
+          text={contactText(record.email)}
           textStyle={styles.small}
-          oneLine
         />
         <LinkRow
           icon={<FontAwesome5 name="mobile-alt" solid size={29} color={colors.blue} />}
           link={record.mobile}
-          text={record.mobile}
+          text={contactText(record.mobile)}
           textStyle={styles.small}
-          oneLine
         />
       </View>
       <View style={styles.photoFrame}>
@@ -90,7 +96,7 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
             source={{ uri: record.photo }}
             contentFit="cover"
             style={styles.photo}
-            accessibilityLabel="Photo"
+            accessibilityLabel={record.name ? `Photo of ${record.name}` : 'Photo'}
             accessible
           />
         ) : null}
@@ -105,10 +111,9 @@ interface RowProps {
   link: string | undefined;
   text: string | undefined;
   textStyle: StyleProp<TextStyle>;
-  oneLine?: boolean;
 }
 
-function LinkRow({ icon, link, text, textStyle, oneLine }: RowProps) {
+function LinkRow({ icon, link, text, textStyle }: RowProps) {
   return (
     <Pressable
       accessibilityRole={link === undefined ? undefined : 'link'}
@@ -117,16 +122,16 @@ function LinkRow({ icon, link, text, textStyle, oneLine }: RowProps) {
       style={styles.row}
     >
       <View style={styles.icon}>{icon}</View>
-      <Text
-        style={[styles.rowText, textStyle]}
-        numberOfLines={oneLine ? 1 : undefined}
-        testID="about-us-row"
-      >
+      <Text style={[styles.rowText, textStyle, breakAnywhere]} testID="about-us-row">
         {text ?? ''}
       </Text>
     </Pressable>
   );
 }
+
+// An address has no spaces to wrap at: on the web it may break anywhere rather than be cut.
+const breakAnywhere =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -161,6 +166,6 @@ const styles = StyleSheet.create({
   icon: { width: 40, alignItems: 'center', marginRight: 12 },
   rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
-  large: { fontSize: 25 },
-  small: { fontSize: textSize.title },
+  large: { color: colors.text, fontSize: 25 },
+  small: { color: colors.text, fontSize: textSize.title },
 });

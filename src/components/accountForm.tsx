@@ -1,28 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { User } from '../models/user';
 import { colors, space } from '../theme';
 import { AccountHeading } from './accountHeading';
-import { IconField } from './formField';
+import { FormBox } from './formBox';
+import { IconField, type Autofill } from './formField';
 import { RoundedButton } from './roundedButton';
 import { TextLink } from './textLink';
 
 /** One entry of the form, named by the account field it fills. */
 export interface AccountEntry {
   field: keyof User;
-  icon: ReactNode;
+  /** The leading icon; `'reveal'` makes it the password's show-and-hide button. */
+  icon: ReactNode | 'reveal';
   label: string;
   hint: string;
+  autofill: Autofill;
 }
+
+// What autofill offers for each field; a registration's password is a new one.
+const AUTOFILL: Record<keyof User, Autofill> = {
+  name: 'name',
+  email: 'email',
+  password: 'current-password',
+};
 
 /** An entry by field, icon and label; the hint is the label unless it is given. */
 export const accountEntry = (
   field: keyof User,
-  icon: ReactNode,
+  icon: ReactNode | 'reveal',
   label: string,
   hint = label,
-): AccountEntry => ({ field, icon, label, hint });
+  autofill = AUTOFILL[field],
+): AccountEntry => ({ field, icon, label, hint, autofill });
+
+/** The eye before a password field: shows what was typed, or hides it again. */
+function RevealButton({ shown, onToggle }: { shown: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <MaterialIcons
+        name={shown ? 'visibility-off' : 'visibility'}
+        size={24}
+        color={colors.textMuted}
+      />
+    </Pressable>
+  );
+}
 
 interface Props {
   subtitle: string;
@@ -41,6 +79,7 @@ interface Props {
 /** The login and registration form: heading, entries, the sending button, the other screen. */
 export function AccountForm({ subtitle, entries, send, other, overlay }: Props) {
   const [typed, setTyped] = useState<User>({});
+  const [passwordShown, setPasswordShown] = useState(false);
   const valueOf = (field: keyof User) => typed[field] ?? '';
   const onPress = () =>
     send.onSend(Object.fromEntries(entries.map(({ field }) => [field, valueOf(field)])));
@@ -52,18 +91,32 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountHeading subtitle={subtitle} />
-          {entries.map(({ field, icon, label, hint }) => (
-            <IconField
-              key={field}
-              icon={icon}
-              label={label}
-              hint={hint}
-              value={valueOf(field)}
-              onChangeText={(text) => setTyped((before) => ({ ...before, [field]: text }))}
-              email={field === 'email'}
-              secureTextEntry={field === 'password'}
-            />
-          ))}
+          {/* Enter in any field sends, as the button does, while the button is offered. */}
+          <FormBox onSubmit={send.busy ? noop : onPress}>
+            {entries.map(({ field, icon, label, hint, autofill }) => (
+              <IconField
+                key={field}
+                icon={
+                  icon === 'reveal' ? (
+                    <RevealButton
+                      shown={passwordShown}
+                      onToggle={() => setPasswordShown((shown) => !shown)}
+                    />
+                  ) : (
+                    icon
+                  )
+                }
+                label={label}
+                hint={hint}
+                value={valueOf(field)}
+                onChangeText={(text) => setTyped((before) => ({ ...before, [field]: text }))}
+                email={field === 'email'}
+                secureTextEntry={field === 'password' && !(icon === 'reveal' && passwordShown)}
+                autofill={autofill}
+                onSubmit={send.busy ? noop : onPress}
+              />
+            ))}
+          </FormBox>
           <RoundedButton title={send.title} onPress={onPress} busy={send.busy} />
           <View style={styles.switchRow}>
             <Text>{other.question}</Text>
@@ -75,6 +128,8 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
     </View>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

@@ -1,12 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { cursive, space } from '../theme';
+import { colors, cursive, space } from '../theme';
+import { useNarrow } from './useNarrow';
 
 /** The greeting at the top of the login and registration forms. */
 export function AccountHeading({ subtitle }: { subtitle: string }) {
+  // The greeting's large face would break its words in a narrow window.
+  const narrow = useNarrow();
   return (
     <>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.heading, narrow && styles.narrowHeading]} accessibilityRole="header">
         Welcome Back
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -16,11 +19,13 @@ export function AccountHeading({ subtitle }: { subtitle: string }) {
 
 const styles = StyleSheet.create({
   heading: {
+    color: colors.text,
     textAlign: 'center',
     fontSize: 45,
     fontWeight: 'bold',
     fontFamily: cursive,
     marginTop: space.m,
   },
+  narrowHeading: { fontSize: 30 },
   subtitle: { textAlign: 'center', marginBottom: space.m },
 });

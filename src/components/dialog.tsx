@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
+import { useEscapeKey } from './useEscapeKey';
 
 export interface DialogAction {
   label: string;
@@ -24,6 +25,8 @@ interface Props {
  * component (not the system alert, which does nothing on the web), so it works everywhere.
  */
 export function Dialog({ visible, title, children, actions, onDismiss }: Props) {
+  // The web's modal layer misses Escape once focus has left the dialog; listen on the page too.
+  useEscapeKey(onDismiss, visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.screen}>
@@ -74,5 +77,5 @@ const styles = StyleSheet.create({
   content: { marginBottom: space.s },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: space.s, paddingVertical: 10, marginLeft: space.s },
-  actionText: { color: colors.brand, fontSize: textSize.small, fontWeight: '500' },
+  actionText: { color: colors.brandText, fontSize: textSize.small, fontWeight: '500' },
 });

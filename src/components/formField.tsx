@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, noFocusRing, space } from '../theme';
+import { useNarrow } from './useNarrow';
 
 interface FieldProps {
   /** Shown on the border and read out by screen readers. */
@@ -17,7 +28,27 @@ interface FieldProps {
   /** The height the field keeps, in lines, however little it holds. */
   minLines?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the field holds, for the system's and the browser's autofill and password managers. */
+  autofill?: Autofill;
+  /**
+   * Sends the form: Enter in a one-line field, Ctrl+Enter or Cmd+Enter in a field of several
+   * lines (where Enter starts a new line).
+   */
+  onSubmit?(): void;
 }
+
+export type Autofill = 'name' | 'email' | 'current-password' | 'new-password';
+
+const AUTOFILL: Record<Autofill, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
+  name: { autoComplete: 'name', textContentType: 'name' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+  'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
+};
+
+type KeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean }
+>;
 
 const FONT_SIZE = 20;
 const LINE_HEIGHT = 26;
@@ -33,13 +64,29 @@ export function OutlinedField({
   maxLines = 1,
   minLines = 1,
   style,
+  autofill,
+  onSubmit,
 }: FieldProps) {
   const multiline = maxLines > 1;
+  // A label too long for the outline would run into the text: in a narrow window it sits
+  // inside the outline, above the text.
+  const narrow = useNarrow();
   const verbatim = email || secureTextEntry;
   const lines = (count: number) => count * LINE_HEIGHT + 24;
+  const onKeyPress = (event: KeyPress) => {
+    const { key, ctrlKey, metaKey } = event.nativeEvent;
+    if (key === 'Enter' && (ctrlKey || metaKey)) {
+      event.preventDefault();
+      onSubmit?.();
+    }
+  };
   return (
     <View style={[styles.outline, style]}>
-      <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text
+        style={[styles.label, narrow && styles.labelInside]}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
         {label}
       </Text>
       <TextInput
@@ -49,6 +96,10 @@ export function OutlinedField({
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={secureTextEntry}
+        {...(autofill ? AUTOFILL[autofill] : null)}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        onKeyPress={multiline && onSubmit ? onKeyPress : undefined}
+        returnKeyType={!multiline && onSubmit ? 'go' : undefined}
         keyboardType={email ? 'email-address' : 'default'}
         autoCapitalize={verbatim ? 'none' : 'sentences'}
         autoCorrect={!verbatim}
@@ -90,6 +141,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontSize: 13,
   },
+  labelInside: { position: 'relative', top: 0, left: 0, marginTop: space.xs, marginLeft: 8 },
   input: {
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,

@@ -1,10 +1,20 @@
 import type { Document } from 'domhandler';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextProps,
+  type ViewProps,
+} from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type CustomMixedRenderer,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
@@ -12,7 +22,7 @@ import {
 import { bodyInSteps, PARSE_SLICE } from '../lib/articleBody';
 import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
-import { openOutside } from '../platform/urlLauncher';
+import { isLaunchable, openOutside } from '../platform/urlLauncher';
 import { colors, textSize } from '../theme';
 
 // Paragraphs are set large for reading, so headings are raised above them.
@@ -25,9 +35,45 @@ const tagsStyles: MixedStyleRecord = {
   li: { fontSize: 19 },
 };
 
-function openLink(href: string) {
+/** The reader's text size applied to every element the body styles. */
+function scaledStyles(scale: number): MixedStyleRecord {
+  if (scale === 1) return tagsStyles;
+  return Object.fromEntries(
+    Object.entries(tagsStyles).map(([tag, style]) => {
+      const size = style.fontSize;
+      return [tag, typeof size === 'number' ? { ...style, fontSize: size * scale } : style];
+    }),
+  );
+}
+
+const BASE_FONT_SIZE = 14;
+
+function openLink(event: unknown, href: string) {
+  // On the web the link is a real anchor; the launcher opens it, not the browser's own click.
+  (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
   openOutside(href, 'HtmlBody.openLink');
 }
+
+/**
+ * On the web a body link is an `<a href>`, so that readers can see where it goes, open it in a
+ * new tab or copy it. Only addresses the launcher would open become anchors.
+ */
+const WebLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const href = props.tnode.attributes.href;
+  if (!href || !isLaunchable(href)) return <TDefaultRenderer {...props} />;
+  // The anchor's own click runs the launcher and keeps the browser from following the link.
+  const onClick = (event: { preventDefault(): void }) => openLink(event, href);
+  const anchor = { href, hrefAttrs: { rel: 'noopener noreferrer' }, onClick };
+  return (
+    <TDefaultRenderer
+      {...props}
+      textProps={{ ...props.textProps, ...anchor } as TextProps}
+      viewProps={{ ...props.viewProps, ...anchor } as ViewProps}
+    />
+  );
+};
+
+const renderers = Platform.OS === 'web' ? { a: WebLink } : undefined;
 
 // Parts shown before the reader asks for more: far more than any real article needs, and few
 // enough that a runaway body of megabytes never has to be drawn (and held) in full.
@@ -93,20 +139,25 @@ function useBodyParts(html: string, atOnce: number) {
 /** An article's HTML body, rendered so that nothing in it runs; links go to the URL launcher. */
 export function HtmlBody({
   html,
+  scale = 1,
   partsAtOnce = PARTS_AT_ONCE,
 }: {
   html: string | undefined;
+  scale?: number;
   partsAtOnce?: number;
 }) {
   const { width } = useWindowDimensions();
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
-    [],
+  const bodyStyles = useMemo(() => scaledStyles(scale), [scale]);
+  // Text outside any styled element, at the renderer's own size times the reader's.
+  const baseStyle = useMemo(
+    () => ({ fontSize: BASE_FONT_SIZE * scale, color: colors.text }),
+    [scale],
   );
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: openLink } }), []);
   const { parts, more, showMore } = useBodyParts(html ?? '', partsAtOnce);
   return (
-    <TRenderEngineProvider tagsStyles={tagsStyles}>
-      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+    <TRenderEngineProvider tagsStyles={bodyStyles} baseStyle={baseStyle}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps} renderers={renderers}>
         <View testID="article-body">
           {parts.map((dom, index) => (
             <BodyPart key={index} dom={dom} width={width} />

@@ -35,6 +35,8 @@ export interface PageSize {
 
 interface Props {
   pageCount: number;
+  /** The page in view at the start (a reloaded web page comes back to its tab). */
+  initialPage?: number;
   /** Builds one page; `current` says whether it is the page in view. */
   renderPage(index: number, current: boolean, size: PageSize): ReactNode;
   /** Called whenever the page in view changes, after a swipe or a move. */
@@ -50,14 +52,23 @@ interface Props {
  * A horizontal pager of full-width pages (a paged FlatList, which works on the web as well as
  * on phones), moved by swipes or, through its handle, by a timed scroll.
  */
-export function Pager({ pageCount, renderPage, onPageChange, move, bounces, testID, ref }: Props) {
+export function Pager({
+  pageCount,
+  initialPage = 0,
+  renderPage,
+  onPageChange,
+  move,
+  bounces,
+  testID,
+  ref,
+}: Props) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const offsetRef = useRef(0);
+  const [page, setPage] = useState(initialPage);
+  const pageRef = useRef(initialPage);
+  const offsetRef = useRef(initialPage * size.width);
   // The page the pager is on or moving to, so a second "next" during a move goes one further.
-  const heading = useRef(0);
+  const heading = useRef(initialPage);
   const listRef = useRef<FlatList<number>>(null);
   const clamp = useCallback(
     (index: number) => Math.max(0, Math.min(pageCount - 1, index)),
@@ -148,6 +159,7 @@ export function Pager({ pageCount, renderPage, onPageChange, move, bounces, test
         data={pages}
         keyExtractor={String}
         horizontal
+        initialScrollIndex={initialPage}
         pagingEnabled
         bounces={bounces ?? false}
         showsHorizontalScrollIndicator={false}

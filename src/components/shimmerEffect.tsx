@@ -15,8 +15,16 @@ import {
 import { colors, textSize } from '../theme';
 
 const SWEEP_MS = 1500;
-const BASE = colors.textMuted;
-const HIGHLIGHT = colors.grey;
+// An opaque light grey under a band of white that fades in and out: where the band is clear it
+// is exactly the base, so no edge shows on either side.
+const BASE = colors.shimmerBase;
+const HIGHLIGHT = colors.shimmerHighlight;
+const BAND_COLOURS = [
+  'rgba(255,255,255,0)',
+  'rgba(255,255,255,0.8)',
+  'rgba(255,255,255,0)',
+] as const;
+const SLANT = '20deg';
 const INSET = 8;
 // How far a heading's text reaches across the list, for timing its highlight.
 const HEADING_WIDTH = 200;
@@ -36,13 +44,21 @@ function bandX({ progress, width }: SweepProps) {
 
 function ShimmerBox({ height, radius, ...sweep }: SweepProps & { height: number; radius: number }) {
   const { band, x } = bandX(sweep);
+  // The slanted band reaches past the box above and below, so its ends never show.
   return (
     <View style={[styles.box, { height, borderRadius: radius }]}>
-      <Animated.View style={[styles.band, { width: band, transform: [{ translateX: x }] }]}>
+      <Animated.View
+        testID="shimmer-band"
+        style={[
+          styles.band,
+          { width: band, top: -height, height: height * 3 },
+          { transform: [{ translateX: x }, { rotate: SLANT }] },
+        ]}
+      >
         <LinearGradient
-          colors={[BASE, HIGHLIGHT, BASE]}
-          start={{ x: 0, y: 0.2 }}
-          end={{ x: 1, y: 0.8 }}
+          colors={BAND_COLOURS}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -122,6 +138,6 @@ const styles = StyleSheet.create({
   entry: { padding: INSET },
   heading: { fontSize: textSize.heading, fontWeight: 'bold' },
   box: { backgroundColor: BASE, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  band: { position: 'absolute', left: 0 },
   highlightCopy: { position: 'absolute', top: 0, left: 0, color: HIGHLIGHT },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { space, textSize } from '../theme';
+import { colors, space, textSize } from '../theme';
 
 interface Props {
   message: string;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { fontSize: textSize.small },
+  text: { color: colors.text, fontSize: textSize.small },
 });

@@ -13,5 +13,5 @@ export function TextLink({ title, onPress }: { title: string; onPress(): void })
 
 const styles = StyleSheet.create({
   link: { paddingVertical: space.s, paddingHorizontal: space.xs },
-  title: { color: colors.brand, fontWeight: '500' },
+  title: { color: colors.brandText, fontWeight: '500' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
 import { List } from './list';
+import { useNarrow } from './useNarrow';
 
 interface GridProps<T> {
   items: readonly T[];
@@ -11,22 +12,41 @@ interface GridProps<T> {
   renderTile: (item: T) => ReactElement;
   /** Padding of the grid: `inside` scrolls with the tiles, `around` frames the scrolling area. */
   inset: 'inside' | 'around';
+  /** Pull to refresh, where the platform has it. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   /** Called as the reader nears the last row, to load more tiles. */
   onNearEnd?: () => void;
 }
 
 /** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
-export function TileGrid<T>({ items, keyOf, renderTile, inset, onNearEnd }: GridProps<T>) {
+export function TileGrid<T>({
+  items,
+  keyOf,
+  renderTile,
+  inset,
+  refreshing = false,
+  onRefresh,
+  onNearEnd,
+}: GridProps<T>) {
+  // Two tiles side by side in a narrow window would cut their titles mid-word.
+  const columns = useNarrow() ? 1 : 2;
   return (
     <View style={[styles.fill, inset === 'around' && styles.inset]}>
       <List
+        // A list cannot change its number of columns in place.
+        key={columns}
         data={items}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={keyOf}
+        refreshing={onRefresh ? refreshing : undefined}
+        onRefresh={onRefresh}
         onEndReached={onNearEnd}
         onEndReachedThreshold={1}
         contentContainerStyle={inset === 'inside' && styles.inset}
-        renderItem={({ item }) => <View style={styles.cell}>{renderTile(item)}</View>}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderTile(item)}</View>
+        )}
       />
     </View>
   );
@@ -57,10 +77,11 @@ export function PictureTile({ image, title, onPress, testID }: TileProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: { padding: 18 },
-  cell: { width: '50%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: space.xs },
   box: {
-    width: 150,
-    height: 150,
+    width: '100%',
+    maxWidth: 150,
+    aspectRatio: 1,
     borderRadius: 20,
     overflow: 'hidden',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { readSettings, type Settings } from './settings';
 
-export { storePageLink, type Settings } from './settings';
+export { articleAddress, storePageLink, type Settings } from './settings';
 
 // Each variable is named in full so the bundler can inline it at build time.
 export const settings: Settings = readSettings({
@@ -23,4 +23,6 @@ export const settings: Settings = readSettings({
   androidInterstitialId: process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID,
   iosInterstitialId: process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_ID,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+  appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
 });

@@ -1,4 +1,4 @@
-import { readSettings, SettingsError, storePageLink } from './settings';
+import { articleAddress, readSettings, SettingsError, storePageLink } from './settings';
 
 describe('readSettings', () => {
   it('takes public defaults when nothing is set', () => {
@@ -73,4 +73,30 @@ it('builds the store page link from host and application id', () => {
   expect(storePageLink({ storeHost: 'play.google.com', applicationId: 'com.zanthe.news' })).toBe(
     'https://play.google.com/store/apps/details?id=com.zanthe.news',
   );
+});
+
+describe('article addresses', () => {
+  it('default to the backend host for the web and the app scheme for phones', () => {
+    const settings = readSettings({ baseUrl: 'https://news.example.com/api' });
+    expect(articleAddress(settings, 12, 'web')).toBe('https://news.example.com/article/12');
+    expect(articleAddress(settings, 12, 'phone')).toBe('zanthenews://article/12');
+  });
+
+  it('take the web host and scheme from their settings, http only on a loopback host', () => {
+    const settings = readSettings({ webHost: 'read.example.org', appScheme: 'mynews' });
+    expect(articleAddress(settings, 3, 'web')).toBe('https://read.example.org/article/3');
+    expect(articleAddress(settings, 3, 'phone')).toBe('mynews://article/3');
+    const local = readSettings({ webHost: '127.0.0.1:8080' });
+    expect(articleAddress(local, 3, 'web')).toBe('http://127.0.0.1:8080/article/3');
+  });
+
+  it.each([
+    ['webHost', 'https://read.example.org', 'EXPO_PUBLIC_WEB_HOST'],
+    ['webHost', 'read.example.org/news', 'EXPO_PUBLIC_WEB_HOST'],
+    ['appScheme', 'https', 'EXPO_PUBLIC_APP_SCHEME'],
+    ['appScheme', 'My News', 'EXPO_PUBLIC_APP_SCHEME'],
+    ['appScheme', 'javascript', 'EXPO_PUBLIC_APP_SCHEME'],
+  ])('refuse %s %p, naming the setting', (key, value, name) => {
+    expect(() => readSettings({ [key]: value })).toThrow(name);
+  });
 });

@@ -23,6 +23,10 @@ export interface Settings {
   iosInterstitialId: string;
   /** How long any backend request may take before it ends as a failed load. */
   requestTimeoutMs: number;
+  /** Host (and port) serving the web build: articles' shared addresses point there. */
+  webHost: string;
+  /** The phones' own address scheme, `<scheme>://article/<id>`. */
+  appScheme: string;
 }
 
 /** The raw variables, as the bundler inlines them (unset ones are undefined). */
@@ -48,6 +52,8 @@ export const ENV_NAMES = {
   androidInterstitialId: 'EXPO_PUBLIC_ANDROID_INTERSTITIAL_ID',
   iosInterstitialId: 'EXPO_PUBLIC_IOS_INTERSTITIAL_ID',
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  webHost: 'EXPO_PUBLIC_WEB_HOST',
+  appScheme: 'EXPO_PUBLIC_APP_SCHEME',
 } as const;
 
 // The ad network's published test unit ids: safe to ship, never paid out.
@@ -69,6 +75,7 @@ const DEFAULTS = {
   androidInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
   iosInterstitialId: 'ca-app-pub-3940256099942544/4411468910',
   requestTimeoutMs: '15000',
+  appScheme: 'zanthenews',
 };
 
 export class SettingsError extends Error {
@@ -151,6 +158,17 @@ function checkMilliseconds(name: string, value: string): number {
   return ms;
 }
 
+// What the platforms accept as a scheme; the web's own schemes would send links to a browser.
+function checkScheme(name: string, value: string): string {
+  if (!/^[a-z][a-z0-9+.-]*$/.test(value) || /^(https?|file|data|javascript)$/.test(value)) {
+    throw new SettingsError(
+      name,
+      `must be an app's own scheme, lower-case, like "mynews": "${value}"`,
+    );
+  }
+  return value;
+}
+
 function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
   const value = env[key];
   return value === undefined || value === '' ? fallback : value;
@@ -202,7 +220,23 @@ export function readSettings(env: SettingsEnv): Settings {
       ENV_NAMES.requestTimeoutMs,
       pick(env, 'requestTimeoutMs', DEFAULTS.requestTimeoutMs),
     ),
+    // The reference backend serves the web build itself, so by default it is the web host.
+    webHost: env.webHost ? checkHost(ENV_NAMES.webHost, env.webHost) : new URL(baseUrl).host,
+    appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
   };
+}
+
+/** Where an article can be opened again: the web build's page on the web, the app's on phones. */
+export function articleAddress(
+  settings: Pick<Settings, 'webHost' | 'appScheme'>,
+  id: number,
+  on: 'web' | 'phone',
+): string {
+  if (on === 'phone') return `${settings.appScheme}://article/${id}`;
+  // A loopback web host is a developer's own machine, served without TLS.
+  const host = settings.webHost.replace(/:\d+$/, '');
+  const scheme = LOOPBACK.test(host) ? 'http' : 'https';
+  return `${scheme}://${settings.webHost}/article/${id}`;
 }
 
 /** The store page link shared by the drawer's rate and share entries and the article share text. */

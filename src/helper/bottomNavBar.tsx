@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +17,7 @@ import {
   usePopularArticles,
   useVideoPages,
 } from '../api/queries';
+import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import { CategoryList } from '../screens/CategoryList';
@@ -16,13 +25,16 @@ import { Home } from '../screens/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
+import type { Load } from '../components/loadState';
+import type { RootStackParamList } from '../routes';
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
 
 // The tabs' own props, checked here against each tab's signature.
-const CategoryTab: ComponentType<{ categoryList: Category[] }> = CategoryList;
-const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void }> = VideoNews;
+const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
+const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; load?: Load }> =
+  VideoNews;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,25 +55,52 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 export function BottomBar() {
   // The latest news and the videos come a page at a time, the next as the reader nears the end.
   const latest = useLatestArticlePages('BottomBar.getArticles');
-  const articleList = latest.articles ?? NONE;
-  const popularArticleList = usePopularArticles('BottomBar.getPopularArticles').data ?? NONE;
-  const categoryList = useCategories('BottomBar.getCategories').data ?? NONE;
+  const popular = usePopularArticles('BottomBar.getPopularArticles');
+  const categories = useCategories('BottomBar.getCategories');
   const videos = useVideoPages('BottomBar.getVideoNews');
+  const articleList = latest.articles ?? NONE;
+  const popularArticleList = popular.data ?? NONE;
+  const categoryList = categories.data ?? NONE;
   const videoList = videos.articles ?? NONE;
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'MainPage' | 'BottomBar'>>();
+  const [initialIndex] = useState(() => tabIndexOf(route.params?.tab));
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
 
+  // The tab in view goes into the route, and so into the web build's address.
+  const onPageChange = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      navigation.setParams({ tab: TAB_PATHS[index] });
+    },
+    [navigation],
+  );
+
   const onTap = (index: number) => {
-    setCurrentIndex(index);
+    onPageChange(index);
     pager.current?.goTo(index);
   };
+
+  // A page's own loads start in its effects, which run before the pager's: the pages are built
+  // one render later, so the four shared loads go out first.
+  const [pagesReady, setPagesReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) setPagesReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   // No tab is kept alive off screen: a tab is built when it comes into view and thrown away
   // when it leaves, so its own start-up runs again each time it is shown.
   const renderPage = useCallback(
     (index: number, current: boolean) => {
-      if (!current) return null;
+      if (!current || !pagesReady) return null;
       switch (index) {
         case 0:
           return (
@@ -69,31 +108,45 @@ export function BottomBar() {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
+              sharedLoads={[latest.load, popular, videos.load]}
               onLatestNearEnd={latest.loadMore}
             />
           );
         case 1:
-          return <CategoryTab categoryList={categoryList} />;
+          return <CategoryTab categoryList={categoryList} load={categories} />;
         case 2:
           return <SearchArticle />;
         case 3:
-          return <VideoTab videoList={videoList} onNearEnd={videos.loadMore} />;
+          return <VideoTab videoList={videoList} onNearEnd={videos.loadMore} load={videos.load} />;
         default:
           return <Profile />;
       }
     },
-    [articleList, popularArticleList, categoryList, videoList, latest.loadMore, videos.loadMore],
+    [
+      pagesReady,
+      articleList,
+      popularArticleList,
+      categoryList,
+      videoList,
+      latest.loadMore,
+      latest.load,
+      popular,
+      categories,
+      videos.loadMore,
+      videos.load,
+    ],
   );
 
   return (
     <NavDrawerHost>
       <View style={styles.page}>
         <Pager
-          ref={pager}
           testID="tab-pager"
+          ref={pager}
           pageCount={TABS.length}
+          initialPage={initialIndex}
           renderPage={renderPage}
-          onPageChange={setCurrentIndex}
+          onPageChange={onPageChange}
           move={TAB_JUMP}
         />
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">

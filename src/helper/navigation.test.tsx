@@ -26,6 +26,13 @@ afterEach(() => {
   share.mockRestore();
 });
 
+/** The tab pager builds its pages once its own start-up has run. */
+async function openMain() {
+  const app = renderApp('MainPage');
+  await act(async () => undefined);
+  return app;
+}
+
 const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const drawer = () => screen.queryByTestId('nav-drawer');
 
@@ -45,8 +52,8 @@ function expectNoDrawerLeft(opened: number) {
 }
 
 describe('the side drawer', () => {
-  it('shows its title and five entries, in order, over the tab page', async () => {
-    renderApp('MainPage');
+  it('shows its title and six entries, in order, over the tab page', async () => {
+    await openMain();
     await openDrawer();
     const panel = within(drawer()!);
     expect(panel.getByText('Corvelle')).toBeTruthy();
@@ -54,6 +61,7 @@ describe('the side drawer', () => {
       .getAllByRole('menuitem')
       .map((item) => within(item).getAllByText(/\w/)[0]);
     expect(entries.map((title) => title.props.children)).toEqual([
+      'Saved articles',
       'About Us',
       'Rate the App',
       'Share',
@@ -65,11 +73,12 @@ describe('the side drawer', () => {
   });
 
   it.each([
+    ['Saved articles', 'SavedArticles'],
     ['About Us', 'AboutUs'],
     ['Contact Us', 'ContactUs'],
     ['Privacy Policy', 'PrivacyPage'],
   ])('"%s" closes the drawer and pushes %s over the tab pager', async (title, route) => {
-    const app = renderApp('MainPage');
+    const app = await openMain();
     await openDrawer();
     fireEvent.press(screen.getByText(title));
     await settle();
@@ -80,7 +89,7 @@ describe('the side drawer', () => {
   });
 
   it('"Rate the App" closes the drawer and opens the store page once', async () => {
-    const app = renderApp('MainPage');
+    const app = await openMain();
     await openDrawer();
     fireEvent.press(screen.getByText('Rate the App'));
     await settle();
@@ -92,7 +101,7 @@ describe('the side drawer', () => {
 
   it('"Rate the App" without a store or browser changes nothing but the log', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
-    const app = renderApp('MainPage');
+    const app = await openMain();
     await openDrawer();
     fireEvent.press(screen.getByText('Rate the App'));
     await settle();
@@ -105,7 +114,7 @@ describe('the side drawer', () => {
   });
 
   it('"Share" closes the drawer and shares the two-line text with its subject', async () => {
-    renderApp('MainPage');
+    await openMain();
     await openDrawer();
     fireEvent.press(screen.getByText('Share'));
     await settle();
@@ -120,7 +129,7 @@ describe('the side drawer', () => {
   });
 
   it('"About Us" from the search tab returns to the search tab on Back', async () => {
-    const app = renderApp('MainPage');
+    const app = await openMain();
     await elapse(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
     await elapse(500);
@@ -141,7 +150,7 @@ describe('the side drawer', () => {
   });
 
   it('closes on a tap beside it, leaving nothing behind and doing nothing', async () => {
-    const app = renderApp('MainPage');
+    const app = await openMain();
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Close menu'));
     await settle();
@@ -155,7 +164,7 @@ describe('the side drawer', () => {
     ['a swipe to the left', -120, -100],
     ['a quick flick to the left', -30, -900],
   ])('closes on %s', async (_, translationX, velocityX) => {
-    renderApp('MainPage');
+    await openMain();
     await openDrawer();
     await act(async () =>
       fireGestureHandler(getByGestureTestId('drawer-swipe'), [
@@ -169,7 +178,7 @@ describe('the side drawer', () => {
   });
 
   it('stays open after a short drag or a drag to the right', async () => {
-    renderApp('MainPage');
+    await openMain();
     await openDrawer();
     for (const translationX of [-20, 150]) {
       await act(async () =>
@@ -186,7 +195,7 @@ describe('the side drawer', () => {
   });
 
   it('makes and disposes of a fresh interstitial on each of three openings, showing none', async () => {
-    renderApp('MainPage');
+    await openMain();
     for (let opening = 1; opening <= 3; opening += 1) {
       await openDrawer();
       expect(fakeAds.interstitials).toHaveLength(opening);
@@ -198,7 +207,7 @@ describe('the side drawer', () => {
   });
 
   it('shows no ad banner of its own', async () => {
-    renderApp('MainPage');
+    await openMain();
     await elapse(0);
     const before = screen.queryAllByTestId(/^ad-banner/).length;
     await openDrawer();

@@ -28,11 +28,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings, storePageLink } from '../config';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
-import { shareText } from '../platform/share';
+import { COPIED_MESSAGE, shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
 import type { RootStackParamList } from '../routes';
 import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
+import { SnackBar } from '../components/snackBar';
+import { useEscapeKey } from '../components/useEscapeKey';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
@@ -50,13 +52,19 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** Gives the tab pages their drawer: `open()` shows it over them until it is closed. */
 export function NavDrawerHost({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
+  // The drawer is gone by the time its Share has an answer: the host says what became of it.
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true) }), []);
   const onClosed = useCallback(() => setOpen(false), []);
+  const hideNotice = useCallback(() => setNotice(undefined), []);
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.host}>
         {children}
-        {isOpen ? <NavDrawer onClosed={onClosed} /> : null}
+        {isOpen ? <NavDrawer onClosed={onClosed} onNotice={setNotice} /> : null}
+        {notice ? (
+          <SnackBar message={notice} textColor={colors.onBrand} onHide={hideNotice} />
+        ) : null}
       </View>
     </DrawerContext.Provider>
   );
@@ -65,13 +73,15 @@ export function NavDrawerHost({ children }: { children: ReactNode }) {
 interface Props {
   /** Called once the drawer has slid away; the host then removes it. */
   onClosed(): void;
+  /** A short message for the reader, shown after the drawer has gone. */
+  onNotice?(message: string): void;
 }
 
 /**
- * The side drawer: logo, title and the five entries. It exists only while it is open, and so
+ * The side drawer: logo, title and the six entries. It exists only while it is open, and so
  * does the interstitial it holds; none of its entries shows that ad.
  */
-export function NavDrawer({ onClosed }: Props) {
+export function NavDrawer({ onClosed, onNotice }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useInterstitial();
   const window = useWindowDimensions();
@@ -92,6 +102,8 @@ export function NavDrawer({ onClosed }: Props) {
   }, [isClosing, onClosed, shift, width]);
 
   const close = useCallback(() => setClosing(true), []);
+
+  useEscapeKey(close);
 
   // Android's Back closes the drawer before it leaves the page.
   useEffect(() => {
@@ -130,7 +142,11 @@ export function NavDrawer({ onClosed }: Props) {
     shareText(
       `Download this zanthe news app from the below link\n${storePageLink(settings)}`,
       'Zanthe News App',
-    ).catch((error: unknown) => logError('NavDrawer._share', error));
+    )
+      .then((outcome) => {
+        if (outcome === 'copied') onNotice?.(COPIED_MESSAGE);
+      })
+      .catch((error: unknown) => logError('NavDrawer._share', error));
   };
 
   const backdropOpacity = shift.interpolate({
@@ -168,23 +184,30 @@ export function NavDrawer({ onClosed }: Props) {
             </View>
             <Text style={styles.title}>Corvelle</Text>
             <View style={styles.divider} />
-            <DrawerEntry
-              icon="help"
-              title="About Us"
-              onPress={entry(() => navigation.push('AboutUs'))}
-            />
-            <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
-            <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
-            <DrawerEntry
-              icon="contact-page"
-              title="Contact Us"
-              onPress={entry(() => navigation.push('ContactUs'))}
-            />
-            <DrawerEntry
-              icon="policy"
-              title="Privacy Policy"
-              onPress={entry(() => navigation.push('PrivacyPage'))}
-            />
+            <View accessibilityRole="menu" accessibilityLabel="Menu">
+              <DrawerEntry
+                icon="bookmarks"
+                title="Saved articles"
+                onPress={entry(() => navigation.push('SavedArticles'))}
+              />
+              <DrawerEntry
+                icon="help"
+                title="About Us"
+                onPress={entry(() => navigation.push('AboutUs'))}
+              />
+              <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
+              <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
+              <DrawerEntry
+                icon="contact-page"
+                title="Contact Us"
+                onPress={entry(() => navigation.push('ContactUs'))}
+              />
+              <DrawerEntry
+                icon="policy"
+                title="Privacy Policy"
+                onPress={entry(() => navigation.push('PrivacyPage'))}
+              />
+            </View>
           </ScrollView>
         </Animated.View>
       </View>

@@ -121,12 +121,33 @@ describe('the search overlay against a backend with the search call', () => {
   it.each([
     ['the request fails', () => backend.failTransport(searchRoute(''))],
     ['the answer is not a list', () => backend.reply(searchRoute(''), { data: 'none' })],
-  ])('shows nothing and logs it when %s', async (_case, arrange) => {
+  ])('says the load failed, logs it and retries it when %s', async (_case, arrange) => {
     arrange();
     await openOverlay();
     expect(suggestions()).toEqual([]);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('No articles match')).toBeNull();
     expect(backend.sentOn('GET articles')).toHaveLength(0);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticleSearch'));
+
+    backend.reply(searchRoute(''), { data: articles });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await act(flush);
+    expect(suggestions()).toHaveLength(4);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a query that matches nothing', 'nothing like it', [], true],
+    ['a query of spaces alone, which counts them', '   ', [], true],
+    ['a query that matches', 'harbour', [articles[3]], false],
+    ['an empty query', '', articles, false],
+  ])('says "No articles match" only for %s', async (_, text, found, says) => {
+    backend.reply(searchRoute(''), { data: articles });
+    backend.reply(searchRoute(text), { data: found });
+    await openOverlay();
+    await type(text);
+    expect(screen.queryByText('No articles match') !== null).toBe(says);
   });
 
   it('empties the query with the close action and stays open', async () => {
@@ -206,10 +227,17 @@ describe('the search overlay against a backend without the search call', () => {
     expect(backend.sentOn('GET articles')).toHaveLength(2);
   });
 
-  it('shows nothing and logs it when the full list fails', async () => {
+  it('says the load failed, logs it and retries the full list when it fails', async () => {
     backend.failTransport('GET articles');
     await openFallback();
     expect(suggestions()).toEqual([]);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticleSearch'));
+
+    backend.reply('GET articles', { data: articles });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await act(flush);
+    expect(suggestions()).toHaveLength(4);
+    expect(searchesSent()).toHaveLength(1);
   });
 });

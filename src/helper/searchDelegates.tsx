@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,11 @@ import type { ScreenProps } from '../routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
 import { useSearchResults } from '../api/queries';
+import { failedOutright, LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
+import { useEscapeKey } from '../components/useEscapeKey';
 
-const NONE: never[] = [];
+const NO_ARTICLES: Articles[] = [];
 
 /**
  * The full-screen search: the suggestions follow the query as it is typed, and a submitted query
@@ -19,10 +21,13 @@ const NONE: never[] = [];
  */
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const [query, setQuery] = useState('');
-  const { articles, loadMore } = useSearchResults('ArticleSearch._search', query);
+  const { articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
+  const shown = articles ?? NO_ARTICLES;
+  const failed = failedOutright(load);
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
+  useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
 
   return (
     <View style={styles.page}>
@@ -57,9 +62,17 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
+      {failed ? (
+        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
+      ) : null}
+      {!failed && shown.length === 0 && query !== '' ? (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          No articles match
+        </Text>
+      ) : null}
       <List
         testID="search-results"
-        data={articles ?? NONE}
+        data={shown}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
@@ -79,6 +92,7 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
         source={article.articleImage ? { uri: article.articleImage } : null}
         contentFit="cover"
         style={styles.picture}
+        accessibilityLabel={article.articleTitle}
       />
       <Text style={styles.title} numberOfLines={2}>
         {article.articleTitle}
@@ -100,7 +114,7 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { flex: 1, fontSize: textSize.large, paddingVertical: space.s },
+  query: { color: colors.text, flex: 1, fontSize: textSize.large, paddingVertical: space.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,5 +122,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  title: { flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  title: { color: colors.text, flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  noMatch: {
+    margin: space.l,
+    fontSize: textSize.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 import { CustomAd } from './customAd';
 
 describe('CustomAd.fromJson', () => {
-  it('keeps the link and the picture, not the tested id and title', () => {
+  it('keeps the link, the picture and the title, not the tested id', () => {
     const json = {
       id: 4,
       bannerTitle: 'Spring sale',
@@ -11,6 +11,7 @@ describe('CustomAd.fromJson', () => {
     expect(Object.entries(CustomAd.fromJson(json))).toEqual([
       ['bannerLink', 'https://shop.example.com/sale'],
       ['bannerImage', 'https://news.example.com/banners/sale.png'],
+      ['bannerTitle', 'Spring sale'],
     ]);
   });
 

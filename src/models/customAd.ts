@@ -5,10 +5,12 @@ export const CustomAd = {
   fromJson(json: unknown) {
     const read = new FieldReader('CustomAd', json);
     read.testedOnly('id', 'integer');
-    read.testedOnly('bannerTitle', 'text');
+    // The title is what a screen reader says for the banner's picture.
+    const bannerTitle = read.text('bannerTitle');
     return {
       bannerLink: read.text('bannerLink'),
       bannerImage: read.text('bannerImage'),
+      bannerTitle,
     };
   },
 };

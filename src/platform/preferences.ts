@@ -54,3 +54,5 @@ export const launchCounter = preference<number>('counter', 'integer');
 export const storedUserId = preference<number>('userId', 'integer');
 export const storedUserName = preference<string>('userName', 'string');
 export const storedUserEmail = preference<string>('userEmail', 'string');
+/** The article body's size in per cent. */
+export const articleTextSize = preference<number>('articleTextSize', 'integer');

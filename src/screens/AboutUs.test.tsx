@@ -54,7 +54,9 @@ describe('the about-us screen', () => {
     expect(shown).toHaveLength(2);
     expect(within(shown[0]).getByText('Ann Publisher')).toBeTruthy();
     expect(within(shown[1]).getByText('Bob Editor')).toBeTruthy();
-    const photos = screen.getAllByLabelText('Photo').map((photo) => photo.props.source);
+    const photos = ['Ann Publisher', 'Bob Editor'].map(
+      (name) => screen.getByLabelText(`Photo of ${name}`).props.source,
+    );
     expect(JSON.stringify(photos)).toMatch(/ann\.png.*bob\.png/);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -68,6 +70,17 @@ describe('the about-us screen', () => {
     await act(flush);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(publisher.instagram);
+  });
+
+  it('shows the e-mail address and the phone number, opens them as stored, and cuts no row', async () => {
+    await openAboutUs({ data: [publisher] });
+    const texts = rowTexts(cards()[0]);
+    expect(texts.slice(5)).toEqual(['ann@example.com', '+15550100']);
+    for (const row of within(cards()[0]).getAllByTestId('about-us-row'))
+      expect(row.props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByText('+15550100'));
+    await act(flush);
+    expect(Linking.openURL).toHaveBeenCalledWith(publisher.mobile);
   });
 
   it.each([
@@ -88,8 +101,8 @@ describe('the about-us screen', () => {
       '/ann',
       '/ann.news',
       '/c/ann',
-      publisher.email,
-      publisher.mobile,
+      'ann@example.com',
+      '+15550100',
     ]);
   });
 
@@ -109,18 +122,33 @@ describe('the about-us screen', () => {
   });
 
   it.each([
-    ['a dead network', null, 200, 1],
-    ['a server error', { message: 'down' }, 500, 1],
-    ['an answer that is not JSON', '<html>', 200, 1],
-    ['an empty list', { data: [] }, 200, 0],
-  ])('keeps the progress indicator after %s', async (_, body, status, logged) => {
+    ['a dead network', null, 200],
+    ['a server error', { message: 'down' }, 500],
+    ['an answer that is not JSON', '<html>', 200],
+    ['a first record that cannot be converted', { data: [{ ...publisher, name: 42 }] }, 200],
+  ])('says what failed after %s, logs it once, and Retry loads again', async (_, body, status) => {
     const backend = fakeBackend();
     if (body !== null) backend.reply('GET about-us', body, status);
     renderApp('AboutUs');
     await act(flush);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(/^Could not load the publisher's pages\./)).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    backend.reply('GET about-us', { data: [publisher] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sentOn('GET about-us')).toHaveLength(2);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('keeps the progress indicator after an empty list', async () => {
+    const backend = fakeBackend();
+    backend.reply('GET about-us', { data: [] });
+    renderApp('AboutUs');
+    await act(flush);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(cards()).toHaveLength(0);
-    expect(warn).toHaveBeenCalledTimes(logged);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('sends a link that cannot be opened to the log only', async () => {

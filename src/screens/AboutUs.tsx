@@ -1,17 +1,27 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAboutUs } from '../api/queries';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  showingKeptCopy,
+} from '../components/loadState';
 import { colors } from '../theme';
 import { AboutUsPage } from '../components/aboutUsPage';
 
 /**
  * The about-us screen: loads the publisher's records and shows their cards. Until the first
- * record arrives, and for good when the load fails, the progress indicator stays.
+ * record arrives the progress indicator turns; a failed load says so and offers Retry.
  */
 export function AboutUs() {
   // A record that cannot be read ends the list; the ones before it stay on screen.
-  const records = useAboutUs('AboutUs._getAboutUsData').data;
+  const load = useAboutUs('AboutUs._getAboutUsData');
+  const records = load.data;
 
+  if (failedOutright(load)) {
+    return <LoadFailed what="the publisher's pages" onRetry={() => void load.refetch()} />;
+  }
   if (records === undefined || records.length === 0) {
     return (
       <View style={styles.centre}>
@@ -19,9 +29,15 @@ export function AboutUs() {
       </View>
     );
   }
-  return <AboutUsPage records={records} />;
+  return (
+    <View style={styles.page}>
+      {showingKeptCopy(load) ? <OfflineNotice /> : null}
+      <AboutUsPage records={records} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -105,14 +105,20 @@ describe('the articles of one category', () => {
       'the answer has no "data" list',
       () => backend.reply('GET get-articles-by-category/5?limit=20', { data: {} }),
     ],
-  ])('keeps the progress indicator when %s', async (_, answer) => {
+  ])('says what failed when %s, and Retry loads the category again', async (_, answer) => {
     answer();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openCategory();
     await act(flush);
-    expect(screen.getByLabelText('Loading articles')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading articles')).toBeNull();
     expect(screen.queryByText('No Articles found!')).toBeNull();
+    expect(screen.getByText(/^Could not load this category's articles\./)).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticlesByCategory'));
+    backend.reply('GET get-articles-by-category/5?limit=20', { data: [story(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(2);
+    expect(screen.getByText('Story 1')).toBeTruthy();
   });
 
   it('gives up on the load when the reader leaves before the answer, and logs nothing', async () => {
@@ -146,7 +152,8 @@ describe('the articles of one category', () => {
       expect(console.warn).toHaveBeenCalledWith(
         `[ArticlesByCategory._getArticlesByCategory] RequestTimeoutError: No answer within ${settings.requestTimeoutMs} ms`,
       );
-      expect(screen.getByLabelText('Loading articles')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading articles')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -1,8 +1,16 @@
 import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCategoryPages } from '../api/queries';
 import { List } from '../components/list';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  showingKeptCopy,
+} from '../components/loadState';
+import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
@@ -11,14 +19,27 @@ import type { ScreenProps } from '../routes';
 import { colors, textSize, space } from '../theme';
 
 /** The articles of one category; the stack header shows the category's name. */
-export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>) {
+export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
   const { categoryId } = route.params;
-  // Undefined while loading; a failed load leaves it so and the indicator keeps turning.
-  const { articles, loadMore } = useCategoryPages(
+  const { articles, loadMore, load } = useCategoryPages(
     'ArticlesByCategory._getArticlesByCategory',
     categoryId,
   );
+  const { refreshing, refresh } = useRefresh([load]);
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
 
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <RefreshButton onPress={() => refreshRef.current()} />,
+    });
+  }, [navigation]);
+
+  if (failedOutright(load)) {
+    return <LoadFailed what="this category's articles" onRetry={() => void load.refetch()} />;
+  }
   if (!articles) {
     return (
       <View style={styles.centre}>
@@ -26,21 +47,37 @@ export function ArticlesByCategory({ route }: ScreenProps<'ArticlesByCategory'>)
       </View>
     );
   }
-  if (articles.length === 0) return <NoArticles />;
-  return <CategoryArticles articles={articles} onNearEnd={loadMore} />;
+  return (
+    <View style={styles.page}>
+      {showingKeptCopy(load) ? <OfflineNotice /> : null}
+      {articles.length === 0 ? (
+        <NoArticles />
+      ) : (
+        <CategoryArticles
+          articles={articles}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onNearEnd={loadMore}
+        />
+      )}
+    </View>
+  );
 }
 
-function CategoryArticles({
-  articles,
-  onNearEnd,
-}: {
+interface ListProps {
   articles: Articles[];
+  refreshing: boolean;
+  onRefresh: () => void;
   onNearEnd: () => void;
-}) {
+}
+
+function CategoryArticles({ articles, refreshing, onRefresh, onNearEnd }: ListProps) {
   const openArticle = useOpenArticle();
   return (
     <List
       data={articles}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       testID="category-articles"
       onEndReached={onNearEnd}
       onEndReachedThreshold={1}
@@ -89,6 +126,7 @@ function NoArticles() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   item: { alignItems: 'center', paddingTop: space.xs },
   tile: {
@@ -116,5 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   emptyPicture: { width: '100%', height: 500 },
-  emptyText: { fontSize: textSize.display },
+  emptyText: { color: colors.text, fontSize: textSize.display },
 });

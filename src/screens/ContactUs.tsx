@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config';
+import { FormBox } from '../components/formBox';
 import { OutlinedField } from '../components/formField';
 import { contactMailLink } from '../lib/mailLink';
 import { AdBanner } from '../platform/ads';
@@ -19,35 +20,38 @@ export function ContactUs() {
     openOutside(contactMailLink(address, subject, body), 'ContactUs._launchURL', 'the mail link');
   };
 
+  const send = () => _launchURL(settings.contactEmail, name, message);
+
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.label}>Name</Text>
-      <OutlinedField
-        label="Enter Your Name"
-        hint="Name"
-        value={name}
-        onChangeText={setName}
-        style={styles.field}
-      />
-      <Text style={styles.label}>Your Message</Text>
-      <OutlinedField
-        label="Your Message"
-        hint="Enter your message"
-        value={message}
-        onChangeText={setMessage}
-        minLines={5}
-        maxLines={15}
-        style={styles.field}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => _launchURL(settings.contactEmail, name, message)}
-        style={styles.send}
-      >
+      <FormBox onSubmit={send}>
+        <Text style={styles.label}>Name</Text>
+        <OutlinedField
+          label="Enter Your Name"
+          hint="Name"
+          value={name}
+          onChangeText={setName}
+          style={styles.field}
+          autofill="name"
+          onSubmit={send}
+        />
+        <Text style={styles.label}>Your Message</Text>
+        <OutlinedField
+          label="Your Message"
+          hint="Enter your message"
+          value={message}
+          onChangeText={setMessage}
+          minLines={5}
+          maxLines={15}
+          style={styles.field}
+          onSubmit={send}
+        />
+      </FormBox>
+      <Pressable accessibilityRole="button" onPress={send} style={styles.send}>
         <Text style={styles.sendText}>Send</Text>
       </Pressable>
       <View style={styles.banner}>
@@ -60,7 +64,7 @@ export function ContactUs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { marginHorizontal: 28, paddingVertical: 20, alignItems: 'stretch', gap: 10 },
-  label: { fontSize: textSize.title, fontWeight: 'bold' },
+  label: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold' },
   field: { borderColor: colors.grey, borderRadius: 10 },
   send: {
     alignSelf: 'center',

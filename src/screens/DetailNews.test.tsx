@@ -89,6 +89,17 @@ describe('the video', () => {
     );
   });
 
+  it('keeps a neutral box with the play control when the thumbnail cannot load', async () => {
+    await openDetail();
+    const box = screen.getByTestId('video-thumbnail');
+    const picture = () => box.findAll((node) => typeof node.props.onError === 'function');
+    expect(picture()).not.toHaveLength(0);
+    await act(async () => picture()[0].props.onError({ error: 'blocked' }));
+    expect(picture()).toHaveLength(0);
+    expect(screen.getByLabelText('Play video')).toBe(screen.getByTestId('video-thumbnail'));
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeDefined();
+  });
+
   it('"Open in YouTube" closes the dialog and launches the whole address', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -117,14 +128,14 @@ describe('the video', () => {
 });
 
 describe('sharing', () => {
-  it('shares the title directly followed by the store page link', async () => {
+  it("shares the title, the article's address and the store page link", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openDetail();
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     const link = `https://${settings.storeHost}/store/apps/details?id=${settings.applicationId}`;
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][0]).toMatchObject({
-      message: `Budget 2021download app from here ${link}`,
+      message: `Budget 2021\nhttp://127.0.0.1:8080/article/12\ndownload app from here ${link}`,
       title: 'Zanthe News App',
     });
   });
@@ -149,14 +160,22 @@ describe('the comments', () => {
       'one bad comment',
       () => backend.reply(commentsRoute, { data: [comment(1), comment(2, { id: 'x' })] }),
     ],
-  ])('keeps the indicator for ever after %s', async (_, arrange) => {
+  ])('says the comments failed after %s, and Retry loads only them again', async (_, arrange) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await openDetail();
     await act(flush);
-    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
     expect(screen.queryByTestId('comment-row')).toBeNull();
+    expect(screen.getByText(/^Could not load the comments\./)).toBeTruthy();
     expect(screen.getByLabelText('Write a comment')).toBeTruthy();
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+    const sentBefore = backend.sent.length;
+    backend.reply(commentsRoute, { data: [comment(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sent.slice(sentBefore).map((request) => request.route)).toEqual([commentsRoute]);
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
   });
 
   it('shows every comment, the default avatar for one without a picture, and reads one in full', async () => {
@@ -173,7 +192,10 @@ describe('the comments', () => {
     expect(avatarOf(rows[1])).toContain(settings.defaultAvatarUrl);
     expect(within(rows[1]).getByText(long).props.numberOfLines).toBe(1);
 
-    fireEvent.press(within(rows[1]).getByText('Read'));
+    // Each row's button names whose comment it reads, and the avatar names its reader.
+    expect(within(rows[0]).getByRole('button', { name: 'Read comment by Reader 1' })).toBeTruthy();
+    expect(within(rows[1]).getByLabelText('Reader 2', { exact: true })).toBeTruthy();
+    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Read comment by Reader 2' }));
     expect(screen.getAllByText('Reader 2')).toHaveLength(2);
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getAllByText('Reader 2')).toHaveLength(1);
@@ -209,5 +231,126 @@ describe('the comment button', () => {
     });
     await act(flush);
     expect(app.stack()).toEqual(['MainPage']);
+  });
+});
+
+describe('saving for later', () => {
+  const saveAction = () => screen.getByRole('button', { name: 'Save article' });
+
+  it('saves the article whole and removes it again, on the device only', async () => {
+    await openDetail();
+    fireEvent.press(saveAction());
+    await act(flush);
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem('savedArticles')) ?? '[]');
+    expect(stored).toEqual([{ article, savedAt: expect.any(Number) }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    await act(flush);
+    expect(saveAction()).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('savedArticles')) ?? '')).toEqual([]);
+    expect(backend.sent.map((request) => request.route)).toEqual([commentsRoute]);
+  });
+
+  it('lists saved articles newest saved first, opens one and removes one', async () => {
+    const older = { ...article, id: 13, articleTitle: 'Older story' };
+    await AsyncStorage.setItem(
+      'savedArticles',
+      JSON.stringify([
+        { article: older, savedAt: 1000 },
+        { article, savedAt: 2000 },
+      ]),
+    );
+    const app = renderApp('SavedArticles');
+    await act(flush);
+    const titles = screen
+      .getAllByTestId('saved-row')
+      .map((row) => within(row).getByText(/Budget 2021|Older story/).props.children);
+    expect(titles).toEqual(['Budget 2021', 'Older story']);
+    fireEvent.press(
+      within(screen.getAllByTestId('saved-row')[1]).getByLabelText('Remove from saved'),
+    );
+    await act(flush);
+    expect(screen.getAllByTestId('saved-row')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Budget 2021'));
+    await act(flush);
+    expect(app.current()?.name).toBe('DetailNews');
+    expect(app.current()?.params).toEqual(article);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+  });
+});
+
+describe('the text size', () => {
+  const pressTimes = async (name: string, times: number) => {
+    for (let i = 0; i < times; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await act(flush);
+    }
+  };
+  const bodySize = () =>
+    StyleSheet.flatten(screen.getByText('The budget is out.').props.style).fontSize;
+
+  it('moves in steps from 85 % to 160 % and is remembered for the next article', async () => {
+    await openDetail();
+    const normal = bodySize();
+    fireEvent.press(screen.getByRole('button', { name: 'Larger text' }));
+    await act(flush);
+    expect(bodySize()).toBeCloseTo(normal * 1.15);
+    await pressTimes('Larger text', 6);
+    expect(bodySize()).toBeCloseTo(normal * 1.6);
+    expect(screen.getByText('160 %')).toBeTruthy();
+    screen.unmount();
+
+    await openDetail();
+    expect(bodySize()).toBeCloseTo(normal * 1.6);
+    await pressTimes('Smaller text', 8);
+    expect(bodySize()).toBeCloseTo(normal * 0.85);
+    expect(await AsyncStorage.getItem('articleTextSize')).toBe('85');
+  });
+});
+
+describe('an article opened from its address', () => {
+  const json = {
+    id: 12,
+    articleTitle: 'Budget 2021',
+    articleDetails: '<p>The budget is out.</p>',
+    Author: 'Ann Lee',
+    views: '41',
+    created: '2021-03-05T10:20:30',
+  };
+
+  it('loads the one article by its id', async () => {
+    backend.reply('GET articles/12', { data: [json] });
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+    expect(backend.sentOn('GET articles')).toHaveLength(0);
+  });
+
+  it('finds it in the full list from a backend that cannot be asked for one', async () => {
+    backend.reply('GET articles/12', 'Not Found', 404);
+    backend.reply('GET articles', { data: [{ ...json, id: 11 }, json] });
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
+  });
+
+  it('says "Article not found" for an unknown id and leads home', async () => {
+    backend.reply('GET articles/12', { data: [] }, 404);
+    backend.reply('GET articles', { data: [{ ...json, id: 11 }] });
+    const app = await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('Article not found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the home page' }));
+    await act(flush);
+    expect(app.stack()).toEqual(['MainPage']);
+  });
+
+  it('reads a saved copy when the backend cannot be reached', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('savedArticles', JSON.stringify([{ article, savedAt: 1 }]));
+    backend.failTransport('GET articles/12');
+    await openDetail({ id: 12 });
+    await act(flush);
+    expect(screen.getByText('The budget is out.')).toBeTruthy();
   });
 });

@@ -141,6 +141,39 @@ describe('the home feed', () => {
     ]);
   });
 
+  it('names each house banner and its picture by the banner title, and shows them all', async () => {
+    backend.reply('GET banner-ad', {
+      data: [banner(1), { ...banner(2), bannerTitle: undefined }, banner(3)],
+    });
+    await openHome();
+    const shown = screen.getAllByTestId('house-banner');
+    expect(shown.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Ad: Banner 1',
+      'Ad',
+      'Ad: Banner 3',
+    ]);
+    expect(within(shown[2]).getByLabelText('Banner 3')).toBeTruthy();
+    expect(shown.every((entry) => within(entry).queryByText('Ad') !== null)).toBe(true);
+  });
+
+  it('marks the latest-news page in view and follows a swipe', async () => {
+    await openHome();
+    const indicator = () => screen.getByTestId('latest-news-indicator').props.accessibilityLabel;
+    expect(indicator()).toBe('Latest news 1 of 3');
+    const pager = screen.getByTestId('latest-news');
+    const width = 750;
+    await act(async () =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: 2 * width, y: 0 },
+          contentSize: { width: 3 * width, height: 200 },
+          layoutMeasurement: { width, height: 200 },
+        },
+      }),
+    );
+    expect(indicator()).toBe('Latest news 3 of 3');
+  });
+
   it('keeps the banners before a malformed one', async () => {
     backend.reply('GET banner-ad', { data: [banner(1), { id: 2, bannerLink: 5 }, banner(3)] });
     await openHome();
@@ -189,12 +222,27 @@ describe('the placeholder', () => {
       'a bad category',
       () => backend.reply('GET categories', { data: [categories[0], { id: 'x' }] }),
     ],
-  ])('stays for ever after %s, while the tab bar and menu work', async (_, arrange) => {
+  ])('says what failed after %s, and Retry repeats only that load', async (_, arrange) => {
     arrange();
     await openHome();
     await act(flush);
-    expect(placeholderShown()).toBe(true);
+    expect(placeholderShown()).toBe(false);
+    expect(screen.getByText(/^Could not load the news\./)).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    const sentBefore = backend.sent.map((request) => request.route);
+    backend.reply('GET categories', { data: categories });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(backend.sent.map((request) => request.route).slice(sentBefore.length)).toEqual([
+      'GET categories',
+    ]);
+    expect(feedShown()).toBe(true);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('keeps the tab bar working while the feed says it failed', async () => {
+    backend.failTransport('GET categories');
+    await openHome();
     await tapTab('Categories');
     expect(screen.getByLabelText('Categories').props.accessibilityState).toMatchObject({
       selected: true,
@@ -212,15 +260,19 @@ describe('the start-up', () => {
     expect(backend.sentOn('GET categories')).toHaveLength(2);
   });
 
-  it('starts its four steps in order: push registration, banners, callbacks, categories', async () => {
-    // One log of push calls and requests; the home tab starts before the pager around it.
+  it('starts its four steps in order, after the four loads of the pager around it', async () => {
+    // One log of push calls and requests, the pager's included.
     const fetchWithLog = global.fetch;
     global.fetch = ((input: RequestInfo, init?: RequestInit) => {
       pushCalls.push(`GET ${String(input).slice(settings.baseUrl.length + 1)}`);
       return fetchWithLog(input, init);
     }) as typeof fetch;
     await openHome();
-    expect(pushCalls.slice(0, 4)).toEqual([
+    expect(pushCalls).toEqual([
+      'GET articles?limit=20',
+      'GET popular-articles?limit=20',
+      'GET categories',
+      'GET video-news?limit=20',
       'register',
       'GET banner-ad',
       'callbacks',
@@ -228,17 +280,62 @@ describe('the start-up', () => {
     ]);
   });
 
-  it('runs again each time the home tab comes back into view', async () => {
+  it('runs again each time the home tab comes back into view, on the kept copy meanwhile', async () => {
     await openHome();
     await tapTab('Categories');
     expect(feedShown()).toBe(false);
     const held = backend.hold('GET categories');
     await tapTab('Home');
-    expect(placeholderShown()).toBe(true);
+    expect(placeholderShown()).toBe(false);
+    expect(within(screen.getByTestId('home-feed')).getByText('Sport')).toBeTruthy();
     expect(backend.sentOn('GET categories')).toHaveLength(3);
     expect(backend.sentOn('GET banner-ad')).toHaveLength(2);
     expect(pushCalls).toEqual(['register', 'callbacks', 'register', 'callbacks']);
     await act(() => held.answer({ data: categories }));
     expect(feedShown()).toBe(true);
+  });
+});
+
+describe('copies kept on the device', () => {
+  const latestTitles = () =>
+    within(screen.getByTestId('latest-news'))
+      .getAllByText(/^Article \d+$/)
+      .map((node) => node.props.children);
+
+  it('opens on the kept copy at once and replaces it with the fresh answer', async () => {
+    await openHome();
+    screen.unmount();
+    const held = backend.hold('GET articles?limit=20');
+    await openHome();
+    expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
+    await act(() => held.answer({ data: articles(2, 7) }));
+    expect(latestTitles()).toEqual(['Article 7', 'Article 8']);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('keeps the copy with a quiet notice when nothing can be reached', async () => {
+    await openHome();
+    screen.unmount();
+    const routes = ['articles?limit=20', 'popular-articles', 'video-news?limit=20', 'categories'];
+    for (const route of [...routes, 'banner-ad']) {
+      backend.failTransport(`GET ${route}`);
+    }
+    await openHome();
+    expect(screen.getByText('Offline: showing saved news')).toBeTruthy();
+    expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
+    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows the notice only while the fresh answer is missing: a refresh that works clears it', async () => {
+    await openHome();
+    screen.unmount();
+    backend.failTransport('GET categories');
+    await openHome();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    backend.reply('GET categories', { data: categories });
+    await act(async () => screen.getByTestId('home-feed').props.onRefresh());
+    await act(flush);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });

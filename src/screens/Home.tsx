@@ -2,8 +2,19 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -13,6 +24,15 @@ import { TabAppBar } from '../components/appBar';
 import { Boundary } from '../components/errorBoundary';
 import { formatArticleDate } from '../lib/dates';
 import { List } from '../components/list';
+import {
+  failedOutright,
+  LoadFailed,
+  OfflineNotice,
+  retryFailed,
+  showingKeptCopy,
+  type Load,
+} from '../components/loadState';
+import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import { teaserOf } from '../lib/teaser';
 import type { Articles } from '../models/articles';
@@ -45,6 +65,8 @@ interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
+  /** The pager's loads of the three lists, for the failure, offline and refresh states. */
+  sharedLoads?: Load[];
   /** Called as the reader nears the end of the latest news loaded so far. */
   onLatestNearEnd?: () => void;
 }
@@ -90,6 +112,8 @@ function LatestNewsPage({
   width: number;
   onOpen: OpenArticle;
 }) {
+  // The words sit in a column over the picture, not at fixed corners, so a narrow window or a
+  // large font wraps them instead of laying one over another.
   return (
     <Pressable
       style={[styles.latestPage, { width }]}
@@ -107,42 +131,149 @@ function LatestNewsPage({
         <View style={styles.latestTitleBox}>
           <Text style={styles.latestTitle}>{article.articleTitle}</Text>
         </View>
-        <Text style={styles.latestCategory}>{article.categoryName}</Text>
-        <Text style={styles.latestAuthor}>
-          <Text style={styles.postBy}>Post by : </Text>
-          {article.author}
-        </Text>
-        <Text style={styles.latestDate}>{formatArticleDate(article.created)}</Text>
+        <View style={styles.latestFooter}>
+          <Text style={styles.latestCategory}>{article.categoryName}</Text>
+          <View style={styles.latestByline}>
+            <Text style={styles.latestAuthor}>
+              <Text style={styles.postBy}>Post by : </Text>
+              {article.author}
+            </Text>
+            <Text style={styles.latestDate}>{formatArticleDate(article.created)}</Text>
+          </View>
+        </View>
       </View>
     </Pressable>
   );
 }
 
+// A mouse drag this far across a page, or this fast, turns it.
+const DRAG_TURN_SHARE = 0.2;
+const DRAG_TURN_SPEED = 500;
+
+interface DragHandlers {
+  /** A press starts: it is no drag until the pointer has moved far enough. */
+  begin(): void;
+  start(): void;
+  follow(translationX: number): void;
+  /** The pointer is let go: the pager turns a page, or settles back, by distance or speed. */
+  end(translationX: number, velocityX: number): void;
+}
+
+/** The web's mouse drag of the latest-news pager; phones swipe the list natively. */
+function latestNewsDrag(handlers: DragHandlers) {
+  return Gesture.Pan()
+    .enabled(Platform.OS === 'web')
+    .runOnJS(true)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-15, 15])
+    .onBegin(() => handlers.begin())
+    .onStart(() => handlers.start())
+    .onUpdate((event) => handlers.follow(event.translationX))
+    .onEnd((event) => handlers.end(event.translationX, event.velocityX))
+    .withTestId('latest-news-drag');
+}
+
+/**
+ * The latest-news pager with its page indicator. Phones swipe it natively; on the web a mouse
+ * cannot drag a scrolling box, so a pan gesture drags it there, and the click that ends a drag
+ * opens nothing.
+ */
 interface LatestProps {
   articles: Articles[];
   onOpen: OpenArticle;
   onNearEnd?: () => void;
 }
 
-/** Pages of the latest news; the next part of the list is asked for two pages before the end. */
+/** The next part of the list is asked for two pages before the end. */
 function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
   const { width } = useWindowDimensions();
+  const list = useRef<FlatList<Articles>>(null);
+  const [page, setPage] = useState(0);
+  const offset = useRef(0);
+  const dragFrom = useRef(0);
+  const dragged = useRef(false);
+
+  const begin = useCallback(() => {
+    dragged.current = false;
+  }, []);
+  const start = useCallback(() => {
+    dragged.current = true;
+    dragFrom.current = offset.current;
+  }, []);
+  const follow = useCallback((translationX: number) => {
+    list.current?.scrollToOffset({ offset: dragFrom.current - translationX, animated: false });
+  }, []);
+  const count = articles.length;
+  const end = useCallback(
+    (translationX: number, velocityX: number) => {
+      const moved = -translationX;
+      const turns =
+        Math.abs(moved) > width * DRAG_TURN_SHARE || Math.abs(velocityX) > DRAG_TURN_SPEED;
+      const next = Math.round(dragFrom.current / width) + (turns ? Math.sign(moved) : 0);
+      const target = Math.max(0, Math.min(count - 1, next));
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+    },
+    [count, width],
+  );
+  const drag = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the handlers run on pointer events, never while rendering
+    () => latestNewsDrag({ begin, start, follow, end }),
+    [begin, start, follow, end],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    setPage(Math.max(0, Math.min(articles.length - 1, Math.round(offset.current / width))));
+  };
+
+  const open = (article: Articles) => {
+    if (!dragged.current) onOpen(article);
+  };
+
   return (
-    <List
-      testID="latest-news"
-      style={styles.pager}
-      data={articles}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={2}
-      windowSize={3}
-      keyExtractor={(article, index) => `${article.id ?? 'none'}-${index}`}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      onEndReached={onNearEnd}
-      onEndReachedThreshold={2}
-      renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={onOpen} />}
-    />
+    <View>
+      <GestureDetector gesture={drag}>
+        <List
+          ref={list}
+          testID="latest-news"
+          style={styles.pager}
+          data={articles}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={2}
+          windowSize={3}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          keyExtractor={(article, index) => `${article.id ?? 'none'}-${index}`}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onEndReached={onNearEnd}
+          onEndReachedThreshold={2}
+          renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={open} />}
+        />
+      </GestureDetector>
+      <PageIndicator count={articles.length} current={page} />
+    </View>
+  );
+}
+
+function PageIndicator({ count, current }: { count: number; current: number }) {
+  if (count < 2) return null;
+  return (
+    <View
+      style={styles.indicator}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Latest news ${current + 1} of ${count}`}
+      testID="latest-news-indicator"
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.indicatorDot, index === current ? styles.indicatorCurrent : null]}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -195,29 +326,33 @@ function PopularRow({ article, onOpen }: { article: Articles; onOpen: OpenArticl
   );
 }
 
+/** The house banners one under another, each shown whole with its "Ad" label. */
 function HouseBanners({ banners }: { banners: CustomAd[] }) {
   return (
     <View style={styles.bannerStrip}>
-      <List
-        style={styles.bannerList}
-        data={banners}
-        nestedScrollEnabled
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
+      {banners.map((item, index) => {
+        const name = item.bannerTitle ? `Ad: ${item.bannerTitle}` : 'Ad';
+        return (
           <Pressable
+            key={index}
             style={styles.bannerEntry}
             onPress={() => _launchUrl(item.bannerLink)}
             accessibilityRole="link"
-            accessibilityLabel="Open ad"
+            accessibilityLabel={name}
             testID="house-banner"
           >
             <View style={styles.bannerBox}>
-              <Image source={item.bannerImage} contentFit="fill" style={styles.bannerImage} />
+              <Image
+                source={item.bannerImage}
+                contentFit="fill"
+                style={styles.bannerImage}
+                accessibilityLabel={item.bannerTitle ?? 'Ad'}
+              />
             </View>
             <Text style={styles.adLabel}>Ad</Text>
           </Pressable>
-        )}
-      />
+        );
+      })}
     </View>
   );
 }
@@ -244,14 +379,15 @@ function VideoCarousel({ videos, onOpen }: { videos: Articles[]; onOpen: OpenArt
         <Pressable
           style={styles.videoCard}
           accessibilityRole="button"
+          accessibilityLabel={item?.articleTitle ? `Video: ${item.articleTitle}` : 'Video'}
           onPress={() => {
             if (item) onOpen(item);
           }}
         >
+          <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
           <Text style={styles.videoTitle} numberOfLines={2}>
             {item?.articleTitle ?? ''}
           </Text>
-          <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
         </Pressable>
       )}
     />
@@ -288,14 +424,25 @@ function Footer() {
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
-export function Home({ articleList, popularArticleList, videoList, onLatestNearEnd }: Props) {
+export function Home({
+  articleList,
+  popularArticleList,
+  videoList,
+  sharedLoads = NONE,
+  onLatestNearEnd,
+}: Props) {
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
   useEffect(() => startLogged('Home._registerOnFirebase', registerForPush), []);
-  const bannerAds = useBannerAds('Home._getBannerAdData').data ?? NONE;
+  const banners = useBannerAds('Home._getBannerAdData');
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
-  const categoryList = useCategories('Home._getAllCategories').data;
+  const categories = useCategories('Home._getAllCategories');
+  const bannerAds = banners.data ?? NONE;
+  const categoryList = categories.data;
+  // The house banners are ads: without them the feed is still news.
+  const newsLoads = [...sharedLoads, categories];
+  const { refreshing, refresh } = useRefresh([...newsLoads, banners]);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text="Latest News" />,
@@ -331,12 +478,17 @@ export function Home({ articleList, popularArticleList, videoList, onLatestNearE
 
   return (
     <View style={styles.page}>
-      <TabAppBar title={BRAND} />
-      {categoryList === undefined ? (
+      <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
+      {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
+      {newsLoads.some(failedOutright) ? (
+        <LoadFailed what="the news" onRetry={() => retryFailed(newsLoads)} />
+      ) : categoryList === undefined ? (
         <ShimmerEffect />
       ) : (
         <List
           testID="home-feed"
+          refreshing={refreshing}
+          onRefresh={refresh}
           data={entries}
           initialNumToRender={entries.length}
           keyExtractor={(entry) => String(entry.key)}
@@ -352,7 +504,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: textSize.heading,
     fontWeight: 'bold',
-    color: colors.brand,
+    color: colors.brandText,
     paddingHorizontal: space.s,
     paddingTop: space.s,
   },
@@ -361,38 +513,39 @@ const styles = StyleSheet.create({
     backgroundColor: colors.outline,
     marginVertical: space.xs,
   },
-  pager: { height: PAGER_HEIGHT },
-  latestPage: { height: PAGER_HEIGHT, padding: space.s },
-  latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  pager: { minHeight: PAGER_HEIGHT },
+  latestPage: { minHeight: PAGER_HEIGHT, padding: 8 },
+  latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden', padding: 12 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
-  latestTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.m },
+  latestTitleBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
   latestTitle: { color: colors.onBrand, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
-  latestCategory: {
-    position: 'absolute',
-    left: 15,
-    bottom: 15,
-    color: colors.onBrand,
-    fontWeight: 'bold',
-    fontSize: textSize.title,
+  latestFooter: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    columnGap: 12,
   },
-  latestAuthor: {
-    position: 'absolute',
-    right: 15,
-    bottom: 20,
-    color: colors.onBrand,
-    fontWeight: 'bold',
-    fontSize: textSize.title,
+  latestCategory: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  latestByline: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
+  latestAuthor: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'right' },
+  postBy: { color: colors.onBrand, fontFamily: cursive, fontSize: 17 },
+  latestDate: { color: colors.onBrand, fontWeight: 'bold', fontSize: 11 },
+  indicator: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingVertical: 4,
   },
-  postBy: { fontFamily: cursive, fontSize: 17 },
-  latestDate: {
-    position: 'absolute',
-    right: 15,
-    bottom: 5,
-    color: colors.onBrand,
-    fontWeight: 'bold',
-    fontSize: 11,
+  indicatorDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    margin: 3,
+    backgroundColor: colors.grey400,
   },
-  strip: { height: 50, paddingHorizontal: space.xs },
+  indicatorCurrent: { width: 20, backgroundColor: colors.brand },
+  strip: { height: 50, paddingHorizontal: 4 },
   chip: {
     backgroundColor: colors.brand,
     borderRadius: 8,
@@ -407,27 +560,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
+    borderColor: colors.text,
     borderRadius: 20,
     margin: 6,
     padding: space.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
-  popularTitle: { fontWeight: 'bold', fontSize: textSize.large },
-  teaser: { fontSize: textSize.body },
-  bannerStrip: { height: 200, overflow: 'hidden' },
-  bannerList: { flex: 1 },
-  bannerEntry: { marginHorizontal: 12, marginVertical: 5, height: 180 },
-  bannerBox: { height: 180, backgroundColor: colors.indigoAccent },
-  bannerImage: { height: 180, width: '100%' },
+  popularTitle: { color: colors.text, fontWeight: 'bold', fontSize: 18 },
+  teaser: { color: colors.text, fontSize: 16 },
+  bannerStrip: { paddingVertical: 5 },
+  bannerEntry: { marginHorizontal: 12, marginVertical: 5 },
+  bannerBox: { aspectRatio: 2, maxHeight: 180, backgroundColor: colors.indigoAccent },
+  bannerImage: { height: '100%', width: '100%' },
   adLabel: {
     position: 'absolute',
     top: 1,
     left: 1,
     color: colors.onBrand,
-    backgroundColor: colors.placeholder,
-    paddingHorizontal: space.xs,
+    backgroundColor: colors.veilDark,
+    paddingHorizontal: 4,
   },
+  // A card raised off the page by a border and a shadow; the icon has a row of its own
+  // above the title, so it never covers a word of it.
   videoCard: {
     flex: 1,
     maxWidth: 300,
@@ -435,12 +590,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.surface,
     borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.hairline,
     justifyContent: 'center',
-    paddingHorizontal: space.l,
-    elevation: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginVertical: 6,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
-  videoTitle: { fontSize: textSize.title, textAlign: 'center' },
-  videoIcon: { position: 'absolute', top: 15, right: 15 },
+  videoTitle: { color: colors.text, fontSize: 18, textAlign: 'center' },
+  videoIcon: { alignSelf: 'flex-end' },
   footer: {
     margin: space.s,
     padding: 12,

@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '../components/textLink';
+import { useEscapeKey } from '../components/useEscapeKey';
 import type { ScreenProps } from '../routes';
 import { colors, textSize, space } from '../theme';
 
@@ -9,6 +11,7 @@ import { colors, textSize, space } from '../theme';
  * their screens on top of it, so Back from either comes back here.
  */
 export function LoginFailedDialog({ navigation }: ScreenProps<'LoginFailed'>) {
+  useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert">

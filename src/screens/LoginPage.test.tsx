@@ -97,6 +97,48 @@ describe('logging in', () => {
     ]);
   });
 
+  it.each(['Enter your email', 'Enter your password'])(
+    'sends the same login with the keyboard\'s Enter in "%s", and nothing more while busy',
+    async (label) => {
+      await openLogin();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Enter your email'), 'ann@example.com');
+      await user.type(screen.getByLabelText('Enter your password'), 'secret');
+      await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      await act(flush);
+      // Once the button has given way to the indicator, Enter sends nothing more either.
+      await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      await act(flush);
+      expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
+        [
+          ['id', 'null'],
+          ['name', 'null'],
+          ['email', 'ann@example.com'],
+          ['password', 'secret'],
+        ],
+      ]);
+    },
+  );
+
+  it('names its fields for autofill and shows the password on the eye', async () => {
+    await openLogin();
+    const email = screen.getByLabelText('Enter your email');
+    const password = () => screen.getByLabelText('Enter your password');
+    expect([email.props.autoComplete, email.props.textContentType]).toEqual([
+      'email',
+      'emailAddress',
+    ]);
+    expect([password().props.autoComplete, password().props.textContentType]).toEqual([
+      'current-password',
+      'password',
+    ]);
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
   it('sends empty fields as they are', async () => {
     await openLogin();
     await logIn('', '');

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
@@ -16,11 +15,7 @@ const ENTRIES = [
     <MaterialIcons name="email" size={24} color={colors.textMuted} />,
     'Enter your email',
   ),
-  accountEntry(
-    'password',
-    <FontAwesome5 name="eye" size={24} color={colors.textMuted} />,
-    'Enter your password',
-  ),
+  accountEntry('password', 'reveal', 'Enter your password'),
 ];
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {

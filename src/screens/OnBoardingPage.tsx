@@ -5,6 +5,7 @@ import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
+import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
 import type { ScreenProps } from '../routes';
@@ -59,11 +60,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
     navigation.reset({ index: 0, routes: [{ name }] });
   const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
 
+  // Only the page in view takes the keyboard focus: a focused button on a page out of view
+  // would scroll the pager to it, and Tab would never reach the controls below.
   const extraFor = (index: number): ReactNode => {
+    const focusable = index === page;
     if (index === 0) {
       return (
         <Pressable
           accessibilityRole="button"
+          tabIndex={focusable ? 0 : -1}
           onPress={() => _launchUrl(settings.onboardingLink)}
           style={styles.buy}
         >
@@ -77,9 +82,15 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
           <TextButton
             title="Sign In"
             color={colors.blueAccent}
+            focusable={focusable}
             onPress={() => startWith('LoginPage')}
           />
-          <TextButton title="Sign Up" color={colors.red} onPress={() => startWith('SignUp')} />
+          <TextButton
+            title="Sign Up"
+            color={colors.red}
+            focusable={focusable}
+            onPress={() => startWith('SignUp')}
+          />
         </View>
       );
     }
@@ -118,44 +129,52 @@ interface ControlsProps {
 /** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
 function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
   const isLast = page === LAST;
+  // In a narrow window the dots take a row of their own above "Skip" and the arrow.
+  const stacked = useNarrow();
+  const dots = (
+    <View style={styles.dots} testID="intro-dots">
+      {PAGES.map((item, index) => {
+        const current = index === page;
+        return (
+          <Pressable
+            key={item.title}
+            accessibilityRole="button"
+            accessibilityLabel={`Page ${index + 1}`}
+            accessibilityState={{ selected: current }}
+            onPress={() => onMove(index)}
+            style={[styles.dot, current ? styles.currentDot : null]}
+          />
+        );
+      })}
+    </View>
+  );
   return (
-    <View style={styles.controls}>
-      {isLast ? (
-        <View style={styles.side} />
-      ) : (
-        <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
-          <Text style={styles.control}>Skip</Text>
-        </Pressable>
-      )}
-      <View style={styles.dots}>
-        {PAGES.map((item, index) => {
-          const current = index === page;
-          return (
-            <Pressable
-              key={item.title}
-              accessibilityRole="button"
-              accessibilityLabel={`Page ${index + 1}`}
-              accessibilityState={{ selected: current }}
-              onPress={() => onMove(index)}
-              style={[styles.dot, current ? styles.currentDot : null]}
-            />
-          );
-        })}
+    <View>
+      {stacked ? dots : null}
+      <View style={styles.controls}>
+        {isLast ? (
+          <View style={styles.side} />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
+            <Text style={styles.control}>Skip</Text>
+          </Pressable>
+        )}
+        {stacked ? <View style={styles.gap} /> : dots}
+        {isLast ? (
+          <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
+            <Text style={[styles.control, styles.done]}>Done</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next page"
+            onPress={onNext}
+            style={[styles.side, styles.end]}
+          >
+            <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
+          </Pressable>
+        )}
       </View>
-      {isLast ? (
-        <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
-          <Text style={[styles.control, styles.done]}>Done</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next page"
-          onPress={onNext}
-          style={[styles.side, styles.end]}
-        >
-          <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -187,9 +206,21 @@ function PageView({ page, extra, size }: PageViewProps) {
   );
 }
 
-function TextButton({ title, color, onPress }: { title: string; color: string; onPress(): void }) {
+interface TextButtonProps {
+  title: string;
+  color: string;
+  focusable: boolean;
+  onPress(): void;
+}
+
+function TextButton({ title, color, focusable, onPress }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+    <Pressable
+      accessibilityRole="button"
+      tabIndex={focusable ? 0 : -1}
+      onPress={onPress}
+      style={styles.textButton}
+    >
       <Text style={[styles.textButtonText, { color }]}>{title}</Text>
     </Pressable>
   );
@@ -206,13 +237,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
+    color: colors.text,
     fontSize: 28,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: space.l,
     marginBottom: 12,
   },
-  body: { fontSize: 19, textAlign: 'center' },
+  body: { color: colors.text, fontSize: 19, textAlign: 'center' },
   buy: {
     marginTop: space.m,
     backgroundColor: colors.lightBlue,
@@ -228,7 +260,7 @@ const styles = StyleSheet.create({
     marginTop: space.m,
   },
   textButton: { paddingHorizontal: 12, paddingVertical: space.s },
-  textButtonText: { fontSize: textSize.body, fontWeight: '500' },
+  textButtonText: { color: colors.text, fontSize: textSize.body, fontWeight: '500' },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,7 +271,14 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   control: { fontSize: textSize.body, color: colors.textMuted },
   done: { fontWeight: '600' },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gap: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 25, margin: 6, backgroundColor: colors.grey400 },
   currentDot: { width: 22, backgroundColor: colors.lightBlue },
 });

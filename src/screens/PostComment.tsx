@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePostComment } from '../api/queries';
+import { FormBox } from '../components/formBox';
 import { OutlinedField } from '../components/formField';
 import { RoundedButton } from '../components/roundedButton';
 import { useCommenter } from '../state/storedLoginQueries';
@@ -44,19 +45,26 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
       },
     );
   };
+  // The keyboard sends only what the button would: while it is offered and not yet busy.
+  const submit = () => {
+    if (posting.isIdle) onPost();
+  };
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
         Write your Comment
       </Text>
-      <OutlinedField
-        label="Comment"
-        hint="Comment"
-        value={text}
-        onChangeText={setText}
-        maxLines={5}
-        style={styles.field}
-      />
+      <FormBox onSubmit={submit}>
+        <OutlinedField
+          label="Comment"
+          hint="Comment"
+          value={text}
+          onChangeText={setText}
+          maxLines={5}
+          style={styles.field}
+          onSubmit={submit}
+        />
+      </FormBox>
       <RoundedButton
         title="Post Comment"
         onPress={onPost}
@@ -73,6 +81,7 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
 const styles = StyleSheet.create({
   content: { padding: space.m, backgroundColor: colors.surface, flexGrow: 1 },
   heading: {
+    color: colors.text,
     textAlign: 'center',
     fontSize: 40,
     fontWeight: 'bold',

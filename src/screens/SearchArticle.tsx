@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  cardText: { fontSize: textSize.display, marginLeft: 12 },
+  cardText: { color: colors.text, fontSize: textSize.display, marginLeft: 12 },
   hint: { marginHorizontal: space.l, fontSize: textSize.body, color: colors.textMuted },
   ad: { marginTop: 18, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -75,6 +75,20 @@ describe('the registration page', () => {
 });
 
 describe('registering', () => {
+  it('names its fields for autofill, the password as a new one, and sends on Enter', async () => {
+    await openSignUp();
+    const autofill = (label: string) => {
+      const field = screen.getByLabelText(label);
+      return [field.props.autoComplete, field.props.textContentType];
+    };
+    expect(autofill('Enter User Name')).toEqual(['name', 'name']);
+    expect(autofill('Enter Email')).toEqual(['email', 'emailAddress']);
+    expect(autofill('Enter Password')).toEqual(['new-password', 'newPassword']);
+    await act(async () => fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing'));
+    await act(flush);
+    expect(backend.sentOn(REGISTER)).toHaveLength(1);
+  });
+
   it('sends the fields of a user as typed, but the address trimmed', async () => {
     await openSignUp();
     await register(' Bea ', 'bea@example.com ', ' s3cret');

@@ -30,6 +30,7 @@ const ENTRIES = [
     <MaterialIcons name="star" size={24} color={colors.textMuted} />,
     'Enter Password',
     'Password',
+    'new-password',
   ),
 ];
 

@@ -1,9 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
 
-beforeEach(() => jest.useFakeTimers());
+// The tab pager the splash hands over to starts its loads; they find empty lists.
+const START_UP_LOADS = [
+  'GET articles',
+  'GET popular-articles',
+  'GET categories',
+  'GET video-news',
+  'GET banner-ad',
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  const backend = fakeBackend();
+  for (const route of START_UP_LOADS) backend.reply(route, { data: [] });
+});
 afterEach(() => jest.useRealTimers());
 
 async function passSplash() {

@@ -35,6 +35,11 @@ export class ArticleService {
     return this.repository.httpGet('video-news', signal);
   }
 
+  /** One article; a backend without this call answers 404, as it does for an unknown id. */
+  articleById(id: number, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.repository.httpGetById('articles', id, signal);
+  }
+
   articlesByCategory(categoryId: number, signal?: AbortSignal): Promise<HttpResponse> {
     return this.repository.httpGetById('get-articles-by-category', categoryId, signal);
   }

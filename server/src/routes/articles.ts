@@ -1,4 +1,4 @@
-// The article lists, search and the view counter.
+// The article lists, one article by id, search and the view counter.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
@@ -30,6 +30,14 @@ export function articleRoutes(app: FastifyInstance, store: NewsStore): void {
   app.get('/video-news', (request: ListRequest) =>
     answerList(request, 'newest', (page) => store.videoNews(page)),
   );
+
+  // The same record as in the lists, in a list of one, so one envelope rule reads every list.
+  app.get('/articles/:id', async (request: ListRequest, reply) => {
+    const id = parseId(request.params.id);
+    const row = id === undefined ? undefined : await store.article(id);
+    if (row === undefined) return reply.code(404).send({ data: [] });
+    return { data: [articleJson(row, picturesFor(request))] };
+  });
 
   app.get('/get-articles-by-category/:id', async (request: ListRequest, reply) => {
     const categoryId = parseId(request.params.id);

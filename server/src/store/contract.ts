@@ -97,6 +97,8 @@ export interface NewsStore {
   /** Those with a video, newest first. */
   videoNews(page?: PageRequest): Promise<Page<ArticleRow>>;
   articlesByCategory(categoryId: number, page?: PageRequest): Promise<Page<ArticleRow>>;
+  /** One article, as the lists carry it; undefined when there is none by that id. */
+  article(id: number): Promise<ArticleRow | undefined>;
   /** Titles containing the query, compared as the app compares them; newest first. */
   searchArticles(query: string, page?: PageRequest): Promise<Page<ArticleRow>>;
   addArticle(article: NewArticle): Promise<number>;

@@ -125,6 +125,10 @@ export class KyselyNewsStore implements NewsStore {
     );
   }
 
+  article(id: number) {
+    return this.articleQuery().where('articles.id', '=', id).executeTakeFirst();
+  }
+
   searchArticles(query: string, page?: PageRequest) {
     const needle = titleKey(query);
     return this.page(

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+import { appTest, backend, openMainPage, shown, tab } from './harness';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** The critical and serious findings of axe-core on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations: AxeViolation[] = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+}
+
+appTest(
+  'axe-core finds nothing critical or serious on home, article, search and drawer',
+  async (app) => {
+    const { page } = app;
+    await openMainPage(app);
+    const latest = shown(page.getByTestId('latest-news'));
+    await latest.getByRole('button').first().waitFor();
+    await shown(page.getByTestId('house-banner')).first().waitFor();
+    const found: Record<string, string[]> = {};
+    found.home = await seriousViolations(page);
+
+    await shown(page.getByRole('button', { name: 'Open menu' })).click();
+    await shown(page.getByTestId('nav-drawer')).getByText('Privacy Policy').waitFor();
+    await page.waitForTimeout(400);
+    found.drawer = await seriousViolations(page);
+    await page.keyboard.press('Escape');
+    await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
+
+    await tab(page, 'Search').click();
+    await shown(page.getByRole('button', { name: 'Search articles' })).click();
+    await shown(page.getByLabel('Search query')).fill('zzzz-no-such-words');
+    await shown(page.getByText('No articles match')).waitFor();
+    found.search = await seriousViolations(page);
+    await shown(page.getByLabel('Search query')).fill('');
+    await shown(page.getByTestId('suggestion')).first().waitFor();
+    found.suggestions = await seriousViolations(page);
+
+    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    await page.goBack();
+    await tab(page, 'Home').click();
+    await latest.getByText(first.articleTitle, { exact: true }).click();
+    const detail = shown(page.getByTestId('detail-news'));
+    await detail
+      .getByTestId('comment-row')
+      .first()
+      .or(detail.getByText('No Comment'))
+      .first()
+      .waitFor();
+    found.article = await seriousViolations(page);
+
+    assert.deepEqual(found, { home: [], drawer: [], search: [], suggestions: [], article: [] });
+  },
+  90_000,
+);
+
+/** Every call to the API fails as it does without a connection. */
+async function blockApi(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+appTest(
+  'axe-core finds nothing critical or serious on saved articles and the offline and retry states',
+  async (app) => {
+    const { page } = app;
+    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const found: Record<string, string[]> = {};
+    await openMainPage(app);
+    const latest = shown(page.getByTestId('latest-news'));
+    await latest.getByText(first.articleTitle, { exact: true }).click();
+    await shown(page.getByRole('button', { name: 'Save article' })).click();
+    await shown(page.getByRole('button', { name: 'Remove from saved' })).waitFor();
+    found.savedArticle = await seriousViolations(page);
+
+    await page.goto(`${app.origin}/saved`);
+    await shown(page.getByTestId('saved-row')).first().waitFor();
+    found.savedList = await seriousViolations(page);
+
+    await blockApi(page);
+    await page.goto(`${app.origin}/home`);
+    await shown(page.getByText('Offline: showing saved news')).first().waitFor();
+    found.offline = await seriousViolations(page);
+
+    await app.context.clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await shown(page.getByRole('button', { name: 'Retry' }))
+      .first()
+      .waitFor();
+    found.retry = await seriousViolations(page);
+
+    assert.deepEqual(found, { savedArticle: [], savedList: [], offline: [], retry: [] });
+  },
+  90_000,
+);
+
+appTest(
+  'axe-core finds nothing critical or serious on home and an article in the dark theme',
+  async (app) => {
+    const { page } = app;
+    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const found: Record<string, string[]> = {};
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openMainPage(app);
+    const latest = shown(page.getByTestId('latest-news'));
+    await latest.getByText(first.articleTitle, { exact: true }).waitFor();
+    await shown(page.getByTestId('house-banner')).first().waitFor();
+    found.home = await seriousViolations(page);
+
+    await latest.getByText(first.articleTitle, { exact: true }).click();
+    const detail = shown(page.getByTestId('detail-news'));
+    await detail
+      .getByTestId('comment-row')
+      .first()
+      .or(detail.getByText('No Comment'))
+      .first()
+      .waitFor();
+    found.article = await seriousViolations(page);
+
+    assert.deepEqual(found, { home: [], article: [] });
+  },
+  90_000,
+);

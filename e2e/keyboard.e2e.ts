@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { appTest, backend, openMainPage, shown, SPLASH_SECONDS, tab } from './harness';
+
+const button = (page: Page, name: string) =>
+  shown(page.getByRole('button', { name, exact: true })).first();
+const path = (page: Page) => new URL(page.url()).pathname;
+
+interface WireArticle {
+  id: number;
+  articleTitle: string;
+}
+
+async function latest(): Promise<WireArticle[]> {
+  return (await backend().getJson('articles')).data;
+}
+
+/** The text and the outline of the element that has the keyboard focus. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      text: element?.innerText.trim() ?? '',
+      label: element?.getAttribute('aria-label') ?? '',
+      outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : '',
+    };
+  });
+}
+
+/** Presses Tab until the focus is on an element with this text, or gives up. */
+async function tabTo(page: Page, text: string, presses = 25): Promise<boolean> {
+  const seen: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.text === text) return true;
+    seen.push(now.label || now.text);
+  }
+  console.log(`Tab went through: ${seen.join(' | ')}`);
+  return false;
+}
+
+appTest('Escape closes the drawer, the search overlay and a dialog', async (app) => {
+  const { page } = app;
+  await openMainPage(app);
+
+  await button(page, 'Open menu').click();
+  await shown(page.getByTestId('nav-drawer')).getByText('Privacy Policy').waitFor();
+  await page.keyboard.press('Escape');
+  await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
+  assert.equal(path(page), '/home', 'Escape closed the drawer, not the page');
+
+  await tab(page, 'Search').click();
+  await button(page, 'Search articles').click();
+  await shown(page.getByLabel('Search query')).waitFor();
+  await page.keyboard.press('Escape');
+  await shown(page.getByLabel('Search query')).waitFor({ state: 'detached' });
+  await button(page, 'Search articles').waitFor();
+  assert.equal(path(page), '/search');
+
+  const [first] = await latest();
+  await tab(page, 'Home').click();
+  await shown(page.getByTestId('latest-news'))
+    .getByText(first.articleTitle, { exact: true })
+    .click();
+  const detail = shown(page.getByTestId('detail-news'));
+  const read = detail.getByRole('button', { name: /^Read comment by / }).first();
+  const author = ((await read.getAttribute('aria-label')) ?? '').replace('Read comment by ', '');
+  assert.ok(author.length > 0, 'the Read button names the author');
+  await read.click();
+  const dialogTitle = shown(page.getByRole('heading', { name: author, exact: true }));
+  await dialogTitle.waitFor();
+  await page.keyboard.press('Escape');
+  await dialogTitle.waitFor({ state: 'hidden' });
+  assert.equal(path(page), `/article/${first.id}`, 'Escape closed the dialog, not the article');
+});
+
+appTest('Escape leaves the login-failed dialog as Back does', async (app) => {
+  const { page } = app;
+  await openMainPage(app);
+  await tab(page, 'Profile').click();
+  // A reader who is not logged in is taken from the profile tab to the login page.
+  await button(page, 'LOGIN').waitFor();
+  await shown(page.getByLabel('Enter your email', { exact: true })).fill('nobody@example.org');
+  await shown(page.getByLabel('Enter your password', { exact: true })).fill('wrong-password-1');
+  await button(page, 'LOGIN').click();
+  await shown(page.getByText('Login Failed', { exact: true })).waitFor();
+  await page.keyboard.press('Escape');
+  await shown(page.getByText('Login Failed', { exact: true })).waitFor({ state: 'detached' });
+  await shown(page.getByRole('heading', { name: 'Login', exact: true })).waitFor();
+  assert.equal(path(page), '/login');
+});
+
+appTest(
+  'Tab reaches "Skip" on every introduction page but the last, with a visible ring',
+  async (app) => {
+    const { page } = app;
+    await page.goto(app.origin);
+    await button(page, 'Next page').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+    for (let turn = 0; turn < 4; turn += 1) {
+      assert.ok(await tabTo(page, 'Skip'), `Skip is reached with Tab on page ${turn + 1}`);
+      const ring = (await focused(page)).outline;
+      assert.ok(!ring.startsWith('none') && !ring.endsWith(' 0px'), `a focus ring shows: ${ring}`);
+      await button(page, 'Next page').click();
+    }
+    await button(page, 'Done').waitFor();
+    assert.equal(await shown(page.getByText('Skip', { exact: true })).count(), 0);
+  },
+);
+
+appTest('without a share sheet, Share copies the text and says "Link copied"', async (app) => {
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+  await context.addInitScript(`
+    delete navigator.share;
+    delete Navigator.prototype.share;
+  `);
+  await openMainPage(app);
+  const [first] = await latest();
+  await shown(page.getByTestId('latest-news'))
+    .getByText(first.articleTitle, { exact: true })
+    .click();
+  await shown(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await shown(page.getByText('Link copied', { exact: true })).waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.ok(copied.startsWith(first.articleTitle), `the clipboard holds the text: ${copied}`);
+  assert.deepEqual(app.opened, [], 'no share sheet was asked for');
+
+  await page.goBack();
+  await button(page, 'Open menu').click();
+  await shown(page.getByTestId('nav-drawer')).getByText('Share', { exact: true }).click();
+  await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
+  await shown(page.getByText('Link copied', { exact: true })).waitFor();
+  assert.match(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    /Download this zanthe news app/,
+  );
+});
+
+appTest(
+  'the latest news turns with a mouse drag and shows its page, opening nothing',
+  async (app) => {
+    const { page } = app;
+    await openMainPage(app);
+    const articles = await latest();
+    const pager = shown(page.getByTestId('latest-news'));
+    await pager.getByText(articles[0].articleTitle, { exact: true }).waitFor();
+    const indicator = shown(page.getByTestId('latest-news-indicator'));
+    // The latest news come a page of 20 at a time; the indicator counts what has come.
+    const loaded = Math.min(articles.length, 20);
+    assert.equal(await indicator.getAttribute('aria-label'), `Latest news 1 of ${loaded}`);
+
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('The pager has no box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+    await page.mouse.up();
+
+    await shown(
+      page.locator(
+        `[data-testid="latest-news-indicator"][aria-label="Latest news 2 of ${loaded}"]`,
+      ),
+    ).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(path(page), '/home', 'the drag opened no article');
+    assert.equal(await shown(page.getByTestId('detail-news')).count(), 0);
+  },
+);

@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { appTest, backend, openMainPage, shown, tab, type AppSession } from './harness';
+
+interface WireArticle {
+  id: number;
+  articleTitle: string;
+}
+
+async function latest(): Promise<WireArticle[]> {
+  return (await backend().getJson('articles')).data;
+}
+
+/** A picture of the state under test, for docs/screenshots, when E2E_SCREENSHOTS names a folder. */
+async function keepShot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+/** Every call to the API fails as it does without a connection; the rest of the site loads. */
+async function goOffline(app: AppSession): Promise<void> {
+  await app.page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+async function goOnline(app: AppSession): Promise<void> {
+  await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** Waits until the device holds a kept copy of the list of latest articles. */
+async function waitForKeptCopy(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some(
+      (key) => key.startsWith('kept-copy-') && key.includes('"latest"'),
+    ),
+  );
+}
+
+const latestNews = (page: Page) => shown(page.getByTestId('latest-news'));
+const detail = (page: Page) => shown(page.getByTestId('detail-news'));
+
+appTest('offline, the app opens on the saved home with a quiet notice', async (app) => {
+  const { page } = app;
+  const [first] = await latest();
+  await openMainPage(app);
+  await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
+  assert.equal(await page.getByText('Offline: showing saved news').count(), 0);
+  await waitForKeptCopy(page);
+
+  await goOffline(app);
+  await page.reload();
+  await shown(page.getByText('Offline: showing saved news')).first().waitFor();
+  await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
+  assert.equal(await shown(page.getByRole('button', { name: 'Retry' })).count(), 0);
+  await keepShot(page, 'offline-home');
+});
+
+appTest('a first launch without the API says so; Retry loads once the API is back', async (app) => {
+  const { page } = app;
+  const [first] = await latest();
+  await goOffline(app);
+  await openMainPage(app);
+  const retry = shown(page.getByRole('button', { name: 'Retry' })).first();
+  await retry.waitFor();
+  await shown(page.getByText(/^Could not load the news\./))
+    .first()
+    .waitFor();
+  await keepShot(page, 'retry');
+
+  await goOnline(app);
+  const before = app.apiRequests().length;
+  await retry.click();
+  await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
+  const again = app
+    .apiRequests()
+    .slice(before)
+    .map((r) => new URL(r.url).pathname);
+  // Only the loads that failed go again, each once.
+  assert.deepEqual([...again].sort(), [
+    '/api/articles',
+    '/api/categories',
+    '/api/popular-articles',
+    '/api/video-news',
+  ]);
+});
+
+appTest('a saved article is listed under "Saved articles" and reads offline', async (app) => {
+  const { page } = app;
+  const [first] = await latest();
+  await openMainPage(app);
+  await latestNews(page).getByText(first.articleTitle, { exact: true }).click();
+  await shown(page.getByRole('button', { name: 'Save article' })).click();
+  await shown(page.getByRole('button', { name: 'Remove from saved' })).waitFor();
+  await keepShot(page, 'article-actions');
+
+  await goOffline(app);
+  // The article's own address, reloaded offline: the saved copy is read.
+  await page.reload();
+  await detail(page).getByText(first.articleTitle, { exact: true }).first().waitFor();
+
+  await page.goto(`${app.origin}/home`);
+  await shown(page.getByRole('button', { name: 'Open menu' }))
+    .first()
+    .click();
+  await shown(page.getByRole('menuitem', { name: 'Saved articles' })).click();
+  const row = shown(page.getByTestId('saved-row')).filter({ hasText: first.articleTitle });
+  await row.waitFor();
+  await keepShot(page, 'saved-articles');
+  await row.getByText(first.articleTitle, { exact: true }).click();
+  await detail(page).getByText(first.articleTitle, { exact: true }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, `/article/${first.id}`);
+});
+
+appTest('an article opens from its address; an unknown one says so and leads home', async (app) => {
+  const { page } = app;
+  const articles = await latest();
+  const last = articles[articles.length - 1];
+  await page.goto(`${app.origin}/article/${last.id}`);
+  await detail(page).getByText(last.articleTitle, { exact: true }).first().waitFor();
+  assert.ok(
+    app.apiRequests().some((r) => new URL(r.url).pathname === `/api/articles/${last.id}`),
+    'the article is asked for by its id',
+  );
+
+  await page.goto(`${app.origin}/article/999999`);
+  await shown(page.getByText('Article not found')).waitFor();
+  await keepShot(page, 'article-not-found');
+  await shown(page.getByRole('button', { name: 'Go to the home page' })).click();
+  await tab(page, 'Home').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/home');
+});
+
+appTest('the text size moves in steps and is remembered after a reload', async (app) => {
+  const { page } = app;
+  const [first] = (await backend().getJson('articles')).data as {
+    id: number;
+    articleDetails: string;
+  }[];
+  // The opening words of the first paragraph, up to its first inline element.
+  const words = /<p>([^<]{12,})/.exec(first.articleDetails)?.[1].trim();
+  assert.ok(words, 'the first article has a paragraph of plain words');
+  await page.goto(`${app.origin}/article/${first.id}`);
+  const body = detail(page).getByText(words.slice(0, 40)).first();
+  await body.waitFor();
+  const size = async () =>
+    parseFloat(await body.evaluate((node) => getComputedStyle(node).fontSize));
+  const normal = await size();
+  await shown(page.getByRole('button', { name: 'Larger text' })).click();
+  await shown(page.getByRole('button', { name: 'Larger text' })).click();
+  await shown(page.getByText('130 %')).waitFor();
+  assert.ok(Math.abs((await size()) - normal * 1.3) < 0.5, 'two steps up is 130 %');
+
+  await page.reload();
+  await body.waitFor();
+  await shown(page.getByText('130 %')).waitFor();
+  assert.ok(Math.abs((await size()) - normal * 1.3) < 0.5, 'the size is remembered');
+});
+
+appTest("the web's Refresh button loads the home feed's lists again", async (app) => {
+  const { page } = app;
+  const [first] = await latest();
+  await openMainPage(app);
+  await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
+  const before = app.apiRequests().length;
+  await shown(page.getByRole('button', { name: 'Refresh' }))
+    .first()
+    .click();
+  await app.waitUntil(
+    () =>
+      app
+        .apiRequests()
+        .slice(before)
+        .some((r) => new URL(r.url).pathname === '/api/categories'),
+    'the categories are asked for again',
+  );
+  const again = new Set(
+    app
+      .apiRequests()
+      .slice(before)
+      .map((r) => new URL(r.url).pathname),
+  );
+  for (const list of ['/api/articles', '/api/popular-articles', '/api/video-news']) {
+    assert.ok(again.has(list), `${list} is loaded again`);
+  }
+});
+
+/** The brightness (0 to 255) of a computed CSS colour like "rgb(18, 18, 18)". */
+function brightness(cssColour: string): number {
+  const [r, g, b] = (cssColour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  assert.ok(b !== undefined, `a colour: ${cssColour}`);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The colour a node is drawn on: its own background or the nearest one behind it. */
+const backgroundOf = (node: Element) => {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+  }
+  return 'rgb(255, 255, 255)';
+};
+
+appTest(
+  'with a dark system setting, pages are dark with light text and articles read',
+  async (app) => {
+    const { page } = app;
+    const articles: { id: number; articleTitle: string; articleDetails: string }[] = (
+      await backend().getJson('articles')
+    ).data;
+    const popular: { articleTitle: string }[] = (await backend().getJson('popular-articles')).data;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openMainPage(app);
+    const row = shown(page.getByText(popular[0].articleTitle, { exact: true })).first();
+    await row.waitFor();
+    assert.ok(
+      brightness(await row.evaluate((node) => getComputedStyle(node).color)) > 180,
+      'light text',
+    );
+    assert.ok(brightness(await row.evaluate(backgroundOf)) < 40, 'on a dark page');
+    await keepShot(page, 'dark-home');
+
+    const [first] = articles;
+    const words = /<p>([^<]{12,})/.exec(first.articleDetails)?.[1].trim();
+    assert.ok(words, 'the first article has a paragraph of plain words');
+    await page.goto(`${app.origin}/article/${first.id}`);
+    const body = detail(page).getByText(words.slice(0, 40)).first();
+    await body.waitFor();
+    assert.ok(
+      brightness(await body.evaluate((node) => getComputedStyle(node).color)) > 180,
+      'a light body',
+    );
+    assert.ok(brightness(await body.evaluate(backgroundOf)) < 40, 'on a dark page');
+    await keepShot(page, 'dark-article');
+  },
+);

@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+
+/**
+ * A reader's own refresh of a list's loads. `refreshing` is only for a refresh the reader asked
+ * for, so a list opened on a kept copy does not spin while its fresh answer is on the way.
+ */
+export function useRefresh(loads: { refetch: () => Promise<unknown> }[]) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    // A failed refresh is on each query's state and in the log already.
+    void Promise.allSettled(loads.map((load) => load.refetch())).then(() => setRefreshing(false));
+  };
+  return { refreshing, refresh };
+}
+
+/** The web's stand-in for pull to refresh, which a browser does not offer on a list. */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MaterialIcons name="refresh" size={24} color={colors.onBrand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 8 } });
