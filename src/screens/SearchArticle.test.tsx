@@ -63,12 +63,13 @@ describe('the search tab', () => {
     expect(app.stack()).toEqual(['BottomBar']);
   });
 
-  it('offers nothing to find when the load fails', async () => {
+  it('offers nothing to find and says the load failed when it fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.reply('GET search?q=&limit=20', { data: 'none' });
     renderApp('BottomBar');
     await act(flush);
     expect(await openOverlayAndType('')).toBe(0);
+    expect(screen.getByText(/Could not load the articles to search/)).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticleSearch'));
   });
 });
