@@ -1,14 +1,16 @@
 // One keystroke in the search overlay over 10 and 10,000 titles: the filter, the redraw of
-// the suggestions and the commit, by wall time; and the filter alone. Results go to the file
-// named by BENCH_RESULTS, one JSON object a line.
+// the suggestions and the commit, by wall time; and the filter alone. The overlay filters on
+// the device against a backend without the search call, which answers 404 for it. Results go
+// to the file named by BENCH_RESULTS, one JSON object a line.
 // Node's own clock: the React Native test environment's performance.now() counts whole ms.
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { matchArticles } from '../src/lib/matchArticles';
 import { Articles } from '../src/models/articles';
+import { fakeBackend } from '../test/fakeBackend';
 import { renderApp } from '../test/render';
 import { articleJson } from './fixtures';
 import { alternate, median } from './timing';
@@ -34,10 +36,19 @@ beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined))
 it(
   'times one keystroke over a short and a long list',
   async () => {
-    const views = {
-      small: renderApp('ArticleSearch', { articles: lists.small }),
-      large: renderApp('ArticleSearch', { articles: lists.large }),
+    const backend = fakeBackend();
+    backend.reply('GET search?q=&limit=20', { message: 'Not Found' }, 404);
+    // Each overlay reads the full list once, when it learns the backend cannot search: the
+    // first gets the short list, the second the long one.
+    const openOn = async (count: number) => {
+      backend.reply('GET articles', {
+        data: Array.from({ length: count }, (_, i) => articleJson(i)),
+      });
+      const view = renderApp('ArticleSearch');
+      await waitFor(() => expect(view.queryAllByTestId('suggestion').length).toBeGreaterThan(0));
+      return view;
     };
+    const views = { small: await openOn(SIZES.small), large: await openOn(SIZES.large) };
     const queries = {
       small: views.small.getByLabelText('Search query'),
       large: views.large.getByLabelText('Search query'),

@@ -135,18 +135,38 @@ appTest(
     assert.ok(wanted, 'the seed has an article about a regatta');
     await openMainPage(app);
     await tab(page, 'Search').click();
-    // The overlay searches what the tab had loaded when it was opened.
-    await page.waitForLoadState('networkidle');
     await shown(page.getByRole('button', { name: 'Search articles' })).click();
     const query = shown(page.getByLabel('Search query'));
+    const answered = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === '/api/search' && url.searchParams.get('q') === 'REGATTA';
+    });
     await query.pressSequentially('REGATTA');
+    await answered;
+    const expected = articles
+      .filter((a) => a.articleTitle.toLowerCase().includes('regatta'))
+      .map((a) => a.articleTitle);
     const suggestions = shown(page.getByTestId('suggestion'));
+    // The earlier results stay until the answer is drawn.
+    await suggestions.nth(expected.length).waitFor({ state: 'detached' });
     await suggestions.first().waitFor();
     assert.deepEqual(
       (await suggestions.allInnerTexts()).map((t) => t.trim()),
-      articles
-        .filter((a) => a.articleTitle.toLowerCase().includes('regatta'))
-        .map((a) => a.articleTitle),
+      expected,
+    );
+    const gets = app
+      .apiRequests()
+      .filter((r) => r.method === 'GET')
+      .map((r) => new URL(r.url));
+    const searches = gets.filter((url) => url.pathname === '/api/search');
+    assert.ok(
+      searches.some((url) => url.searchParams.get('q') === 'REGATTA'),
+      'the typed text is sent to the search call',
+    );
+    for (const url of searches) assert.equal(url.searchParams.get('limit'), '20', url.href);
+    assert.ok(
+      gets.every((url) => url.pathname !== '/api/articles' || url.searchParams.has('limit')),
+      'search loads no full list',
     );
 
     await suggestions.filter({ hasText: wanted.articleTitle }).click();

@@ -78,8 +78,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
       parse: { categoryId: toNumber },
       stringify: { categoryName: leaveOut },
     },
-    // The overlay's list comes from the tab that opened it and is no part of its address.
-    ArticleSearch: { path: 'search/find', stringify: { articles: leaveOut } },
+    ArticleSearch: 'search/find',
     LoginPage: 'login',
     LoginFailed: 'login/failed',
     SignUp: 'register',

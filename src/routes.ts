@@ -15,8 +15,7 @@ export type RootStackParamList = {
   BottomBar: { tab?: TabPath } | undefined;
   DetailNews: ArticleValues;
   ArticlesByCategory: { categoryId?: number; categoryName?: string };
-  /** No list after a reload of the web build: the address does not carry it. */
-  ArticleSearch: { articles?: Articles[] };
+  ArticleSearch: undefined;
   LoginPage: undefined;
   LoginFailed: undefined;
   SignUp: undefined;

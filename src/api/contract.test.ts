@@ -1,6 +1,7 @@
 // The app's own fetchers against the reference backend, in this process: every list it serves
 // must decode whole, and the account and comment calls must come back as the app reads them.
 import { startServer, type TestServer } from '../../server/test/helpers';
+import { matchArticles } from '../lib/matchArticles';
 import * as api from './fetchers';
 
 const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
@@ -126,5 +127,39 @@ describe('paged lists of the reference backend', () => {
     const whole = await fetchWhole();
     expect(pages.flat().map((a) => a.id)).toEqual(whole.map((a) => a.id));
     expect(pages.length).toBe(Math.max(1, Math.ceil(whole.length / 20)));
+  });
+});
+
+describe('search of the reference backend', () => {
+  async function searchAll(text: string) {
+    const found = [];
+    let cursor: string | undefined;
+    do {
+      const page = await api.fetchSearchPage(text, cursor);
+      if (page === undefined) throw new Error('The reference backend has a search call');
+      expect(page.records.length).toBeLessThanOrEqual(20);
+      found.push(...page.records);
+      cursor = page.next;
+    } while (cursor !== undefined);
+    return found;
+  }
+
+  // The app filters the full list itself against a backend without the call: both must agree,
+  // pattern characters and upper case included.
+  it.each(['', 'E', 'REGATTA', ' the ', '%', '_', 'a%', '[a]', '\\', 'a+b', '&q=', 'ÉTÉ', 'İ'])(
+    'finds for %j what the app finds in the full list',
+    async (text) => {
+      const ids = (articles: { id?: number }[]) =>
+        articles.map((a) => a.id).sort((a, b) => a! - b!);
+      const expected = matchArticles(await api.fetchLatestArticles(), text);
+      expect(ids(await searchAll(text))).toEqual(ids([...expected]));
+    },
+  );
+
+  it('finds something for a word of a title, and pages the empty query like the full list', async () => {
+    expect((await searchAll('regatta')).length).toBeGreaterThan(0);
+    const first = await api.fetchSearchPage('', undefined);
+    expect(first?.records).toHaveLength(20);
+    expect(first?.next).toEqual(expect.any(String));
   });
 });

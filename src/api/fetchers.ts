@@ -91,6 +91,20 @@ export async function fetchArticlePage(
   return unpackPage(response, Articles.fromJson);
 }
 
+/**
+ * One page of the articles whose title contains the text; undefined when the backend has no
+ * search call (it answers 404), so the caller can search the full list instead.
+ */
+export async function fetchSearchPage(
+  text: string,
+  cursor: string | undefined,
+  signal?: AbortSignal,
+): Promise<ArticlePage | undefined> {
+  const response = await articleService().search(text, PAGE_SIZE, cursor, signal);
+  if (response.status === 404) return undefined;
+  return unpackPage(response, Articles.fromJson);
+}
+
 export async function fetchCategories(signal?: AbortSignal): Promise<Category[]> {
   return unpackList(await categoryService().getCategories(signal), Category.fromJson);
 }

@@ -18,6 +18,7 @@ import {
 } from './fetchers';
 import { useOwnQuery } from './ownQuery';
 import { usePagedArticles } from './pagedQuery';
+import { useArticleSearch } from './searchQuery';
 
 const KEEP = { keep: true };
 const LATEST = { kind: 'latest' } as const;
@@ -65,6 +66,9 @@ export const usePopularArticles = (where: string) =>
     async (signal) => (await fetchArticlePage(POPULAR, undefined, signal)).records,
     KEEP,
   );
+
+/** The articles whose title contains the text, a page at a time, sent a pause after typing. */
+export const useSearchResults = (where: string, text: string) => useArticleSearch(where, text);
 
 export const useCategories = (where: string) =>
   useOwnQuery(where, ['categories'], fetchCategories, KEEP);

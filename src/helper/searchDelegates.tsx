@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,20 +8,22 @@ import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
-import { matchArticles } from '../lib/matchArticles';
+import { useSearchResults } from '../api/queries';
+import { failedOutright, LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
 
 const NO_ARTICLES: Articles[] = [];
 
 /**
- * The full-screen search over the articles the search tab handed over when it opened this.
- * The list is filtered on the device at every keystroke; a submitted query shows the same list.
+ * The full-screen search: the suggestions follow the query as it is typed, and a submitted query
+ * shows the same list.
  */
-export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'>) {
-  const articles = route.params?.articles ?? NO_ARTICLES;
+export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => matchArticles(articles, query), [articles, query]);
+  const { articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
+  const shown = articles ?? NO_ARTICLES;
+  const failed = failedOutright(load);
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
   const insets = useSafeAreaInsets();
@@ -60,13 +62,19 @@ export function ArticleSearch({ navigation, route }: ScreenProps<'ArticleSearch'
           <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
-      {shown.length === 0 && query !== '' ? (
+      {failed ? (
+        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
+      ) : null}
+      {!failed && shown.length === 0 && query !== '' ? (
         <Text style={styles.noMatch} accessibilityLiveRegion="polite">
           No articles match
         </Text>
       ) : null}
       <List
+        testID="search-results"
         data={shown}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(article, index) => `${index}:${article.id}`}
         renderItem={({ item }) => (

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
+import { SEARCH_DEBOUNCE_MS } from '../api/searchQuery';
 import { SearchArticle } from './SearchArticle';
 
 // The tab is shown on the real stack, in place of the pager that normally holds it.
@@ -33,11 +34,12 @@ async function openOverlayAndType(text: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the search tab', () => {
-  it('loads the articles once and shows the card, the hint and one medium rectangle', async () => {
-    backend.reply('GET articles', served);
+  it('loads no articles itself and shows the card, the hint and one medium rectangle', async () => {
     renderApp('BottomBar');
     await act(flush);
-    expect(backend.sentOn('GET articles')).toHaveLength(1);
+    expect(backend.sent.map((request) => request.route)).not.toContainEqual(
+      expect.stringMatching(/^GET (articles|search)/),
+    );
     expect(screen.getByText('Search Articles')).toBeTruthy();
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByText('Start typing for search.....')).toBeTruthy();
@@ -46,28 +48,28 @@ describe('the search tab', () => {
     ]);
   });
 
-  it('hands the overlay the list of the moment: empty before the load answers, full after', async () => {
-    const held = backend.hold('GET articles');
+  it('opens the overlay, which asks the backend for what the reader types', async () => {
+    backend.reply('GET search?q=&limit=20', served);
+    backend.reply('GET search?q=budget&limit=20', served);
     const app = renderApp('BottomBar');
     await act(flush);
-
-    expect(await openOverlayAndType('budget')).toBe(0);
-    await act(() => held.answer(served));
-    expect(screen.queryAllByTestId('suggestion')).toHaveLength(0);
-    fireEvent.changeText(screen.getByLabelText('Search query'), '');
-    expect(screen.queryAllByTestId('suggestion')).toHaveLength(0);
+    await openOverlayAndType('budget');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 20)));
+    await act(flush);
+    expect(backend.sentOn('GET search?q=budget&limit=20')).toHaveLength(1);
+    expect(screen.queryAllByTestId('suggestion')).toHaveLength(2);
 
     fireEvent.press(screen.getByLabelText('Back'));
     expect(app.stack()).toEqual(['BottomBar']);
-    expect(await openOverlayAndType('budget')).toBe(2);
   });
 
-  it('offers nothing to find when the load fails', async () => {
+  it('offers nothing to find and says the load failed when it fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    backend.reply('GET articles', { data: 'none' });
+    backend.reply('GET search?q=&limit=20', { data: 'none' });
     renderApp('BottomBar');
     await act(flush);
     expect(await openOverlayAndType('')).toBe(0);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[SearchArticle'));
+    expect(screen.getByText(/Could not load the articles to search/)).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[ArticleSearch'));
   });
 });

@@ -3,42 +3,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLatestArticles } from '../api/queries';
 import { TabAppBar } from '../components/appBar';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-} from '../components/loadState';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import type { RootStackParamList } from '../routes';
 import { colors, textSize, space } from '../theme';
 
-const NONE: never[] = [];
-
-/**
- * The search tab. It loads every article for itself; the search overlay gets the list as it
- * stands when the card is tapped, so an overlay opened before the load answers stays empty.
- */
+/** The search tab; the overlay it opens does the searching. */
 export function SearchArticle() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const load = useLatestArticles('SearchArticle._getAllArticles');
-  const articles = load.data ?? NONE;
 
   return (
     <View style={styles.page}>
       <TabAppBar title="Search Articles" />
-      {showingKeptCopy(load) ? <OfflineNotice /> : null}
-      {failedOutright(load) ? (
-        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
-      ) : null}
       <ScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search articles"
-          onPress={() => navigation.push('ArticleSearch', { articles })}
+          onPress={() => navigation.push('ArticleSearch')}
           style={styles.card}
         >
           <MaterialIcons name="search" size={30} color={colors.textMuted} />

@@ -53,4 +53,15 @@ export class ArticleService {
     if (cursor !== undefined) query.set('cursor', cursor);
     return this.repository.httpGet(`${listPath(list)}?${query}`, signal);
   }
+
+  /**
+   * The articles whose title contains the text, newest first. Without a limit the answer is every
+   * match; with one it is a page, like getPage's.
+   */
+  search(text: string, limit?: number, cursor?: string, signal?: AbortSignal) {
+    const query = new URLSearchParams({ q: text });
+    if (limit !== undefined) query.set('limit', String(limit));
+    if (cursor !== undefined) query.set('cursor', cursor);
+    return this.repository.httpGet(`search?${query}`, signal);
+  }
 }
