@@ -9,6 +9,7 @@ import {
   type NodeWithChildren,
 } from 'domhandler';
 import { Parser } from 'htmlparser2';
+import { BREAKING_TAGS } from './teaserTags';
 
 // How article bodies from the backend are made safe and small enough to draw. Nothing here
 // recurses over the body as it came in: a body may nest thousands of elements.
@@ -68,35 +69,6 @@ const URL_ATTRIBUTES = new Set([
   'poster',
 ]);
 const SCRIPT_SCHEME = /^(javascript|vbscript):/i;
-
-/** Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB". */
-export const BREAKING_TAGS = new Set([
-  'p',
-  'br',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'li',
-  'ul',
-  'ol',
-  'tr',
-  'td',
-  'th',
-  'blockquote',
-  'pre',
-  'hr',
-  'table',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'figure',
-  'figcaption',
-]);
 
 /** What the cleaner does with an element of this name. */
 export function treatmentOf(

@@ -1,6 +1,7 @@
 import { isTag, isText, type Node } from 'domhandler';
 
-import { BREAKING_TAGS, parseBody } from './articleBody';
+import { parseBody } from './articleBody';
+import { BREAKING_TAGS } from './teaserTags';
 import { isKnownTag } from './renderedTags';
 
 // A teaser shows two lines: the start of a body is plenty, and a huge body costs no more.

@@ -1,4 +1,5 @@
-// What the browser's teaser makes of tags (the phone's reads the cleaned tree of articleBody).
+// What both teasers and the body cleaner make of tags; kept apart from articleBody so the
+// browser's teaser needs no HTML parser.
 
 // Tags whose edges separate words: "<h2>A</h2><p>B</p>" reads "A B", not "AB".
 export const BREAKING_TAGS = new Set([
