@@ -92,3 +92,17 @@ export function fakeBackend() {
 }
 
 export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+/**
+ * For a file of screen tests: a fresh fake backend before each test, and console.warn (where
+ * the diagnostic log writes) caught, so that a test can read what was logged.
+ */
+export function fakeBackendPerTest() {
+  const fakes = {} as { backend: FakeBackend; warn: jest.SpyInstance };
+  beforeEach(() => {
+    fakes.backend = fakeBackend();
+    fakes.warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => fakes.warn.mockRestore());
+  return fakes;
+}

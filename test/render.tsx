@@ -7,12 +7,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
 import type { RootStackParamList, RouteName } from '../src/routes';
+import { flush } from './fakeBackend';
 
 /** The stack as the test starts it: one page, or the app's own start when none is named. */
 function startAt<R extends RouteName>(name?: R, params?: RootStackParamList[R]) {
@@ -38,4 +39,14 @@ export function renderApp<R extends RouteName>(
   const stack = () => (navigation.getRootState() as NavigationState).routes.map((r) => r.name);
   const current = () => navigation.getCurrentRoute();
   return { ...screen, navigation, queryClient, stack, current };
+}
+
+/** renderApp, once what the first page asked for on opening has come in. */
+export async function openApp<R extends RouteName>(
+  initialRouteName?: R,
+  params?: RootStackParamList[R],
+) {
+  const app = renderApp(initialRouteName, params);
+  await act(flush);
+  return app;
 }

@@ -102,27 +102,20 @@ describe('the shared counts', () => {
     const store = await openStore({ dataDir: storage.dataDir, databaseUrl: storage.databaseUrl });
     try {
       const t0 = Date.parse('2026-01-01T10:00:00Z');
-      expect(await store.hitRateLimit('login|a', 60_000, t0)).toEqual({
-        hits: 1,
-        resetAt: t0 + 60_000,
-      });
-      expect(await store.hitRateLimit('login|a', 60_000, t0 + 59_999)).toEqual({
-        hits: 2,
-        resetAt: t0 + 60_000,
-      });
-      expect(await store.hitRateLimit('login|b', 60_000, t0 + 1_000)).toEqual({
-        hits: 1,
-        resetAt: t0 + 61_000,
-      });
-      expect(await store.hitRateLimit('login|a', 60_000, t0 + 60_000)).toEqual({
-        hits: 1,
-        resetAt: t0 + 120_000,
-      });
-      // b's window is still open and keeps its count.
-      expect(await store.hitRateLimit('login|b', 60_000, t0 + 60_500)).toEqual({
-        hits: 2,
-        resetAt: t0 + 61_000,
-      });
+      // One hit after another: [key, ms after t0, its count then, when its window ends].
+      const hits: [string, number, number, number][] = [
+        ['login|a', 0, 1, 60_000],
+        ['login|a', 59_999, 2, 60_000],
+        ['login|b', 1_000, 1, 61_000],
+        ['login|a', 60_000, 1, 120_000],
+        // b's window is still open and keeps its count.
+        ['login|b', 60_500, 2, 61_000],
+      ];
+      const answers = [];
+      for (const [key, at] of hits) answers.push(await store.hitRateLimit(key, 60_000, t0 + at));
+      expect(answers).toEqual(
+        hits.map(([, , count, endsAt]) => ({ hits: count, resetAt: t0 + endsAt })),
+      );
       await store.hitRateLimit('login|c', 60_000, t0 + 200_000);
       const kept = await queryStorage<{ key: string }>(storage, 'SELECT key FROM rate_limits');
       expect(kept.map((row) => row.key)).toEqual(['login|c']);

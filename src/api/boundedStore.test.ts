@@ -1,14 +1,5 @@
+import { memoryStore } from '../../test/memoryStore';
 import { boundedStore, utf8Bytes, type KeyValueStore } from './boundedStore';
-
-function memoryStore() {
-  const items = new Map<string, string>();
-  const store: KeyValueStore = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-  return { items, store };
-}
 
 const DAY = 24 * 60 * 60 * 1000;
 

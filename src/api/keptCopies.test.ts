@@ -5,18 +5,9 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import { memoryStore } from '../../test/memoryStore';
 import type { KeyValueStore } from './boundedStore';
 import { keptCopies, KEPT_FOR_MS } from './keptCopies';
-
-function memoryStore() {
-  const items = new Map<string, string>();
-  const store: KeyValueStore = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-  return { items, store };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
+import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
+import { EARLIER_LOGIN, storedLogin, storeLogin } from '../../test/login';
+import { openApp, renderApp } from '../../test/render';
 import { colors } from '../theme';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
@@ -12,41 +12,9 @@ jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 const LOGIN = 'POST registered-user-login';
 const account = { id: 12, name: 'Ann', email: 'ann@example.com' };
 
-let backend: FakeBackend;
-let warn: jest.SpyInstance;
+const fakes = fakeBackendPerTest();
 
-beforeEach(() => {
-  backend = fakeBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-async function storedLogin() {
-  const [[, id], [, name], [, email]] = await AsyncStorage.multiGet([
-    'userId',
-    'userName',
-    'userEmail',
-  ]);
-  return {
-    id: JSON.parse(id ?? 'null'),
-    name: JSON.parse(name ?? 'null'),
-    email: JSON.parse(email ?? 'null'),
-  };
-}
-
-async function storeLogin() {
-  await AsyncStorage.multiSet([
-    ['userId', '7'],
-    ['userName', '"Old"'],
-    ['userEmail', '"old@example.com"'],
-  ]);
-}
-
-async function openLogin() {
-  const app = renderApp('LoginPage');
-  await act(flush);
-  return app;
-}
+const openLogin = () => openApp('LoginPage');
 
 async function logIn(email: string, password: string) {
   const user = userEvent.setup();
@@ -58,7 +26,7 @@ async function logIn(email: string, password: string) {
 
 describe('opening the login page', () => {
   it('logs the device out, even when the reader leaves at once with home', async () => {
-    await storeLogin();
+    await storeLogin(EARLIER_LOGIN);
     const app = renderApp('LoginPage');
     fireEvent.press(screen.getByLabelText('Home'));
     await act(flush);
@@ -87,7 +55,7 @@ describe('logging in', () => {
   it('sends the fields of a user as typed, but the address trimmed', async () => {
     await openLogin();
     await logIn('  ann@example.com ', ' pa ss ');
-    expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
+    expect(fakes.backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', 'null'],
@@ -109,7 +77,7 @@ describe('logging in', () => {
       // Once the button has given way to the indicator, Enter sends nothing more either.
       await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
       await act(flush);
-      expect(backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
+      expect(fakes.backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
         [
           ['id', 'null'],
           ['name', 'null'],
@@ -142,7 +110,7 @@ describe('logging in', () => {
   it('sends empty fields as they are', async () => {
     await openLogin();
     await logIn('', '');
-    expect(backend.sentOn(LOGIN)[0].fields).toEqual([
+    expect(fakes.backend.sentOn(LOGIN)[0].fields).toEqual([
       ['id', 'null'],
       ['name', 'null'],
       ['email', ''],
@@ -161,7 +129,7 @@ describe('logging in', () => {
     ['missing', { user: account }, ['LoginPage'], { id: 0, name: '', email: '' }],
     ['"yes"', { result: 'yes', user: account }, ['LoginPage'], { id: 0, name: '', email: '' }],
   ])('with "result" %s', async (_, answer, stack, stored) => {
-    backend.reply(LOGIN, answer);
+    fakes.backend.reply(LOGIN, answer);
     const app = await openLogin();
     await logIn('ann@example.com', 'pw');
     expect(app.stack()).toEqual(stack);
@@ -169,7 +137,7 @@ describe('logging in', () => {
   });
 
   it('keeps the indicator for good, whatever the answer', async () => {
-    const held = backend.hold(LOGIN);
+    const held = fakes.backend.hold(LOGIN);
     await openLogin();
     await logIn('ann@example.com', 'pw');
     expect(screen.queryByText('LOGIN')).toBeNull();
@@ -180,7 +148,7 @@ describe('logging in', () => {
   });
 
   it('shows the indicator again when the reader comes back from the tab pager', async () => {
-    backend.reply(LOGIN, { result: true, user: account });
+    fakes.backend.reply(LOGIN, { result: true, user: account });
     const app = await openLogin();
     await logIn('ann@example.com', 'pw');
     act(() => app.navigation.goBack());
@@ -194,31 +162,31 @@ describe('logging in', () => {
     ['a numeric name', { id: 12, name: 5, email: 'ann@example.com' }],
     ['no user at all', undefined],
   ])('after a success with %s saves nothing and stays', async (_, user) => {
-    backend.reply(LOGIN, { result: true, user });
+    fakes.backend.reply(LOGIN, { result: true, user });
     const app = await openLogin();
     await logIn('ann@example.com', 'hunter2');
     expect(app.stack()).toEqual(['LoginPage']);
     expect(await storedLogin()).toEqual({ id: 0, name: '', email: '' });
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+    expect(fakes.warn).toHaveBeenCalled();
+    expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
   });
 
   it.each([
-    ['no connection', () => backend.failTransport(LOGIN)],
-    ['an answer that is not JSON', () => backend.reply(LOGIN, '<html>oops</html>', 500)],
+    ['no connection', () => fakes.backend.failTransport(LOGIN)],
+    ['an answer that is not JSON', () => fakes.backend.reply(LOGIN, '<html>oops</html>', 500)],
   ])('with %s stays, logs, and never logs the password', async (_, arrange) => {
     arrange();
     const app = await openLogin();
     await logIn('ann@example.com', 'hunter2');
     expect(app.stack()).toEqual(['LoginPage']);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+    expect(fakes.warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
   });
 });
 
 describe('the "Login Failed" dialog', () => {
   async function failLogin() {
-    backend.reply(LOGIN, { result: false });
+    fakes.backend.reply(LOGIN, { result: false });
     const app = await openLogin();
     await logIn('ann@example.com', 'wrong');
     return app;

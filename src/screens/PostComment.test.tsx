@@ -2,28 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeAds } from '../../test/fakes/ads';
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
+import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
+import { openApp, renderApp } from '../../test/render';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 
 const POST = 'POST comment';
 
-let backend: FakeBackend;
-let warn: jest.SpyInstance;
-
-beforeEach(() => {
-  backend = fakeBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
+const fakes = fakeBackendPerTest();
 
 async function openComposer(userId: number | null, articleId = 42) {
   if (userId !== null) await AsyncStorage.setItem('userId', JSON.stringify(userId));
-  const app = renderApp('PostComment', { articleId });
-  await act(flush);
-  return app;
+  return openApp('PostComment', { articleId });
 }
 
 async function post(text: string) {
@@ -64,7 +55,7 @@ describe('opening the composer', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     await act(flush);
-    expect(backend.sentOn(POST)).toHaveLength(0);
+    expect(fakes.backend.sentOn(POST)).toHaveLength(0);
     expect(screen.queryByLabelText('Sending')).toBeNull();
 
     answer('5');
@@ -83,7 +74,7 @@ describe('posting', () => {
   it('sends exactly five fields: no id or name, the text as typed, the stored user id', async () => {
     await openComposer(5, 42);
     await post('  Nice piece \n');
-    expect(backend.sentOn(POST).map((request) => request.fields)).toEqual([
+    expect(fakes.backend.sentOn(POST).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', 'null'],
@@ -98,13 +89,13 @@ describe('posting', () => {
     await openComposer(1, 7);
     fireEvent.press(screen.getByText('Post Comment'));
     await act(flush);
-    expect(backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
+    expect(fakes.backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
   });
 
   it.each([
-    ['"result" true', () => backend.reply(POST, { result: true })],
-    ['"result" false', () => backend.reply(POST, { result: false })],
-    ['no connection', () => backend.failTransport(POST)],
+    ['"result" true', () => fakes.backend.reply(POST, { result: true })],
+    ['"result" false', () => fakes.backend.reply(POST, { result: false })],
+    ['no connection', () => fakes.backend.failTransport(POST)],
   ])('never offers the button again after %s', async (_, arrange) => {
     arrange();
     const app = await openComposer(5);
@@ -120,7 +111,7 @@ describe('posting', () => {
 describe('the interstitial', () => {
   it('is shown exactly once after a successful post when loaded, then the tab pager opens', async () => {
     fakeAds.loaded = true;
-    backend.reply(POST, { result: true });
+    fakes.backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials).toHaveLength(1);
@@ -129,7 +120,7 @@ describe('the interstitial', () => {
   });
 
   it('is skipped when none is loaded, and the tab pager opens all the same', async () => {
-    backend.reply(POST, { result: true });
+    fakes.backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials[0].shows).toBe(0);
@@ -142,7 +133,7 @@ describe('the interstitial', () => {
     ['no "result"', {}],
   ])('is not shown after %s, and the composer stays', async (_, answer) => {
     fakeAds.loaded = true;
-    backend.reply(POST, answer);
+    fakes.backend.reply(POST, answer);
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials[0].shows).toBe(0);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
+import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
+import { EARLIER_LOGIN, storedLogin, storeLogin } from '../../test/login';
+import { openApp } from '../../test/render';
 import { colors } from '../theme';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
@@ -12,25 +13,10 @@ const REGISTER = 'POST new-user-registration';
 const REFUSED = 'Failed to register the user!';
 const account = { id: 31, name: 'Bea', email: 'bea@example.com' };
 
-let backend: FakeBackend;
-let warn: jest.SpyInstance;
+const fakes = fakeBackendPerTest();
+const NO_LOGIN = { id: null, name: null, email: null };
 
-beforeEach(() => {
-  backend = fakeBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-async function storedLogin() {
-  const pairs = await AsyncStorage.multiGet(['userId', 'userName', 'userEmail']);
-  return pairs.map(([, raw]) => (raw === null ? null : JSON.parse(raw)));
-}
-
-async function openSignUp() {
-  const app = renderApp('SignUp');
-  await act(flush);
-  return app;
-}
+const openSignUp = () => openApp('SignUp');
 
 async function register(name: string, email: string, password: string) {
   const user = userEvent.setup();
@@ -43,11 +29,7 @@ async function register(name: string, email: string, password: string) {
 
 describe('the registration page', () => {
   it('shows the form with a hidden password and no banner, and leaves the login alone', async () => {
-    await AsyncStorage.multiSet([
-      ['userId', '7'],
-      ['userName', '"Old"'],
-      ['userEmail', '"old@example.com"'],
-    ]);
+    await storeLogin(EARLIER_LOGIN);
     await openSignUp();
     expect(screen.getByText('sign up to unlock many features')).toBeTruthy();
     expect(screen.getByPlaceholderText('User Name')).toBeTruthy();
@@ -55,7 +37,7 @@ describe('the registration page', () => {
     expect(screen.getByLabelText('Enter Password').props.secureTextEntry).toBe(true);
     expect(screen.getByText('Already have an account ?')).toBeTruthy();
     expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
-    expect(await storedLogin()).toEqual([7, 'Old', 'old@example.com']);
+    expect(await storedLogin()).toEqual(EARLIER_LOGIN);
   });
 
   it('gives way to a fresh tab pager with home', async () => {
@@ -70,7 +52,7 @@ describe('the registration page', () => {
     fireEvent.press(screen.getByText(' Login'));
     await act(flush);
     expect(app.stack()).toEqual(['SignUp', 'LoginPage']);
-    expect((await storedLogin())[0]).toBe(0);
+    expect((await storedLogin()).id).toBe(0);
   });
 });
 
@@ -86,13 +68,13 @@ describe('registering', () => {
     expect(autofill('Enter Password')).toEqual(['new-password', 'newPassword']);
     await act(async () => fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing'));
     await act(flush);
-    expect(backend.sentOn(REGISTER)).toHaveLength(1);
+    expect(fakes.backend.sentOn(REGISTER)).toHaveLength(1);
   });
 
   it('sends the fields of a user as typed, but the address trimmed', async () => {
     await openSignUp();
     await register(' Bea ', 'bea@example.com ', ' s3cret');
-    expect(backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
+    expect(fakes.backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', ' Bea '],
@@ -103,11 +85,11 @@ describe('registering', () => {
   });
 
   it('with "result" true logs the new user in and opens the tab pager above itself', async () => {
-    backend.reply(REGISTER, { result: true, user: account });
+    fakes.backend.reply(REGISTER, { result: true, user: account });
     const app = await openSignUp();
     await register('Bea', 'bea@example.com', 's3cret');
     expect(app.stack()).toEqual(['SignUp', 'BottomBar']);
-    expect(await storedLogin()).toEqual([31, 'Bea', 'bea@example.com']);
+    expect(await storedLogin()).toEqual(account);
     expect(screen.queryByText(REFUSED)).toBeNull();
 
     act(() => app.navigation.goBack());
@@ -120,7 +102,7 @@ describe('registering', () => {
     ['missing', { message: 'taken' }],
     ['"true"', { result: 'true', user: account }],
   ])('with "result" %s shows the red snack bar once and keeps the indicator', async (_, answer) => {
-    backend.reply(REGISTER, answer);
+    fakes.backend.reply(REGISTER, answer);
     const app = await openSignUp();
     await register('Bea', 'bea@example.com', 's3cret');
     expect(app.stack()).toEqual(['SignUp']);
@@ -129,11 +111,11 @@ describe('registering', () => {
     expect(snack[0]).toHaveStyle({ color: colors.red });
     expect(screen.queryByText('SIGNUP')).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
-    expect(await storedLogin()).toEqual([null, null, null]);
+    expect(await storedLogin()).toEqual(NO_LOGIN);
   });
 
   it('lets the snack bar go after a few seconds', async () => {
-    backend.reply(REGISTER, { result: false });
+    fakes.backend.reply(REGISTER, { result: false });
     await openSignUp();
     jest.useFakeTimers();
     try {
@@ -148,18 +130,18 @@ describe('registering', () => {
   });
 
   it('after a success whose user has a string id saves nothing and stays', async () => {
-    backend.reply(REGISTER, { result: true, user: { ...account, id: '31' } });
+    fakes.backend.reply(REGISTER, { result: true, user: { ...account, id: '31' } });
     const app = await openSignUp();
     await register('Bea', 'bea@example.com', 's3cret');
     expect(app.stack()).toEqual(['SignUp']);
-    expect(await storedLogin()).toEqual([null, null, null]);
+    expect(await storedLogin()).toEqual(NO_LOGIN);
     expect(screen.queryByText(REFUSED)).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(fakes.warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['no connection', () => backend.failTransport(REGISTER)],
-    ['an error page that is not JSON', () => backend.reply(REGISTER, 'Bad Gateway', 502)],
+    ['no connection', () => fakes.backend.failTransport(REGISTER)],
+    ['an error page that is not JSON', () => fakes.backend.reply(REGISTER, 'Bad Gateway', 502)],
   ])('with %s shows nothing, logs, and never logs the password', async (_, arrange) => {
     arrange();
     const app = await openSignUp();
@@ -167,7 +149,7 @@ describe('registering', () => {
     expect(app.stack()).toEqual(['SignUp']);
     expect(screen.queryByText(REFUSED)).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret');
+    expect(fakes.warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('s3cret');
   });
 });
