@@ -1,11 +1,11 @@
 // Runs the end-to-end tests: checks for Chromium, builds the web app once for a free port, then
 // builds the newsroom panel, and runs every e2e/*.e2e.ts (or the files given) one file after another with Node's test runner.
 // E2E_KEEP=1 keeps the run's work folder (build, databases, export log) for a look afterwards.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { runWithChromium } from '../scripts/chromiumRun.mjs';
 import { buildPanel, exportWeb, freePort, ROOT } from './webBuild.mjs';
 
 function testFiles() {
@@ -37,41 +37,22 @@ function runTests(files, env) {
   });
 }
 
-async function main() {
-  const chromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
-    stdio: 'inherit',
+runWithChromium({ prefix: 'e2e', keepVariable: 'E2E_KEEP' }, async (workDir) => {
+  const port = await freePort();
+  const webDir = path.join(workDir, 'dist');
+  console.log(`Building the web app for http://127.0.0.1:${port}/api ...`);
+  const { seconds } = await exportWeb({ port, outDir: webDir, workDir });
+  console.log(`Web build ready in ${seconds.toFixed(1)} s`);
+  const adminDir = path.join(workDir, 'admin');
+  const panel = await buildPanel({ outDir: adminDir, workDir });
+  console.log(`Newsroom panel built in ${panel.seconds.toFixed(1)} s`);
+  const started = Date.now();
+  const code = await runTests(testFiles(), {
+    E2E_PORT: String(port),
+    E2E_WEB_DIR: webDir,
+    E2E_ADMIN_DIR: adminDir,
+    E2E_RUN_DIR: workDir,
   });
-  if (chromium.status !== 0) return 1;
-
-  const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-e2e-'));
-  try {
-    const port = await freePort();
-    const webDir = path.join(workDir, 'dist');
-    console.log(`Building the web app for http://127.0.0.1:${port}/api ...`);
-    const { seconds } = await exportWeb({ port, outDir: webDir, workDir });
-    console.log(`Web build ready in ${seconds.toFixed(1)} s`);
-    const adminDir = path.join(workDir, 'admin');
-    const panel = await buildPanel({ outDir: adminDir, workDir });
-    console.log(`Newsroom panel built in ${panel.seconds.toFixed(1)} s`);
-    const started = Date.now();
-    const code = await runTests(testFiles(), {
-      E2E_PORT: String(port),
-      E2E_WEB_DIR: webDir,
-      E2E_ADMIN_DIR: adminDir,
-      E2E_RUN_DIR: workDir,
-    });
-    console.log(`End-to-end tests finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    return code;
-  } finally {
-    if (process.env.E2E_KEEP === '1') console.log(`Kept ${workDir}`);
-    else rmSync(workDir, { recursive: true, force: true });
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+  console.log(`End-to-end tests finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return code;
+});

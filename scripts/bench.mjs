@@ -4,11 +4,11 @@
 // It prints numbers and fails only when a measurement cannot be taken.
 // BENCH_KEEP=1 keeps the work folder (both builds and their export logs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, freePort, ROOT } from '../e2e/webBuild.mjs';
+import { runWithChromium } from './chromiumRun.mjs';
 
 const FRAME_MS = 1000 / 60;
 
@@ -153,53 +153,35 @@ function report(r) {
   console.log('\nMedians of alternating runs after a warm-up; the benchmark does not judge them.');
 }
 
-async function main() {
-  const chromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
-    stdio: 'inherit',
-  });
-  if (chromium.status !== 0) return 1;
-  const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-bench-'));
+runWithChromium({ prefix: 'bench', keepVariable: 'BENCH_KEEP' }, async (workDir) => {
   const results = path.join(workDir, 'results.jsonl');
-  try {
-    const builds = await buildBoth(workDir);
-    run('Web start in headless Chromium', ['--import', 'tsx', 'bench/webStart.ts'], {
-      APP_WEB_DIR: builds.app.outDir,
-      APP_PORT: String(builds.app.port),
-      BASELINE_WEB_DIR: builds.baseline.outDir,
-      BASELINE_PORT: String(builds.baseline.port),
-      BENCH_WORK_DIR: workDir,
-      BENCH_RESULTS: results,
-    });
-    run('Decoding', ['--expose-gc', '--import', 'tsx', 'bench/decoding.ts'], {
-      BENCH_RESULTS: results,
-    });
-    // A collectable heap between runs and steadier timings.
-    run(
-      'Feeds and search',
-      [
-        '--expose-gc',
-        '--no-concurrent-sweeping',
-        '--max-old-space-size=4096',
-        'node_modules/jest/bin/jest.js',
-        '--config',
-        'bench/jest.config.js',
-        '--runInBand',
-        '--silent',
-      ],
-      { BENCH_RESULTS: results },
-    );
-    report(readResults(results));
-    return 0;
-  } finally {
-    if (process.env.BENCH_KEEP === '1') console.log(`Kept ${workDir}`);
-    else rmSync(workDir, { recursive: true, force: true });
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+  const builds = await buildBoth(workDir);
+  run('Web start in headless Chromium', ['--import', 'tsx', 'bench/webStart.ts'], {
+    APP_WEB_DIR: builds.app.outDir,
+    APP_PORT: String(builds.app.port),
+    BASELINE_WEB_DIR: builds.baseline.outDir,
+    BASELINE_PORT: String(builds.baseline.port),
+    BENCH_WORK_DIR: workDir,
+    BENCH_RESULTS: results,
+  });
+  run('Decoding', ['--expose-gc', '--import', 'tsx', 'bench/decoding.ts'], {
+    BENCH_RESULTS: results,
+  });
+  // A collectable heap between runs and steadier timings.
+  run(
+    'Feeds and search',
+    [
+      '--expose-gc',
+      '--no-concurrent-sweeping',
+      '--max-old-space-size=4096',
+      'node_modules/jest/bin/jest.js',
+      '--config',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--silent',
+    ],
+    { BENCH_RESULTS: results },
+  );
+  report(readResults(results));
+  return 0;
+});
