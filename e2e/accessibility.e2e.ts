@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, openMainPage, shown, tab } from './harness';
+import { appTest, backend } from './harness';
+import {
+  commentsShown,
+  drawer,
+  goOffline,
+  openDrawer,
+  openFromLatest,
+  openMainPage,
+  openSearch,
+  shown,
+  tab,
+} from './steps';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -40,33 +51,25 @@ appTest(
     const found: Record<string, string[]> = {};
     found.home = await seriousViolations(page);
 
-    await shown(page.getByRole('button', { name: 'Open menu' })).click();
-    await shown(page.getByTestId('nav-drawer')).getByText('Privacy Policy').waitFor();
+    await openDrawer(page);
     await page.waitForTimeout(400);
     found.drawer = await seriousViolations(page);
     await page.keyboard.press('Escape');
-    await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
+    await drawer(page).waitFor({ state: 'detached' });
 
-    await tab(page, 'Search').click();
-    await shown(page.getByRole('button', { name: 'Search articles' })).click();
-    await shown(page.getByLabel('Search query')).fill('zzzz-no-such-words');
+    const query = await openSearch(page);
+    await query.fill('zzzz-no-such-words');
     await shown(page.getByText('No articles match')).waitFor();
     found.search = await seriousViolations(page);
-    await shown(page.getByLabel('Search query')).fill('');
+    await query.fill('');
     await shown(page.getByTestId('suggestion')).first().waitFor();
     found.suggestions = await seriousViolations(page);
 
-    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const [first] = await backend().articles();
     await page.goBack();
     await tab(page, 'Home').click();
-    await latest.getByText(first.articleTitle, { exact: true }).click();
-    const detail = shown(page.getByTestId('detail-news'));
-    await detail
-      .getByTestId('comment-row')
-      .first()
-      .or(detail.getByText('No Comment'))
-      .first()
-      .waitFor();
+    await openFromLatest(page, first.articleTitle);
+    await commentsShown(page);
     found.article = await seriousViolations(page);
 
     assert.deepEqual(found, { home: [], drawer: [], search: [], suggestions: [], article: [] });
@@ -74,23 +77,14 @@ appTest(
   90_000,
 );
 
-/** Every call to the API fails as it does without a connection. */
-async function blockApi(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname.startsWith('/api/'),
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
 appTest(
   'axe-core finds nothing critical or serious on saved articles and the offline and retry states',
   async (app) => {
     const { page } = app;
-    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const [first] = await backend().articles();
     const found: Record<string, string[]> = {};
     await openMainPage(app);
-    const latest = shown(page.getByTestId('latest-news'));
-    await latest.getByText(first.articleTitle, { exact: true }).click();
+    await openFromLatest(page, first.articleTitle);
     await shown(page.getByRole('button', { name: 'Save article' })).click();
     await shown(page.getByRole('button', { name: 'Remove from saved' })).waitFor();
     found.savedArticle = await seriousViolations(page);
@@ -99,7 +93,7 @@ appTest(
     await shown(page.getByTestId('saved-row')).first().waitFor();
     found.savedList = await seriousViolations(page);
 
-    await blockApi(page);
+    await goOffline(page);
     await page.goto(`${app.origin}/home`);
     await shown(page.getByText('Offline: showing saved news')).first().waitFor();
     found.offline = await seriousViolations(page);
@@ -121,23 +115,18 @@ appTest(
   'axe-core finds nothing critical or serious on home and an article in the dark theme',
   async (app) => {
     const { page } = app;
-    const [first] = (await backend().getJson('articles')).data as { articleTitle: string }[];
+    const [first] = await backend().articles();
     const found: Record<string, string[]> = {};
     await page.emulateMedia({ colorScheme: 'dark' });
     await openMainPage(app);
-    const latest = shown(page.getByTestId('latest-news'));
-    await latest.getByText(first.articleTitle, { exact: true }).waitFor();
+    await shown(page.getByTestId('latest-news'))
+      .getByText(first.articleTitle, { exact: true })
+      .waitFor();
     await shown(page.getByTestId('house-banner')).first().waitFor();
     found.home = await seriousViolations(page);
 
-    await latest.getByText(first.articleTitle, { exact: true }).click();
-    const detail = shown(page.getByTestId('detail-news'));
-    await detail
-      .getByTestId('comment-row')
-      .first()
-      .or(detail.getByText('No Comment'))
-      .first()
-      .waitFor();
+    await openFromLatest(page, first.articleTitle);
+    await commentsShown(page);
     found.article = await seriousViolations(page);
 
     assert.deepEqual(found, { home: [], article: [] });

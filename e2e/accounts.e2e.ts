@@ -1,40 +1,25 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { apiCalls, appTest, assertNoConsoleErrors, backend, type AppSession } from './harness';
 import {
-  apiCalls,
-  appTest,
-  assertNoConsoleErrors,
-  backend,
+  button,
+  field,
+  heading,
+  logIn,
+  openFromLatest,
+  openIntroduction,
   openMainPage,
+  PAST_SPLASH,
   shown,
-  SPLASH_SECONDS,
   tab,
-  type AppSession,
-} from './harness';
+} from './steps';
 
 const READER = {
   name: 'Noor Haddad',
   email: 'noor.haddad@example.org',
   password: 'Tide&Pools 42%',
 };
-
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
-
-/** The login page on screen, ready for input. */
-async function loginPage(page: Page) {
-  await shown(page.getByRole('heading', { name: 'Login', exact: true })).waitFor();
-  await button(page, 'LOGIN').waitFor();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await loginPage(page);
-  await field(page, 'Enter your email').fill(email);
-  await field(page, 'Enter your password').fill(password);
-  await button(page, 'LOGIN').click();
-}
 
 async function expectProfileOf(page: Page, reader: { name: string; email: string }) {
   await tab(page, 'Profile').click();
@@ -55,8 +40,7 @@ async function storedEntries(page: Page): Promise<[string, string][]> {
 /** Opens the first Latest News article and waits for its comments to load. */
 async function openFirstArticle(app: AppSession, title: string) {
   await tab(app.page, 'Home').click();
-  await shown(app.page.getByTestId('latest-news')).getByText(title, { exact: true }).click();
-  const detail = shown(app.page.getByTestId('detail-news'));
+  const detail = await openFromLatest(app.page, title);
   await detail.getByRole('button', { name: 'Write a comment' }).waitFor();
   await detail.getByTestId('comments-loading').waitFor({ state: 'detached' });
   return detail;
@@ -86,14 +70,15 @@ appTest(
   'a new reader registers, logs out, fails a login, logs in, comments, and stays logged in at the next launch',
   async (app) => {
     const { page } = app;
-    const article = (await backend().getJson('articles')).data[0];
+    const [article] = await backend().articles();
     await openMainPage(app);
 
     // A reader who is not logged in is sent from the profile tab to the login page.
     await tab(page, 'Profile').click();
-    await loginPage(page);
+    await heading(page, 'Login').waitFor();
+    await button(page, 'LOGIN').waitFor();
     await button(page, 'SignUp').click();
-    await shown(page.getByRole('heading', { name: 'SignUp', exact: true })).waitFor();
+    await heading(page, 'SignUp').waitFor();
     await field(page, 'Enter User Name').fill(READER.name);
     await field(page, 'Enter Email').fill(READER.email);
     await field(page, 'Enter Password').fill(READER.password);
@@ -145,7 +130,7 @@ appTest(
       .waitFor();
 
     await page.goto(app.origin);
-    await tab(page, 'Home').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+    await tab(page, 'Home').waitFor(PAST_SPLASH);
     await expectProfileOf(page, READER);
 
     const stored = await storedEntries(page);
@@ -161,8 +146,8 @@ appTest(
 
 appTest('the demo reader logs in from the introduction', async (app) => {
   const { page } = app;
-  await page.goto(app.origin);
-  await button(page, 'Page 5').click({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+  await openIntroduction(app);
+  await button(page, 'Page 5').click();
   await button(page, 'Sign In').click();
   await logIn(page, 'reader@zanthe.example.com', 'zanthe-demo-2021');
   await expectProfileOf(page, { name: 'Demo Reader', email: 'reader@zanthe.example.com' });

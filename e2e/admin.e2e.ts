@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_ADMIN } from './backend';
 import { VIEWPORT } from './browser';
-import { appTest, backend, headerBack, openMainPage, shown, type AppSession } from './harness';
+import { appTest, backend, type AppSession } from './harness';
+import { headerBack, openMainPage, shown } from './steps';
 
 const PICTURE = path.join(
   __dirname,

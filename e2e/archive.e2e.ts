@@ -7,12 +7,10 @@ import {
   appTest,
   assertNoConsoleErrors,
   backend,
-  openMainPage,
-  shown,
-  tab,
   withArchiveOf,
   type AppSession,
 } from './harness';
+import { openMainPage, shown, tab } from './steps';
 
 withArchiveOf(10_000);
 
@@ -32,7 +30,7 @@ function listCalls(app: AppSession) {
 }
 
 appTest('the home feed starts from a first page of each long list', async (app) => {
-  const latest = (await backend().getJson('articles?limit=20')).data;
+  const latest = await backend().articles('articles?limit=20');
   await openMainPage(app);
   const feed = shown(app.page.getByTestId('home-feed'));
   await feed.getByText(latest[0].articleTitle, { exact: true }).first().waitFor();
@@ -51,9 +49,9 @@ appTest(
   'a category of over 1,000 articles loads page after page as the reader scrolls, never the whole list',
   async (app) => {
     const { page } = app;
-    const category = (await backend().getJson('categories')).data[0];
+    const [category] = await backend().categories();
     const path = `get-articles-by-category/${category.id}`;
-    const whole: { articleTitle: string }[] = (await backend().getJson(path)).data;
+    const whole = await backend().articles(path);
     assert.ok(whole.length > 1000, `${whole.length} articles in ${category.categoryName}`);
     const PAGES = 8;
 

@@ -7,10 +7,15 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
+import type { articleJson, categoryJson } from '../server/src/wire';
 import { makeArchive } from '../server/tools/archive';
 
 /** The newsroom's first admin in these tests; a real server takes it from its settings. */
 export const FIRST_ADMIN = { email: 'chief@zanthe.example.com', password: 'e2e-first-admin-pass' };
+
+/** An article as the API sends it. */
+export type WireArticle = ReturnType<typeof articleJson>;
+export type WireCategory = ReturnType<typeof categoryJson>;
 
 export interface Backend {
   /** http://127.0.0.1:<port>, where the app is served */
@@ -19,6 +24,9 @@ export interface Backend {
   dataDir: string;
   /** GET of an API path (e.g. "articles"), decoded. */
   getJson(apiPath: string): Promise<any>;
+  /** A list of articles: the latest ones unless another list is named (e.g. "video-news"). */
+  articles(listPath?: string): Promise<WireArticle[]>;
+  categories(): Promise<WireCategory[]>;
   /** An article's view count as the API reports it. */
   articleViews(id: number): Promise<number>;
   /** A read-only query of the database itself, for what the API does not show. */
@@ -54,13 +62,18 @@ export async function startBackend(options: {
     return response.json();
   }
 
+  const articles = async (listPath = 'articles'): Promise<WireArticle[]> =>
+    (await getJson(listPath)).data;
+
   return {
     origin,
     api,
     dataDir,
     getJson,
+    articles,
+    categories: async () => (await getJson('categories')).data,
     async articleViews(id) {
-      const article = (await getJson('articles')).data.find((a: { id: number }) => a.id === id);
+      const article = (await articles()).find((a) => a.id === id);
       if (!article) throw new Error(`No article ${id}`);
       return article.views;
     },

@@ -3,16 +3,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import {
-  appTest,
-  assertNoConsoleErrors,
-  backend,
-  headerBack,
-  openMainPage,
-  shown,
-  tab,
-  type AppSession,
-} from './harness';
+import { appTest, assertNoConsoleErrors, backend, type AppSession } from './harness';
+import { detail, headerBack, openMainPage, shown, tab } from './steps';
 
 const AFTER = 'The text after the trick.';
 
@@ -29,7 +21,7 @@ const SHAPES: [string, string][] = [
 
 async function serveAsPopular(page: Page, articles: Record<string, unknown>[]): Promise<void> {
   // Real articles with other bodies, so their comments load as usual.
-  const real: Record<string, unknown>[] = (await backend().getJson('popular-articles')).data;
+  const real = await backend().articles('popular-articles');
   const data = articles.map((fields, at) => ({ ...real[at % real.length], ...fields }));
   await page.route(
     (url) => url.pathname === '/api/popular-articles',
@@ -42,7 +34,7 @@ async function openPopular(app: AppSession, title: string) {
     .getByTestId('popular-row')
     .filter({ hasText: title });
   await row.click();
-  return shown(app.page.getByTestId('detail-news'));
+  return detail(app.page);
 }
 
 appTest('bodies nested thousands deep or hiding their rest open with every word', async (app) => {

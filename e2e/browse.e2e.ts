@@ -1,60 +1,31 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  apiCalls,
-  appTest,
-  assertNoConsoleErrors,
-  backend,
-  headerBack,
-  openMainPage,
-  shown,
-  tab,
-  type AppSession,
-} from './harness';
-
-interface WireArticle {
-  id: number;
-  articleTitle: string;
-  articleVideo: string | null;
-}
-
-interface WireCategory {
-  id: number;
-  categoryName: string;
-}
+import type { WireArticle, WireCategory } from './backend';
+import { appTest, assertNoConsoleErrors, backend, countsOneView, type AppSession } from './harness';
+import { button, detail, heading, headerBack, openMainPage, openSearch, shown, tab } from './steps';
 
 async function categoryNamed(name: string): Promise<WireCategory> {
-  const categories: WireCategory[] = (await backend().getJson('categories')).data;
-  const found = categories.find((category) => category.categoryName === name);
+  const found = (await backend().categories()).find((category) => category.categoryName === name);
   if (!found) throw new Error(`No seeded category ${name}`);
   return found;
 }
 
-const detailOnScreen = (page: Page) => shown(page.getByTestId('detail-news'));
-
 /** Taps an article and checks the detail shows it and the server counted one view. */
 async function opensWithOneView(app: AppSession, article: WireArticle, target: Locator) {
-  const before = await backend().articleViews(article.id);
-  await target.click();
-  await detailOnScreen(app.page)
-    .getByRole('heading', { name: article.articleTitle })
-    .or(detailOnScreen(app.page).getByText(article.articleTitle, { exact: true }))
-    .first()
-    .waitFor();
-  await app.waitUntil(
-    () => apiCalls(app, 'POST', `views/${article.id}`).length > 0,
-    `the view of article ${article.id} is sent`,
-  );
-  assert.equal(apiCalls(app, 'POST', `views/${article.id}`).length, 1, 'one view is sent');
-  assert.equal(await backend().articleViews(article.id), before + 1);
+  await countsOneView(app, article.id, async () => {
+    await target.click();
+    await detail(app.page)
+      .getByRole('heading', { name: article.articleTitle })
+      .or(detail(app.page).getByText(article.articleTitle, { exact: true }))
+      .first()
+      .waitFor();
+  });
 }
 
 /** The category's page lists the server's articles of that category, in order. */
 async function expectCategoryPage(page: Page, category: WireCategory): Promise<WireArticle[]> {
-  const articles: WireArticle[] = (
-    await backend().getJson(`get-articles-by-category/${category.id}`)
-  ).data;
+  const articles = await backend().articles(`get-articles-by-category/${category.id}`);
   assert.ok(articles.length > 0, `the seed has articles in ${category.categoryName}`);
   await shown(page.getByRole('heading', { name: category.categoryName, exact: true })).waitFor();
   const tiles = shown(page.getByTestId('category-article'));
@@ -106,7 +77,7 @@ appTest(
 
 appTest('a video from the video tab counts a view and offers its video', async (app) => {
   const { page } = app;
-  const videos: WireArticle[] = (await backend().getJson('video-news')).data;
+  const videos = await backend().articles('video-news');
   const video = videos[0];
   await openMainPage(app);
   await tab(page, 'Video News').click();
@@ -115,9 +86,9 @@ appTest('a video from the video tab counts a view and offers its video', async (
   assert.equal(await tiles.count(), videos.length, 'one tile per video');
   await opensWithOneView(app, video, tiles.filter({ hasText: video.articleTitle }).first());
 
-  await detailOnScreen(page).getByRole('button', { name: 'Play video' }).click();
+  await detail(page).getByRole('button', { name: 'Play video' }).click();
   await shown(page.getByText('You will be redirected to Youtube app')).waitFor();
-  await shown(page.getByRole('button', { name: 'Open in YouTube' })).click();
+  await button(page, 'Open in YouTube').click();
   await app.waitUntil(() => app.opened.length > 0, 'the video address is opened');
   assert.deepEqual(
     app.opened.map((o) => o.url),
@@ -130,13 +101,11 @@ appTest(
   'a search result opens without a view, and Back returns to the overlay with its query',
   async (app) => {
     const { page } = app;
-    const articles: WireArticle[] = (await backend().getJson('articles')).data;
+    const articles = await backend().articles();
     const wanted = articles.find((a) => a.articleTitle.includes('regatta'));
     assert.ok(wanted, 'the seed has an article about a regatta');
     await openMainPage(app);
-    await tab(page, 'Search').click();
-    await shown(page.getByRole('button', { name: 'Search articles' })).click();
-    const query = shown(page.getByLabel('Search query'));
+    const query = await openSearch(page);
     const answered = page.waitForResponse((response) => {
       const url = new URL(response.url());
       return url.pathname === '/api/search' && url.searchParams.get('q') === 'REGATTA';
@@ -170,8 +139,8 @@ appTest(
     );
 
     await suggestions.filter({ hasText: wanted.articleTitle }).click();
-    await detailOnScreen(page).getByText(wanted.articleTitle, { exact: true }).first().waitFor();
-    await detailOnScreen(page).getByTestId('comments-loading').waitFor({ state: 'detached' });
+    await detail(page).getByText(wanted.articleTitle, { exact: true }).first().waitFor();
+    await detail(page).getByTestId('comments-loading').waitFor({ state: 'detached' });
     assert.deepEqual(
       app.apiRequests().filter((r) => r.method === 'POST' && r.url.includes('/api/views/')),
       [],
@@ -179,11 +148,11 @@ appTest(
     );
 
     await headerBack(page).click();
-    await detailOnScreen(page).waitFor({ state: 'detached' });
+    await detail(page).waitFor({ state: 'detached' });
     assert.equal(await query.inputValue(), 'REGATTA', 'the query is still there');
     await suggestions.filter({ hasText: wanted.articleTitle }).waitFor();
 
-    await shown(page.getByRole('button', { name: 'Clear search' })).click();
+    await button(page, 'Clear search').click();
     assert.equal(await query.inputValue(), '');
     // The list is virtualised: the first rows stand for all of them, in the server's order.
     await suggestions.nth(2).waitFor();
@@ -201,14 +170,14 @@ appTest('Back from a page opened on a tab returns to that tab', async (app) => {
   await openMainPage(app);
   await tab(page, 'Video News').click();
   await shown(page.getByTestId('video-tile')).first().click();
-  await detailOnScreen(page).waitFor();
+  await detail(page).waitFor();
   await headerBack(page).click();
-  await shown(page.getByRole('heading', { name: 'Video News', exact: true })).waitFor();
+  await heading(page, 'Video News').waitFor();
   await shown(page.getByTestId('video-tile')).first().waitFor();
 
   await tab(page, 'Search').click();
   await page.waitForLoadState('networkidle');
-  await shown(page.getByRole('button', { name: 'Search articles' })).click();
-  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
-  await shown(page.getByRole('button', { name: 'Search articles' })).waitFor();
+  await button(page, 'Search articles').click();
+  await button(page, 'Back').click();
+  await button(page, 'Search articles').waitFor();
 });

@@ -1,63 +1,44 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
 import { readSettings, storePageLink } from '../src/config/settings';
+import { apiCalls, appTest, assertNoConsoleErrors, backend, type AppSession } from './harness';
 import {
-  apiCalls,
-  appTest,
-  assertNoConsoleErrors,
-  backend,
+  button,
+  drawer,
+  drawerEntry,
+  field,
   headerBack,
+  heading,
+  openDrawer,
+  openIntroduction,
   openMainPage,
   shown,
-  SPLASH_SECONDS,
   tab,
-  type AppSession,
-} from './harness';
+} from './steps';
 
 /** The settings the web build was made with: only the backend's address is set. */
 const buildSettings = () => readSettings({ baseUrl: backend().api });
-
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const drawer = (page: Page) => shown(page.getByTestId('nav-drawer'));
-
-async function openDrawer(page: Page) {
-  await shown(page.locator('[aria-label="Open menu"]')).first().click();
-  await drawer(page).getByText('Corvelle', { exact: true }).waitFor();
-}
-
-/** Opens the drawer and taps an entry; the drawer is gone once the entry has acted. */
-async function drawerEntry(page: Page, title: string) {
-  await openDrawer(page);
-  await drawer(page).getByRole('menuitem', { name: title }).click();
-  await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
-}
 
 appTest(
   'a first launch goes splash, introduction, Sign Up, registration, tab pager',
   async (app) => {
     const { page } = app;
-    await page.goto(app.origin);
-    await page.getByText('News App', { exact: true }).waitFor();
-    await shown(page.getByText('Zanthe Corvelle', { exact: true })).waitFor({
-      timeout: (SPLASH_SECONDS + 10) * 1000,
-    });
+    await openIntroduction(app);
     for (let turn = 0; turn < 4; turn += 1) await button(page, 'Next page').click();
     await shown(page.getByText("Let's Start", { exact: true })).waitFor();
     await button(page, 'Done').waitFor();
     assert.equal(await shown(page.getByText('Skip', { exact: true })).count(), 0, 'no Skip');
 
     await button(page, 'Sign Up').click();
-    await shown(page.getByRole('heading', { name: 'SignUp', exact: true })).waitFor();
+    await heading(page, 'SignUp').waitFor();
     assert.equal(
       await shown(page.getByRole('link', { name: 'Back', exact: true })).count(),
       0,
       'nothing lies beneath the registration page',
     );
-    await shown(page.getByLabel('Enter User Name', { exact: true })).fill('Iris Vale');
-    await shown(page.getByLabel('Enter Email', { exact: true })).fill('iris.vale@example.org');
-    await shown(page.getByLabel('Enter Password', { exact: true })).fill('lantern-Moth-77');
+    await field(page, 'Enter User Name').fill('Iris Vale');
+    await field(page, 'Enter Email').fill('iris.vale@example.org');
+    await field(page, 'Enter Password').fill('lantern-Moth-77');
     await button(page, 'SIGNUP').click();
     await tab(page, 'Home').waitFor();
     await shown(page.getByTestId('home-feed')).waitFor();
@@ -78,7 +59,7 @@ appTest('the drawer opens About Us with the seeded card, and closes beside itsel
   await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
 
   await drawerEntry(page, 'About Us');
-  await shown(page.getByRole('heading', { name: 'About Us', exact: true })).waitFor();
+  await heading(page, 'About Us').waitFor();
   const card = shown(page.getByTestId('about-us-card'));
   await card.getByText(record.name, { exact: true }).waitFor();
   assert.equal(await card.count(), 1, 'one card for the one record');
@@ -101,9 +82,9 @@ appTest('Contact Us hands the URL launcher the encoded mail link', async (app) =
   const message = 'Hello newsroom,\nthe tram piece &body=was great.\nThanks';
   await openMainPage(app);
   await drawerEntry(page, 'Contact Us');
-  await shown(page.getByRole('heading', { name: 'Contact Us', exact: true })).waitFor();
-  await shown(page.getByLabel('Enter Your Name', { exact: true })).fill(name);
-  await shown(page.getByLabel('Your Message', { exact: true })).fill(message);
+  await heading(page, 'Contact Us').waitFor();
+  await field(page, 'Enter Your Name').fill(name);
+  await field(page, 'Your Message').fill(message);
   await button(page, 'Send').click();
   await app.waitUntil(() => app.opened.length > 0, 'the mail link is opened');
 
@@ -122,7 +103,7 @@ appTest('Privacy Policy shows the picture', async (app) => {
   await openMainPage(app);
   const picture = page.waitForResponse((r) => new URL(r.url()).pathname === '/privacy_image.png');
   await drawerEntry(page, 'Privacy Policy');
-  await shown(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).waitFor();
+  await heading(page, 'Privacy Policy').waitFor();
   assert.equal((await picture).status(), 200);
   const image = shown(page.locator('img[src$="/privacy_image.png"]'));
   await image.waitFor();

@@ -1,18 +1,17 @@
 // What every end-to-end test file uses. `npm run test:e2e` (e2e/run.mjs) builds the web app
 // once for the run and names the port, the build and a work folder in E2E_* variables; each
 // test file then gets its own backend on a fresh seeded database, and each test a fresh
-// browser profile. A test fails on any uncaught error in the page.
+// browser profile. A test fails on any uncaught error in the page. The app's screens and the
+// ways through them are in ./steps.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startBackend, type Backend } from './backend';
 import { launchBrowser, openSession, type AppSession } from './browser';
 
 export type { AppSession } from './browser';
-
-export const SPLASH_SECONDS = 3;
 
 interface RunSettings {
   port: number;
@@ -99,41 +98,27 @@ async function saveFailureShot(session: AppSession, name: string): Promise<strin
   }
 }
 
-// A string, like the harness's other page scripts, so that no compiler helper reaches the page.
-const INTRODUCTION_SEEN = `
-  if (localStorage.getItem('counter') === null) localStorage.setItem('counter', '1');
-`;
-
-/** Only what is on screen: a pushed page leaves the pages beneath it in the DOM. */
-export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-/** A tab of the tab pager on screen. */
-export function tab(page: Page, name: string): Locator {
-  return shown(page.getByRole('tab', { name, exact: true })).first();
-}
-
-/** The stack header's back control of the page on screen, a link named "Back". */
-export function headerBack(page: Page): Locator {
-  return shown(page.getByRole('link', { name: 'Back', exact: true })).first();
-}
-
-/**
- * Opens the app as a reader who has seen the introduction before (this profile's every launch
- * goes from the splash to the tab pager), and waits for the tab pager.
- */
-export async function openMainPage(app: AppSession): Promise<void> {
-  await app.context.addInitScript(INTRODUCTION_SEEN);
-  await app.page.goto(app.origin);
-  await tab(app.page, 'Home').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
-}
-
 /** The API calls of the session whose method and path (after /api/) are these. */
 export function apiCalls(app: AppSession, method: string, apiPath: string) {
   return app
     .apiRequests()
     .filter((r) => r.method === method && new URL(r.url).pathname === `/api/${apiPath}`);
+}
+
+/** Does `open` (a tap and what it shows), and checks the server counted one view of the article. */
+export async function countsOneView(
+  app: AppSession,
+  articleId: number,
+  open: () => Promise<void>,
+): Promise<void> {
+  const before = await backend().articleViews(articleId);
+  await open();
+  await app.waitUntil(
+    () => apiCalls(app, 'POST', `views/${articleId}`).length > 0,
+    `the view of article ${articleId} is sent`,
+  );
+  assert.equal(apiCalls(app, 'POST', `views/${articleId}`).length, 1, 'one view is sent');
+  assert.equal(await backend().articleViews(articleId), before + 1);
 }
 
 // What the harness itself causes: it blocks every host but the backend (video thumbnails).

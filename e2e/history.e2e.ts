@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, openMainPage, shown, SPLASH_SECONDS, tab } from './harness';
-
-interface WireArticle {
-  id: number;
-  articleTitle: string;
-}
+import { appTest, backend } from './harness';
+import {
+  button,
+  detail,
+  headerBack,
+  openFromLatest,
+  openMainPage,
+  PAST_SPLASH,
+  pathOf,
+  shown,
+  tab,
+} from './steps';
 
 // A reader who logged in before: the comment button then opens the composer.
 const LOGGED_IN = `
@@ -15,14 +21,7 @@ const LOGGED_IN = `
   localStorage.setItem('userEmail', '"reader@zanthe.example.com"');
 `;
 
-async function firstLatest(): Promise<WireArticle> {
-  const articles: WireArticle[] = (await backend().getJson('articles')).data;
-  return articles[0];
-}
-
-const detail = (page: Page) => shown(page.getByTestId('detail-news'));
 const composer = (page: Page) => shown(page.getByText('Write your Comment'));
-const path = (page: Page) => new URL(page.url()).pathname;
 
 appTest(
   "the browser's Back and Forward move through the pages, as the phone's Back does",
@@ -30,25 +29,23 @@ appTest(
     const { page } = app;
     await app.context.addInitScript(LOGGED_IN);
     await openMainPage(app);
-    assert.equal(path(page), '/home');
-    const article = await firstLatest();
+    assert.equal(pathOf(page), '/home');
+    const [article] = await backend().articles();
 
-    await shown(page.getByTestId('latest-news'))
-      .getByText(article.articleTitle, { exact: true })
-      .click();
-    await detail(page).getByRole('button', { name: 'Write a comment' }).click();
+    const articlePage = await openFromLatest(page, article.articleTitle);
+    await articlePage.getByRole('button', { name: 'Write a comment' }).click();
     await composer(page).waitFor();
-    assert.equal(path(page), `/article/${article.id}/comment`);
+    assert.equal(pathOf(page), `/article/${article.id}/comment`);
 
     await page.goBack();
     await detail(page).getByText(article.articleTitle, { exact: true }).first().waitFor();
     await composer(page).waitFor({ state: 'hidden' });
-    assert.equal(path(page), `/article/${article.id}`);
+    assert.equal(pathOf(page), `/article/${article.id}`);
 
     await page.goBack();
     await tab(page, 'Home').waitFor();
     await detail(page).waitFor({ state: 'detached' });
-    assert.equal(path(page), '/home');
+    assert.equal(pathOf(page), '/home');
 
     await page.goForward();
     await detail(page).getByText(article.articleTitle, { exact: true }).first().waitFor();
@@ -56,11 +53,9 @@ appTest(
     await composer(page).waitFor();
 
     // The header's back control is plainly "Back" and does what the browser's Back does.
-    await shown(page.getByRole('link', { name: 'Back', exact: true }))
-      .first()
-      .click();
+    await headerBack(page).click();
     await composer(page).waitFor({ state: 'hidden' });
-    assert.equal(path(page), `/article/${article.id}`);
+    assert.equal(pathOf(page), `/article/${article.id}`);
   },
 );
 
@@ -73,7 +68,7 @@ appTest(
     await page.waitForURL('**/search');
 
     await page.reload();
-    await shown(page.getByRole('button', { name: 'Search articles' })).waitFor();
+    await button(page, 'Search articles').waitFor();
     assert.equal(await page.getByText('News App', { exact: true }).count(), 0, 'no splash');
     assert.equal(
       await tab(page, 'Search').getAttribute('aria-selected'),
@@ -81,19 +76,17 @@ appTest(
       'the search tab is selected',
     );
 
-    const article = await firstLatest();
+    const [article] = await backend().articles();
     await tab(page, 'Home').click();
-    await shown(page.getByTestId('latest-news'))
-      .getByText(article.articleTitle, { exact: true })
-      .click();
+    await openFromLatest(page, article.articleTitle);
     await detail(page).getByText(article.articleTitle, { exact: true }).first().waitFor();
     await page.reload();
     await detail(page).getByText(article.articleTitle, { exact: true }).first().waitFor();
-    assert.equal(path(page), `/article/${article.id}`);
+    assert.equal(pathOf(page), `/article/${article.id}`);
 
     // Back from a reloaded article has no page beneath in this launch: the browser's history
     // still holds the tab it came from.
     await page.goBack();
-    await tab(page, 'Home').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+    await tab(page, 'Home').waitFor(PAST_SPLASH);
   },
 );

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 
+import type { WireArticle } from './backend';
 import {
   apiCalls,
   appTest,
   assertNoConsoleErrors,
   backend,
-  headerBack,
-  openMainPage,
-  shown,
-  tab,
+  countsOneView,
   type AppSession,
 } from './harness';
-
-interface WireArticle {
-  id: number;
-  articleTitle: string;
-  views: number;
-}
+import { detail, headerBack, openMainPage, openSearch, shown, tab } from './steps';
 
 interface WireComment {
   comment: string;
@@ -29,45 +22,39 @@ async function commentsOf(id: number): Promise<WireComment[]> {
 
 /** Waits for the detail of this article, with its comments (or "No Comment") loaded. */
 async function expectDetailWithComments(app: AppSession, article: WireArticle): Promise<void> {
-  const { page } = app;
-  const detail = shown(page.getByTestId('detail-news'));
-  await detail.getByText(article.articleTitle, { exact: true }).first().waitFor();
+  const articlePage = detail(app.page);
+  await articlePage.getByText(article.articleTitle, { exact: true }).first().waitFor();
   const comments = await commentsOf(article.id);
   if (comments.length === 0) {
-    await detail.getByText('No Comment', { exact: true }).waitFor();
+    await articlePage.getByText('No Comment', { exact: true }).waitFor();
     return;
   }
   for (const comment of comments) {
-    await detail.getByText(comment.comment, { exact: true }).waitFor();
+    await articlePage.getByText(comment.comment, { exact: true }).waitFor();
   }
-  assert.equal(await detail.getByTestId('comment-row').count(), comments.length);
+  assert.equal(await articlePage.getByTestId('comment-row').count(), comments.length);
 }
 
 /** Opens an article with `tap`, and checks the server counted exactly one view of it. */
 async function opensWithOneView(app: AppSession, article: WireArticle, tap: () => Promise<void>) {
-  const before = await backend().articleViews(article.id);
-  await tap();
-  await expectDetailWithComments(app, article);
-  await app.waitUntil(
-    () => apiCalls(app, 'POST', `views/${article.id}`).length > 0,
-    `the view of article ${article.id} is sent`,
-  );
-  assert.equal(apiCalls(app, 'POST', `views/${article.id}`).length, 1, 'one view is sent');
-  assert.equal(await backend().articleViews(article.id), before + 1);
+  await countsOneView(app, article.id, async () => {
+    await tap();
+    await expectDetailWithComments(app, article);
+  });
 }
 
 async function backToHome(app: AppSession): Promise<void> {
   await headerBack(app.page).click();
-  await shown(app.page.getByTestId('detail-news')).waitFor({ state: 'detached' });
+  await detail(app.page).waitFor({ state: 'detached' });
   await shown(app.page.getByTestId('home-feed')).waitFor();
   await shown(app.page.getByRole('heading', { name: 'Popular Articles' })).waitFor();
 }
 
 appTest('the home feed fills in with the seeded content', async (app) => {
   const { page } = app;
-  const latest: WireArticle[] = (await backend().getJson('articles')).data;
-  const popular: WireArticle[] = (await backend().getJson('popular-articles')).data;
-  const categories: { categoryName: string }[] = (await backend().getJson('categories')).data;
+  const latest = await backend().articles();
+  const popular = await backend().articles('popular-articles');
+  const categories = await backend().categories();
   await openMainPage(app);
 
   const feed = shown(page.getByTestId('home-feed'));
@@ -104,8 +91,8 @@ appTest(
   'a Latest News page and a popular row each count one view and show the detail with its comments; Back returns home',
   async (app) => {
     const { page } = app;
-    const latest: WireArticle[] = (await backend().getJson('articles')).data;
-    const popular: WireArticle[] = (await backend().getJson('popular-articles')).data;
+    const latest = await backend().articles();
+    const popular = await backend().articles('popular-articles');
     const first = latest[0];
     // A popular article that is not on the first Latest News page, with comments to show.
     const candidates = popular.slice(0, 6).filter((a) => a.id !== first.id);
@@ -141,19 +128,17 @@ appTest(
       void dialog.dismiss();
     });
     await openMainPage(app);
-    await tab(page, 'Search').click();
-    await shown(page.getByRole('button', { name: 'Search articles' })).click();
-    await shown(page.getByLabel('Search query')).fill('hostile');
+    await (await openSearch(page)).fill('hostile');
     await shown(page.getByTestId('suggestion'))
       .filter({ hasText: 'Safety check: hostile markup' })
       .click();
 
-    const detail = shown(page.getByTestId('detail-news'));
-    await detail.getByText('How this page is shown').waitFor();
-    await detail.getByText('No handler fires').waitFor();
+    const article = detail(page);
+    await article.getByText('How this page is shown').waitFor();
+    await article.getByText('No handler fires').waitFor();
     // Give a picture's error handler time to fire, had it been kept.
     await page.waitForLoadState('networkidle');
-    const link = detail.getByText('a bad link', { exact: true });
+    const link = article.getByText('a bad link', { exact: true });
     await link.click();
     await page.waitForTimeout(500);
 
@@ -164,12 +149,12 @@ appTest(
     assert.deepEqual(dialogs, [], 'no dialog or alert');
     assert.deepEqual(app.opened, [], 'the script link opens nothing');
     assert.equal(new URL(page.url()).origin, app.origin, 'the page stays where it was');
-    assert.equal(await detail.locator('script').count(), 0, 'no script element in the body');
-    assert.equal(await detail.locator('[onerror]').count(), 0, 'no event handler attribute');
-    assert.equal(await detail.locator('a[href^="javascript:" i]').count(), 0, 'no script address');
+    assert.equal(await article.locator('script').count(), 0, 'no script element in the body');
+    assert.equal(await article.locator('[onerror]').count(), 0, 'no event handler attribute');
+    assert.equal(await article.locator('a[href^="javascript:" i]').count(), 0, 'no script address');
 
     // A plain link is a real anchor, and a click goes through the app's launcher.
-    const plain = detail.locator('a[href="https://example.org/reading-safely"]');
+    const plain = article.locator('a[href="https://example.org/reading-safely"]');
     assert.equal(await plain.innerText(), 'reading safely');
     await plain.click();
     await app.waitUntil(

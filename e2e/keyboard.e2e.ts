@@ -1,20 +1,24 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, openMainPage, shown, SPLASH_SECONDS, tab } from './harness';
-
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const path = (page: Page) => new URL(page.url()).pathname;
-
-interface WireArticle {
-  id: number;
-  articleTitle: string;
-}
-
-async function latest(): Promise<WireArticle[]> {
-  return (await backend().getJson('articles')).data;
-}
+import { appTest, backend } from './harness';
+import {
+  button,
+  detail,
+  drawer,
+  drawerEntry,
+  field,
+  heading,
+  logIn,
+  openDrawer,
+  openFromLatest,
+  openIntroduction,
+  openMainPage,
+  openSearch,
+  pathOf,
+  shown,
+  tab,
+} from './steps';
 
 /** The text and the outline of the element that has the keyboard focus. */
 function focused(page: Page) {
@@ -46,27 +50,22 @@ appTest('Escape closes the drawer, the search overlay and a dialog', async (app)
   const { page } = app;
   await openMainPage(app);
 
-  await button(page, 'Open menu').click();
-  await shown(page.getByTestId('nav-drawer')).getByText('Privacy Policy').waitFor();
+  await openDrawer(page);
   await page.keyboard.press('Escape');
-  await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
-  assert.equal(path(page), '/home', 'Escape closed the drawer, not the page');
+  await drawer(page).waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/home', 'Escape closed the drawer, not the page');
 
-  await tab(page, 'Search').click();
-  await button(page, 'Search articles').click();
-  await shown(page.getByLabel('Search query')).waitFor();
+  const query = await openSearch(page);
+  await query.waitFor();
   await page.keyboard.press('Escape');
-  await shown(page.getByLabel('Search query')).waitFor({ state: 'detached' });
+  await query.waitFor({ state: 'detached' });
   await button(page, 'Search articles').waitFor();
-  assert.equal(path(page), '/search');
+  assert.equal(pathOf(page), '/search');
 
-  const [first] = await latest();
+  const [first] = await backend().articles();
   await tab(page, 'Home').click();
-  await shown(page.getByTestId('latest-news'))
-    .getByText(first.articleTitle, { exact: true })
-    .click();
-  const detail = shown(page.getByTestId('detail-news'));
-  const read = detail.getByRole('button', { name: /^Read comment by / }).first();
+  const article = await openFromLatest(page, first.articleTitle);
+  const read = article.getByRole('button', { name: /^Read comment by / }).first();
   const author = ((await read.getAttribute('aria-label')) ?? '').replace('Read comment by ', '');
   assert.ok(author.length > 0, 'the Read button names the author');
   await read.click();
@@ -74,7 +73,7 @@ appTest('Escape closes the drawer, the search overlay and a dialog', async (app)
   await dialogTitle.waitFor();
   await page.keyboard.press('Escape');
   await dialogTitle.waitFor({ state: 'hidden' });
-  assert.equal(path(page), `/article/${first.id}`, 'Escape closed the dialog, not the article');
+  assert.equal(pathOf(page), `/article/${first.id}`, 'Escape closed the dialog, not the article');
 });
 
 appTest('Escape leaves the login-failed dialog as Back does', async (app) => {
@@ -82,23 +81,20 @@ appTest('Escape leaves the login-failed dialog as Back does', async (app) => {
   await openMainPage(app);
   await tab(page, 'Profile').click();
   // A reader who is not logged in is taken from the profile tab to the login page.
-  await button(page, 'LOGIN').waitFor();
-  await shown(page.getByLabel('Enter your email', { exact: true })).fill('nobody@example.org');
-  await shown(page.getByLabel('Enter your password', { exact: true })).fill('wrong-password-1');
-  await button(page, 'LOGIN').click();
+  await logIn(page, 'nobody@example.org', 'wrong-password-1');
   await shown(page.getByText('Login Failed', { exact: true })).waitFor();
   await page.keyboard.press('Escape');
   await shown(page.getByText('Login Failed', { exact: true })).waitFor({ state: 'detached' });
-  await shown(page.getByRole('heading', { name: 'Login', exact: true })).waitFor();
-  assert.equal(path(page), '/login');
+  await heading(page, 'Login').waitFor();
+  assert.equal(pathOf(page), '/login');
 });
 
 appTest(
   'Tab reaches "Skip" on every introduction page but the last, with a visible ring',
   async (app) => {
     const { page } = app;
-    await page.goto(app.origin);
-    await button(page, 'Next page').waitFor({ timeout: (SPLASH_SECONDS + 10) * 1000 });
+    await openIntroduction(app);
+    await button(page, 'Next page').waitFor();
     for (let turn = 0; turn < 4; turn += 1) {
       assert.ok(await tabTo(page, 'Skip'), `Skip is reached with Tab on page ${turn + 1}`);
       const ring = (await focused(page)).outline;
@@ -118,20 +114,16 @@ appTest('without a share sheet, Share copies the text and says "Link copied"', a
     delete Navigator.prototype.share;
   `);
   await openMainPage(app);
-  const [first] = await latest();
-  await shown(page.getByTestId('latest-news'))
-    .getByText(first.articleTitle, { exact: true })
-    .click();
-  await shown(page.getByRole('button', { name: 'Share', exact: true })).click();
+  const [first] = await backend().articles();
+  await openFromLatest(page, first.articleTitle);
+  await button(page, 'Share').click();
   await shown(page.getByText('Link copied', { exact: true })).waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.ok(copied.startsWith(first.articleTitle), `the clipboard holds the text: ${copied}`);
   assert.deepEqual(app.opened, [], 'no share sheet was asked for');
 
   await page.goBack();
-  await button(page, 'Open menu').click();
-  await shown(page.getByTestId('nav-drawer')).getByText('Share', { exact: true }).click();
-  await shown(page.getByTestId('nav-drawer')).waitFor({ state: 'detached' });
+  await drawerEntry(page, 'Share');
   await shown(page.getByText('Link copied', { exact: true })).waitFor();
   assert.match(
     await page.evaluate(() => navigator.clipboard.readText()),
@@ -144,7 +136,7 @@ appTest(
   async (app) => {
     const { page } = app;
     await openMainPage(app);
-    const articles = await latest();
+    const articles = await backend().articles();
     const pager = shown(page.getByTestId('latest-news'));
     await pager.getByText(articles[0].articleTitle, { exact: true }).waitFor();
     const indicator = shown(page.getByTestId('latest-news-indicator'));
@@ -167,8 +159,8 @@ appTest(
       ),
     ).waitFor();
     await page.waitForTimeout(300);
-    assert.equal(path(page), '/home', 'the drag opened no article');
-    assert.equal(await shown(page.getByTestId('detail-news')).count(), 0);
+    assert.equal(pathOf(page), '/home', 'the drag opened no article');
+    assert.equal(await detail(page).count(), 0);
   },
 );
 
@@ -181,8 +173,8 @@ appTest(
     await button(page, 'LOGIN').waitFor();
     const form = shown(page.locator('form'));
     assert.equal(await form.count(), 1, 'the fields sit in one form');
-    const email = shown(page.getByLabel('Enter your email', { exact: true }));
-    const password = shown(page.getByLabel('Enter your password', { exact: true }));
+    const email = field(page, 'Enter your email');
+    const password = field(page, 'Enter your password');
     assert.equal(await email.getAttribute('autocomplete'), 'email');
     assert.equal(await password.getAttribute('autocomplete'), 'current-password');
     assert.equal(await password.getAttribute('type'), 'password');

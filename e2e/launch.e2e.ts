@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { appTest, SPLASH_SECONDS } from './harness';
+import { appTest } from './harness';
+import { SPLASH_SECONDS } from './steps';
 
 appTest(
   'a first launch shows the splash, then the introduction; the next launch the main page',

@@ -3,16 +3,21 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, openMainPage, shown, tab, type AppSession } from './harness';
+import { appTest, backend } from './harness';
+import {
+  button,
+  detail,
+  drawerEntry,
+  goOffline,
+  goOnline,
+  openFromLatest,
+  openMainPage,
+  pathOf,
+  shown,
+  tab,
+} from './steps';
 
-interface WireArticle {
-  id: number;
-  articleTitle: string;
-}
-
-async function latest(): Promise<WireArticle[]> {
-  return (await backend().getJson('articles')).data;
-}
+const latest = () => backend().articles();
 
 /** A picture of the state under test, for docs/screenshots, when E2E_SCREENSHOTS names a folder. */
 async function keepShot(page: Page, name: string): Promise<void> {
@@ -20,18 +25,6 @@ async function keepShot(page: Page, name: string): Promise<void> {
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
-}
-
-/** Every call to the API fails as it does without a connection; the rest of the site loads. */
-async function goOffline(app: AppSession): Promise<void> {
-  await app.page.route(
-    (url) => url.pathname.startsWith('/api/'),
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
-async function goOnline(app: AppSession): Promise<void> {
-  await app.page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
 /** Waits until the device holds a kept copy of the list of latest articles. */
@@ -44,7 +37,6 @@ async function waitForKeptCopy(page: Page): Promise<void> {
 }
 
 const latestNews = (page: Page) => shown(page.getByTestId('latest-news'));
-const detail = (page: Page) => shown(page.getByTestId('detail-news'));
 
 appTest('offline, the app opens on the saved home with a quiet notice', async (app) => {
   const { page } = app;
@@ -54,7 +46,7 @@ appTest('offline, the app opens on the saved home with a quiet notice', async (a
   assert.equal(await page.getByText('Offline: showing saved news').count(), 0);
   await waitForKeptCopy(page);
 
-  await goOffline(app);
+  await goOffline(page);
   await page.reload();
   await shown(page.getByText('Offline: showing saved news')).first().waitFor();
   await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
@@ -65,7 +57,7 @@ appTest('offline, the app opens on the saved home with a quiet notice', async (a
 appTest('a first launch without the API says so; Retry loads once the API is back', async (app) => {
   const { page } = app;
   const [first] = await latest();
-  await goOffline(app);
+  await goOffline(page);
   await openMainPage(app);
   const retry = shown(page.getByRole('button', { name: 'Retry' })).first();
   await retry.waitFor();
@@ -74,7 +66,7 @@ appTest('a first launch without the API says so; Retry loads once the API is bac
     .waitFor();
   await keepShot(page, 'retry');
 
-  await goOnline(app);
+  await goOnline(page);
   const before = app.apiRequests().length;
   await retry.click();
   await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
@@ -95,27 +87,24 @@ appTest('a saved article is listed under "Saved articles" and reads offline', as
   const { page } = app;
   const [first] = await latest();
   await openMainPage(app);
-  await latestNews(page).getByText(first.articleTitle, { exact: true }).click();
-  await shown(page.getByRole('button', { name: 'Save article' })).click();
+  await openFromLatest(page, first.articleTitle);
+  await button(page, 'Save article').click();
   await shown(page.getByRole('button', { name: 'Remove from saved' })).waitFor();
   await keepShot(page, 'article-actions');
 
-  await goOffline(app);
+  await goOffline(page);
   // The article's own address, reloaded offline: the saved copy is read.
   await page.reload();
   await detail(page).getByText(first.articleTitle, { exact: true }).first().waitFor();
 
   await page.goto(`${app.origin}/home`);
-  await shown(page.getByRole('button', { name: 'Open menu' }))
-    .first()
-    .click();
-  await shown(page.getByRole('menuitem', { name: 'Saved articles' })).click();
+  await drawerEntry(page, 'Saved articles');
   const row = shown(page.getByTestId('saved-row')).filter({ hasText: first.articleTitle });
   await row.waitFor();
   await keepShot(page, 'saved-articles');
   await row.getByText(first.articleTitle, { exact: true }).click();
   await detail(page).getByText(first.articleTitle, { exact: true }).first().waitFor();
-  assert.equal(new URL(page.url()).pathname, `/article/${first.id}`);
+  assert.equal(pathOf(page), `/article/${first.id}`);
 });
 
 appTest('an article opens from its address; an unknown one says so and leads home', async (app) => {
@@ -134,15 +123,12 @@ appTest('an article opens from its address; an unknown one says so and leads hom
   await keepShot(page, 'article-not-found');
   await shown(page.getByRole('button', { name: 'Go to the home page' })).click();
   await tab(page, 'Home').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/home');
+  assert.equal(pathOf(page), '/home');
 });
 
 appTest('the text size moves in steps and is remembered after a reload', async (app) => {
   const { page } = app;
-  const [first] = (await backend().getJson('articles')).data as {
-    id: number;
-    articleDetails: string;
-  }[];
+  const [first] = await latest();
   // The opening words of the first paragraph, up to its first inline element.
   const words = /<p>([^<]{12,})/.exec(first.articleDetails)?.[1].trim();
   assert.ok(words, 'the first article has a paragraph of plain words');
@@ -211,10 +197,8 @@ appTest(
   'with a dark system setting, pages are dark with light text and articles read',
   async (app) => {
     const { page } = app;
-    const articles: { id: number; articleTitle: string; articleDetails: string }[] = (
-      await backend().getJson('articles')
-    ).data;
-    const popular: { articleTitle: string }[] = (await backend().getJson('popular-articles')).data;
+    const articles = await latest();
+    const popular = await backend().articles('popular-articles');
     await page.emulateMedia({ colorScheme: 'dark' });
     await openMainPage(app);
     const row = shown(page.getByText(popular[0].articleTitle, { exact: true })).first();

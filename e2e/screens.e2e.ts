@@ -1,51 +1,37 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
+import { appTest, assertNoConsoleErrors, backend } from './harness';
 import {
-  appTest,
-  assertNoConsoleErrors,
-  backend,
+  button,
+  detail,
+  drawerEntry,
   headerBack,
+  heading,
+  logIn,
+  openFromLatest,
+  openIntroduction,
   shown,
-  SPLASH_SECONDS,
   tab,
-} from './harness';
-
-const button = (page: Page, name: string) =>
-  shown(page.getByRole('button', { name, exact: true })).first();
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true })).first();
-const detail = (page: Page) => shown(page.getByTestId('detail-news'));
-
-async function openDrawerEntry(page: Page, title: string) {
-  await shown(page.locator('[aria-label="Open menu"]')).first().click();
-  await shown(page.getByTestId('nav-drawer')).getByRole('menuitem', { name: title }).click();
-  await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
-}
+} from './steps';
 
 /** Opens a dialog with `open`, waits for its title, and closes it with its Close button. */
 async function throughDialog(page: Page, open: Locator, title: string) {
   await open.click();
-  await shown(page.getByRole('heading', { name: title, exact: true })).waitFor();
+  await heading(page, title).waitFor();
   await button(page, 'Close').click();
-  await shown(page.getByRole('heading', { name: title, exact: true })).waitFor({
-    state: 'hidden',
-  });
+  await heading(page, title).waitFor({ state: 'hidden' });
 }
 
 appTest(
   'every screen of the web build shows with no error in the console',
   async (app) => {
     const { page } = app;
-    const [video] = (await backend().getJson('video-news')).data;
-    const [firstArticle] = (await backend().getJson('articles')).data;
+    const [video] = await backend().articles('video-news');
+    const [firstArticle] = await backend().articles();
 
     // Splash and introduction, left by "Skip" on a middle page.
-    await page.goto(app.origin);
-    await page.getByText('News App', { exact: true }).waitFor();
-    await shown(page.getByText('Zanthe Corvelle', { exact: true })).waitFor({
-      timeout: (SPLASH_SECONDS + 10) * 1000,
-    });
+    await openIntroduction(app);
     await button(page, 'Page 5').click();
     await shown(page.getByText("Let's Start", { exact: true })).waitFor();
     await button(page, 'Page 3').click();
@@ -54,9 +40,7 @@ appTest(
 
     // Home and an article with its comments and "Read" dialog.
     await shown(page.getByTestId('home-feed')).getByTestId('popular-row').first().waitFor();
-    await shown(page.getByTestId('latest-news'))
-      .getByText(firstArticle.articleTitle, { exact: true })
-      .click();
+    await openFromLatest(page, firstArticle.articleTitle);
     const firstComment = detail(page).getByTestId('comment-row').first();
     await firstComment.waitFor();
     const commenter = (await firstComment.innerText()).split('\n')[0].trim();
@@ -89,41 +73,32 @@ appTest(
 
     // Profile: to the login page, a failed login, registration, then the demo login.
     await tab(page, 'Profile').click();
-    await heading(page, 'Login').waitFor();
-    await shown(page.getByLabel('Enter your email', { exact: true })).fill('nobody@example.org');
-    await shown(page.getByLabel('Enter your password', { exact: true })).fill('wrong');
-    await button(page, 'LOGIN').click();
+    await logIn(page, 'nobody@example.org', 'wrong');
     await shown(page.getByText('Login Failed', { exact: true })).waitFor();
     await button(page, 'Register').click();
     await heading(page, 'SignUp').waitFor();
     await headerBack(page).click();
     await button(page, 'Retry').click();
-    await shown(page.getByLabel('Enter your email', { exact: true })).fill(
-      'reader@zanthe.example.com',
-    );
-    await shown(page.getByLabel('Enter your password', { exact: true })).fill('zanthe-demo-2021');
-    await button(page, 'LOGIN').click();
+    await logIn(page, 'reader@zanthe.example.com', 'zanthe-demo-2021');
     await tab(page, 'Profile').click();
     await button(page, 'Log Out').waitFor();
 
     // The comment composer.
     await tab(page, 'Home').click();
-    await shown(page.getByTestId('latest-news'))
-      .getByText(firstArticle.articleTitle, { exact: true })
-      .click();
-    await detail(page).getByRole('button', { name: 'Write a comment' }).click();
+    const article = await openFromLatest(page, firstArticle.articleTitle);
+    await article.getByRole('button', { name: 'Write a comment' }).click();
     await button(page, 'Post Comment').waitFor();
     await headerBack(page).click();
     await headerBack(page).click();
 
     // The drawer's pages.
-    await openDrawerEntry(page, 'About Us');
+    await drawerEntry(page, 'About Us');
     await shown(page.getByTestId('about-us-card')).waitFor();
     await headerBack(page).click();
-    await openDrawerEntry(page, 'Contact Us');
+    await drawerEntry(page, 'Contact Us');
     await button(page, 'Send').waitFor();
     await headerBack(page).click();
-    await openDrawerEntry(page, 'Privacy Policy');
+    await drawerEntry(page, 'Privacy Policy');
     await shown(page.getByRole('img', { name: 'Privacy policy' })).waitFor();
     await page.waitForLoadState('networkidle');
     await headerBack(page).click();

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 
-import { appTest, openMainPage, shown, type AppSession } from './harness';
+import { appTest, type AppSession } from './harness';
+import { openMainPage, shown } from './steps';
 
 const FOREVER = 'public, max-age=31536000, immutable';
 const isScript = (url: string) => new URL(url).pathname.endsWith('.js');
