@@ -52,13 +52,13 @@ appTest('bodies nested thousands deep or hiding their rest open with every word'
   await rows.filter({ hasText: 'Shape: 5,000 nested div' }).waitFor();
   assert.equal(await rows.count(), SHAPES.length);
   for (const [name] of SHAPES) {
-    const detail = await openPopular(app, `Shape: ${name}`);
-    await detail.getByText('Before the trick.').waitFor();
-    await detail
+    const article = await openPopular(app, `Shape: ${name}`);
+    await article.getByText('Before the trick.').waitFor();
+    await article
       .getByText(/Deep words/)
       .first()
       .waitFor();
-    await detail.getByText(AFTER).first().waitFor();
+    await article.getByText(AFTER).first().waitFor();
     await headerBack(page).click();
     await tab(page, 'Home').waitFor();
   }
@@ -92,9 +92,9 @@ appTest(
     await openMainPage(app);
     await shown(page.getByTestId('popular-row')).first().waitFor();
     const tapped = await page.evaluate(() => performance.now());
-    const detail = await openPopular(app, 'A very long article');
-    await detail.getByText('Paragraph 0:', { exact: false }).first().waitFor();
-    const body = detail.getByTestId('article-body');
+    const article = await openPopular(app, 'A very long article');
+    await article.getByText('Paragraph 0:', { exact: false }).first().waitFor();
+    const body = article.getByTestId('article-body');
     const more = body.getByRole('button', { name: 'Show more of this article' });
     await more.waitFor({ timeout: 60_000 });
     const before = (await body.innerText()).length;

@@ -17,8 +17,6 @@ import {
   tab,
 } from './steps';
 
-const latest = () => backend().articles();
-
 /** A picture of the state under test, for docs/screenshots, when E2E_SCREENSHOTS names a folder. */
 async function keepShot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOTS;
@@ -40,7 +38,7 @@ const latestNews = (page: Page) => shown(page.getByTestId('latest-news'));
 
 appTest('offline, the app opens on the saved home with a quiet notice', async (app) => {
   const { page } = app;
-  const [first] = await latest();
+  const [first] = await backend().articles();
   await openMainPage(app);
   await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
   assert.equal(await page.getByText('Offline: showing saved news').count(), 0);
@@ -56,7 +54,7 @@ appTest('offline, the app opens on the saved home with a quiet notice', async (a
 
 appTest('a first launch without the API says so; Retry loads once the API is back', async (app) => {
   const { page } = app;
-  const [first] = await latest();
+  const [first] = await backend().articles();
   await goOffline(page);
   await openMainPage(app);
   const retry = shown(page.getByRole('button', { name: 'Retry' })).first();
@@ -85,7 +83,7 @@ appTest('a first launch without the API says so; Retry loads once the API is bac
 
 appTest('a saved article is listed under "Saved articles" and reads offline', async (app) => {
   const { page } = app;
-  const [first] = await latest();
+  const [first] = await backend().articles();
   await openMainPage(app);
   await openFromLatest(page, first.articleTitle);
   await button(page, 'Save article').click();
@@ -109,7 +107,7 @@ appTest('a saved article is listed under "Saved articles" and reads offline', as
 
 appTest('an article opens from its address; an unknown one says so and leads home', async (app) => {
   const { page } = app;
-  const articles = await latest();
+  const articles = await backend().articles();
   const last = articles[articles.length - 1];
   await page.goto(`${app.origin}/article/${last.id}`);
   await detail(page).getByText(last.articleTitle, { exact: true }).first().waitFor();
@@ -128,7 +126,7 @@ appTest('an article opens from its address; an unknown one says so and leads hom
 
 appTest('the text size moves in steps and is remembered after a reload', async (app) => {
   const { page } = app;
-  const [first] = await latest();
+  const [first] = await backend().articles();
   // The opening words of the first paragraph, up to its first inline element.
   const words = /<p>([^<]{12,})/.exec(first.articleDetails)?.[1].trim();
   assert.ok(words, 'the first article has a paragraph of plain words');
@@ -151,7 +149,7 @@ appTest('the text size moves in steps and is remembered after a reload', async (
 
 appTest("the web's Refresh button loads the home feed's lists again", async (app) => {
   const { page } = app;
-  const [first] = await latest();
+  const [first] = await backend().articles();
   await openMainPage(app);
   await latestNews(page).getByText(first.articleTitle, { exact: true }).waitFor();
   const before = app.apiRequests().length;
@@ -197,7 +195,7 @@ appTest(
   'with a dark system setting, pages are dark with light text and articles read',
   async (app) => {
     const { page } = app;
-    const articles = await latest();
+    const articles = await backend().articles();
     const popular = await backend().articles('popular-articles');
     await page.emulateMedia({ colorScheme: 'dark' });
     await openMainPage(app);
