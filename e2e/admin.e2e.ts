@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { FIRST_ADMIN } from './backend';
 import { VIEWPORT } from './browser';
 import { appTest, backend, type AppSession } from './harness';
-import { headerBack, openMainPage, shown } from './steps';
+import { detail, headerBack, heading, openMainPage, shown } from './steps';
 
 const PICTURE = path.join(
   __dirname,
@@ -98,14 +98,14 @@ appTest(
     await page.keyboard.type('The first ferry left at six this morning.');
     await page.locator('input[type=file]').setInputFiles(PICTURE);
     await choose(page, 'Status', 'Published');
-    const before = (await backend().getJson('articles')).data.length;
+    const before = (await backend().articles()).length;
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('at most 300 characters').waitFor();
-    assert.equal((await backend().getJson('articles')).data.length, before, 'nothing is saved');
+    assert.equal((await backend().articles()).length, before, 'nothing is saved');
     await page.getByLabel('Title').fill(title);
     await saveAndWait(page, /Element created/);
 
-    const [latest] = (await backend().getJson('articles')).data;
+    const [latest] = await backend().articles();
     assert.equal(latest.articleTitle, title, 'the article is the newest the API lists');
     assert.equal(latest.categoryName, categoryName);
     assert.match(latest.articleImage, new RegExp(`^${origin}/uploads/[0-9a-f]{32}\\.png$`));
@@ -117,7 +117,7 @@ appTest(
     const feed = shown(page.getByTestId('home-feed'));
     await feed.getByText(title, { exact: true }).first().waitFor();
     await feed.getByRole('button', { name: categoryName, exact: true }).click();
-    await shown(page.getByRole('heading', { name: categoryName, exact: true })).waitFor();
+    await heading(page, categoryName).waitFor();
     const tiles = shown(page.getByTestId('category-article'));
     await tiles.filter({ hasText: title }).waitFor();
     assert.equal(await tiles.count(), 1, 'the new category holds the one article');
@@ -130,7 +130,7 @@ appTest(
   'an editor hides a comment in the panel, and the app no longer shows it',
   async (app) => {
     const { page, origin } = app;
-    const [article] = (await backend().getJson('articles')).data;
+    const [article] = await backend().articles();
     const reader = (
       await (
         await fetch(`${backend().api}/new-user-registration`, {
@@ -174,9 +174,12 @@ appTest(
       .getByText(article.articleTitle, { exact: true })
       .first()
       .click();
-    const detail = shown(page.getByTestId('detail-news'));
-    await detail.getByText(kept, { exact: true }).waitFor();
-    assert.equal(await detail.getByText(abusive).count(), 0, 'the hidden comment is not shown');
+    await detail(page).getByText(kept, { exact: true }).waitFor();
+    assert.equal(
+      await detail(page).getByText(abusive).count(),
+      0,
+      'the hidden comment is not shown',
+    );
   },
   120_000,
 );
