@@ -4,6 +4,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { fakeAds } from '../../test/fakes/ads';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
+import { expectLogged } from '../../test/consoleGuard';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
@@ -11,13 +12,10 @@ jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 const POST = 'POST comment';
 
 let backend: FakeBackend;
-let warn: jest.SpyInstance;
 
 beforeEach(() => {
   backend = fakeBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
 
 async function openComposer(userId: number | null, articleId = 42) {
   if (userId !== null) await AsyncStorage.setItem('userId', JSON.stringify(userId));
@@ -81,6 +79,7 @@ describe('opening the composer', () => {
 
 describe('posting', () => {
   it('sends exactly five fields: no id or name, the text as typed, the stored user id', async () => {
+    backend.reply(POST, { result: false });
     await openComposer(5, 42);
     await post('  Nice piece \n');
     expect(backend.sentOn(POST).map((request) => request.fields)).toEqual([
@@ -95,6 +94,7 @@ describe('posting', () => {
   });
 
   it('sends an empty comment as it is', async () => {
+    backend.reply(POST, { result: false });
     await openComposer(1, 7);
     fireEvent.press(screen.getByText('Post Comment'));
     await act(flush);
@@ -102,10 +102,10 @@ describe('posting', () => {
   });
 
   it.each([
-    ['"result" true', () => backend.reply(POST, { result: true })],
-    ['"result" false', () => backend.reply(POST, { result: false })],
-    ['no connection', () => backend.failTransport(POST)],
-  ])('never offers the button again after %s', async (_, arrange) => {
+    ['"result" true', () => backend.reply(POST, { result: true }), []],
+    ['"result" false', () => backend.reply(POST, { result: false }), []],
+    ['no connection', () => backend.failTransport(POST), ['[PostComment] TypeError']],
+  ])('never offers the button again after %s', async (_, arrange, logged) => {
     arrange();
     const app = await openComposer(5);
     await post('Hello');
@@ -114,6 +114,7 @@ describe('posting', () => {
     expect(screen.queryByText('Post Comment')).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+    expectLogged(...logged);
   });
 });
 
