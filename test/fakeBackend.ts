@@ -2,6 +2,7 @@
 // Repository uses, so screens run through the real services and envelope unpacking.
 // Routes are named "METHOD path", the path being what follows the base URL and its slash,
 // e.g. "GET articles", "GET get-comments-by-article/12", "POST views/42".
+import { PAGE_SIZE } from '../src/api/fetchers';
 import { settings } from '../src/config';
 
 export interface SentRequest {
@@ -93,9 +94,24 @@ export function fakeBackend() {
 
 export type FakeBackend = ReturnType<typeof fakeBackend>;
 
+/** The six loads of the main page: the tab pager's four, then the home tab's two. */
+export const START_UP_ROUTES = [
+  `GET articles?limit=${PAGE_SIZE}`,
+  `GET popular-articles?limit=${PAGE_SIZE}`,
+  'GET categories',
+  `GET video-news?limit=${PAGE_SIZE}`,
+  'GET banner-ad',
+  'GET categories',
+];
+
+/** Answers the main page's loads with empty lists, for tests that only pass through it. */
+export function answerStartUpEmpty(backend: FakeBackend): void {
+  for (const route of START_UP_ROUTES) backend.reply(route, { data: [] });
+}
+
 /**
- * For a file of screen tests: a fresh fake backend before each test, and console.warn (where
- * the diagnostic log writes) caught, so that a test can read what was logged.
+ * For a file of screen tests that read what the diagnostic log wrote: a fresh fake backend
+ * before each test, and console.warn (where that log writes) caught in a spy.
  */
 export function fakeBackendPerTest() {
   const fakes = {} as { backend: FakeBackend; warn: jest.SpyInstance };

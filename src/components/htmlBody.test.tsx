@@ -115,7 +115,9 @@ describe('an article body of an unusual shape', () => {
   }, 30_000);
 
   it('shows a long body part by part, each in a task of its own', () => {
-    jest.useFakeTimers();
+    // The renderer times its rebuilds by the real clock; a fake one that starts at zero makes
+    // every first drawing look like a rebuild in quick succession.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
       const paragraphs = Array.from({ length: 4000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
       render(<HtmlBody html={paragraphs.join('')} />);

@@ -156,7 +156,9 @@ export function HtmlBody({
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: openLink } }), []);
   const { parts, more, showMore } = useBodyParts(html ?? '', partsAtOnce);
   return (
-    <TRenderEngineProvider tagsStyles={bodyStyles} baseStyle={baseStyle}>
+    // Every text size needs an engine of its own and a new drawing of each part; a provider per
+    // size says so, where changing one provider's styles reads as props churning.
+    <TRenderEngineProvider key={scale} tagsStyles={bodyStyles} baseStyle={baseStyle}>
       <RenderHTMLConfigProvider renderersProps={renderersProps} renderers={renderers}>
         <View testID="article-body">
           {parts.map((dom, index) => (

@@ -5,7 +5,8 @@ import { Dimensions, Text } from 'react-native';
 
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { expectLogged } from '../../test/consoleGuard';
+import { answerStartUpEmpty, fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { articleJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
@@ -49,8 +50,7 @@ let backend: FakeBackend;
 beforeEach(() => {
   mockTabLog.length = 0;
   backend = fakeBackend();
-  // Unanswered loads fail like a dead network and go to the diagnostic log.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  answerStartUpEmpty(backend);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -158,6 +158,10 @@ describe('the shared lists', () => {
     renderApp('MainPage');
     await act(flush);
     expect(homeText()).toBe('|A3|');
+    expectLogged(
+      '[BottomBar.getVideoNews] TypeError: Network request failed',
+      '[BottomBar.getArticles] ConversionError: Articles.id: expected an integer, found string',
+    );
   });
 });
 

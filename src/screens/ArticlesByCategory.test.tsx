@@ -240,6 +240,6 @@ describe('paging through a category', () => {
     nearEnd();
     await act(flush);
     expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c2')).toHaveLength(1);
-    await held.answer({ data: [] });
+    await act(() => held.answer({ data: [] }));
   });
 });

@@ -57,7 +57,7 @@ describe('the category grid', () => {
 
   it('opens the articles of the tapped category with its id and name, loading nothing itself', async () => {
     const backend = fakeBackend();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.reply('GET get-articles-by-category/9?limit=20', { data: [] });
     const app = await showGrid([category(7, { name: 'Sport' }), category(9, { name: 'World' })]);
     expect(backend.sent).toEqual([]);
     fireEvent.press(screen.getByText('World'));

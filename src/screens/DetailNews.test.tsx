@@ -4,9 +4,10 @@ import { Linking, Share, StyleSheet } from 'react-native';
 
 import { settings } from '../config';
 import type { ArticleValues } from '../routes';
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
+import { answerStartUpEmpty, fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { commentJson } from '../../test/data';
 import { renderApp } from '../../test/render';
+import { expectLogged } from '../../test/consoleGuard';
 
 const article: ArticleValues = {
   id: 12,
@@ -154,29 +155,39 @@ describe('the comments', () => {
   });
 
   it.each([
-    ['a dead network', () => backend.failTransport(commentsRoute)],
-    ['an answer without a list', () => backend.reply(commentsRoute, { result: true })],
+    ['a dead network', () => backend.failTransport(commentsRoute), 'TypeError'],
+    [
+      'an answer without a list',
+      () => backend.reply(commentsRoute, { result: true }),
+      'EnvelopeError',
+    ],
     [
       'one bad comment',
       () => backend.reply(commentsRoute, { data: [comment(1), comment(2, { id: 'x' })] }),
+      'ConversionError',
     ],
-  ])('says the comments failed after %s, and Retry loads only them again', async (_, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    arrange();
-    await openDetail();
-    await act(flush);
-    expect(screen.queryByTestId('comments-loading')).toBeNull();
-    expect(screen.queryByTestId('comment-row')).toBeNull();
-    expect(screen.getByText(/^Could not load the comments\./)).toBeTruthy();
-    expect(screen.getByLabelText('Write a comment')).toBeTruthy();
-    expect(screen.getByText('The budget is out.')).toBeTruthy();
-    const sentBefore = backend.sent.length;
-    backend.reply(commentsRoute, { data: [comment(1)] });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await act(flush);
-    expect(backend.sent.slice(sentBefore).map((request) => request.route)).toEqual([commentsRoute]);
-    expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
-  });
+  ])(
+    'says the comments failed after %s, and Retry loads only them again',
+    async (_, arrange, error) => {
+      arrange();
+      await openDetail();
+      await act(flush);
+      expect(screen.queryByTestId('comments-loading')).toBeNull();
+      expect(screen.queryByTestId('comment-row')).toBeNull();
+      expect(screen.getByText(/^Could not load the comments\./)).toBeTruthy();
+      expect(screen.getByLabelText('Write a comment')).toBeTruthy();
+      expect(screen.getByText('The budget is out.')).toBeTruthy();
+      const sentBefore = backend.sent.length;
+      backend.reply(commentsRoute, { data: [comment(1)] });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(flush);
+      expect(backend.sent.slice(sentBefore).map((request) => request.route)).toEqual([
+        commentsRoute,
+      ]);
+      expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
+      expectLogged(`[DetailNews._getCommentsByArticle] ${error}`);
+    },
+  );
 
   it('shows every comment, the default avatar for one without a picture, and reads one in full', async () => {
     const long = 'A first line\nand a second line';
@@ -219,8 +230,7 @@ describe('the comment button', () => {
     ['logged in', '1'],
     ['logged out', '0'],
   ])('opens nothing when the reader, %s, has left before the login was read', async (_, id) => {
-    // The tab pager underneath loads its lists from a backend that does not answer them.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerStartUpEmpty(backend);
     await AsyncStorage.setItem('userId', id);
     const app = renderApp('MainPage');
     await act(async () => app.navigation.navigate('DetailNews', article));
@@ -337,6 +347,7 @@ describe('an article opened from its address', () => {
   it('says "Article not found" for an unknown id and leads home', async () => {
     backend.reply('GET articles/12', { data: [] }, 404);
     backend.reply('GET articles', { data: [{ ...json, id: 11 }] });
+    answerStartUpEmpty(backend);
     const app = await openDetail({ id: 12 });
     await act(flush);
     expect(screen.getByText('Article not found')).toBeTruthy();
@@ -346,11 +357,11 @@ describe('an article opened from its address', () => {
   });
 
   it('reads a saved copy when the backend cannot be reached', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem('savedArticles', JSON.stringify([{ article, savedAt: 1 }]));
     backend.failTransport('GET articles/12');
     await openDetail({ id: 12 });
     await act(flush);
     expect(screen.getByText('The budget is out.')).toBeTruthy();
+    expectLogged('[DetailNews._getArticle] TypeError: Network request failed');
   });
 });

@@ -6,6 +6,7 @@ import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { pushCalls } from '../../test/fakes/push';
 import { articlesJson, bannerJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
+import { expectLogged } from '../../test/consoleGuard';
 
 const articles = articlesJson;
 const categories = [
@@ -23,7 +24,11 @@ beforeEach(() => {
   backend.reply('GET banner-ad', { data: [banner(1), banner(2)] });
   backend.reply('POST views/1', { result: true });
   backend.reply('POST views/101', { result: true });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // What the pages opened from the home load, so that opening one logs no failure.
+  for (const { id } of [...articles(3, 1), ...articles(10, 101), ...articles(3, 201)])
+    backend.reply(`GET get-comments-by-article/${id}`, { data: [] });
+  for (const { id } of categories)
+    backend.reply(`GET get-articles-by-category/${id}?limit=20`, { data: [] });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -178,6 +183,7 @@ describe('the home feed', () => {
     backend.reply('GET banner-ad', { data: [banner(1), { id: 2, bannerLink: 5 }, banner(3)] });
     await openHome();
     expect(screen.getAllByTestId('house-banner')).toHaveLength(1);
+    expectLogged('[Home._getBannerAdData] ConversionError: CustomAd.bannerLink');
   });
 });
 
@@ -217,12 +223,13 @@ describe('the placeholder', () => {
   });
 
   it.each([
-    ['a dead network', () => backend.failTransport('GET categories')],
+    ['a dead network', () => backend.failTransport('GET categories'), 'TypeError'],
     [
       'a bad category',
       () => backend.reply('GET categories', { data: [categories[0], { id: 'x' }] }),
+      'ConversionError',
     ],
-  ])('says what failed after %s, and Retry repeats only that load', async (_, arrange) => {
+  ])('says what failed after %s, and Retry repeats only that load', async (_, arrange, error) => {
     arrange();
     await openHome();
     await act(flush);
@@ -238,6 +245,7 @@ describe('the placeholder', () => {
     ]);
     expect(feedShown()).toBe(true);
     expect(screen.queryByText('Retry')).toBeNull();
+    expectLogged(`[Home._getAllCategories] ${error}`, `[BottomBar.getCategories] ${error}`);
   });
 
   it('keeps the tab bar working while the feed says it failed', async () => {
@@ -248,6 +256,7 @@ describe('the placeholder', () => {
       selected: true,
     });
     expect(placeholderShown()).toBe(false);
+    expectLogged('[Home._getAllCategories] TypeError', '[BottomBar.getCategories] TypeError');
   });
 });
 
@@ -316,7 +325,12 @@ describe('copies kept on the device', () => {
   it('keeps the copy with a quiet notice when nothing can be reached', async () => {
     await openHome();
     screen.unmount();
-    const routes = ['articles?limit=20', 'popular-articles', 'video-news?limit=20', 'categories'];
+    const routes = [
+      'articles?limit=20',
+      'popular-articles?limit=20',
+      'video-news?limit=20',
+      'categories',
+    ];
     for (const route of [...routes, 'banner-ad']) {
       backend.failTransport(`GET ${route}`);
     }
@@ -325,6 +339,13 @@ describe('copies kept on the device', () => {
     expect(latestTitles()).toEqual(['Article 1', 'Article 2']);
     expect(screen.getByText('Sport')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expectLogged(
+      ...['getArticles', 'getPopularArticles', 'getVideoNews', 'getCategories'].map(
+        (load) => `[BottomBar.${load}] TypeError: Network request failed`,
+      ),
+      '[Home._getAllCategories] TypeError',
+      '[Home._getBannerAdData] TypeError',
+    );
   });
 
   it('shows the notice only while the fresh answer is missing: a refresh that works clears it', async () => {
@@ -337,5 +358,6 @@ describe('copies kept on the device', () => {
     await act(async () => screen.getByTestId('home-feed').props.onRefresh());
     await act(flush);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expectLogged('[Home._getAllCategories] TypeError', '[BottomBar.getCategories] TypeError');
   });
 });

@@ -4,6 +4,7 @@ import { PAGE_SIZE } from '../api/fetchers';
 import { articlesJson, categoryJson } from '../../test/data';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
+import { expectLogged } from '../../test/consoleGuard';
 
 // Phones have every screen's code already; the web build fetches the article screen's when
 // this is called. Here it only records when the home asks.
@@ -20,15 +21,14 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(reso
 
 beforeEach(() => {
   mockPreload.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('fetching the article screen ahead', () => {
   it.each([
-    ['answers', (held: Held) => held.answer({ data: articlesJson(6, 101) })],
-    ['fails', (held: Held) => held.failTransport()],
-  ])('waits until the last list of the home %s, then asks once', async (_, settle) => {
+    ['answers', (held: Held) => held.answer({ data: articlesJson(6, 101) }), []],
+    ['fails', (held: Held) => held.failTransport(), ['[BottomBar.getPopularArticles] TypeError']],
+  ])('waits until the last list of the home %s, then asks once', async (_, settle, logged) => {
     const backend = fakeBackend();
     backend.reply(`GET articles?limit=${PAGE_SIZE}`, { data: articlesJson(3, 1) });
     backend.reply(`GET video-news?limit=${PAGE_SIZE}`, { data: articlesJson(2, 201) });
@@ -44,5 +44,6 @@ describe('fetching the article screen ahead', () => {
     await act(flush);
     await nextFrame();
     expect(mockPreload).toHaveBeenCalledTimes(1);
+    expectLogged(...logged);
   });
 });

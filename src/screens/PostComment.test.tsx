@@ -2,15 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeAds } from '../../test/fakes/ads';
-import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
+import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { openApp, renderApp } from '../../test/render';
+import { expectLogged } from '../../test/consoleGuard';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
 
 const POST = 'POST comment';
 
-const fakes = fakeBackendPerTest();
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = fakeBackend();
+});
 
 async function openComposer(userId: number | null, articleId = 42) {
   if (userId !== null) await AsyncStorage.setItem('userId', JSON.stringify(userId));
@@ -55,7 +60,7 @@ describe('opening the composer', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     await act(flush);
-    expect(fakes.backend.sentOn(POST)).toHaveLength(0);
+    expect(backend.sentOn(POST)).toHaveLength(0);
     expect(screen.queryByLabelText('Sending')).toBeNull();
 
     answer('5');
@@ -72,9 +77,10 @@ describe('opening the composer', () => {
 
 describe('posting', () => {
   it('sends exactly five fields: no id or name, the text as typed, the stored user id', async () => {
+    backend.reply(POST, { result: false });
     await openComposer(5, 42);
     await post('  Nice piece \n');
-    expect(fakes.backend.sentOn(POST).map((request) => request.fields)).toEqual([
+    expect(backend.sentOn(POST).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', 'null'],
@@ -86,17 +92,18 @@ describe('posting', () => {
   });
 
   it('sends an empty comment as it is', async () => {
+    backend.reply(POST, { result: false });
     await openComposer(1, 7);
     fireEvent.press(screen.getByText('Post Comment'));
     await act(flush);
-    expect(fakes.backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
+    expect(backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
   });
 
   it.each([
-    ['"result" true', () => fakes.backend.reply(POST, { result: true })],
-    ['"result" false', () => fakes.backend.reply(POST, { result: false })],
-    ['no connection', () => fakes.backend.failTransport(POST)],
-  ])('never offers the button again after %s', async (_, arrange) => {
+    ['"result" true', () => backend.reply(POST, { result: true }), []],
+    ['"result" false', () => backend.reply(POST, { result: false }), []],
+    ['no connection', () => backend.failTransport(POST), ['[PostComment] TypeError']],
+  ])('never offers the button again after %s', async (_, arrange, logged) => {
     arrange();
     const app = await openComposer(5);
     await post('Hello');
@@ -105,13 +112,14 @@ describe('posting', () => {
     expect(screen.queryByText('Post Comment')).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
+    expectLogged(...logged);
   });
 });
 
 describe('the interstitial', () => {
   it('is shown exactly once after a successful post when loaded, then the tab pager opens', async () => {
     fakeAds.loaded = true;
-    fakes.backend.reply(POST, { result: true });
+    backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials).toHaveLength(1);
@@ -120,7 +128,7 @@ describe('the interstitial', () => {
   });
 
   it('is skipped when none is loaded, and the tab pager opens all the same', async () => {
-    fakes.backend.reply(POST, { result: true });
+    backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials[0].shows).toBe(0);
@@ -133,7 +141,7 @@ describe('the interstitial', () => {
     ['no "result"', {}],
   ])('is not shown after %s, and the composer stays', async (_, answer) => {
     fakeAds.loaded = true;
-    fakes.backend.reply(POST, answer);
+    backend.reply(POST, answer);
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials[0].shows).toBe(0);

@@ -45,7 +45,7 @@ describe('the video news tab', () => {
   it('counts one view per tap, again when the same video is opened after coming back', async () => {
     const backend = fakeBackend();
     backend.reply('POST views/32', { result: true });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.reply('GET get-comments-by-article/32', { data: [] });
     const app = await showVideos(videos);
 
     fireEvent.press(screen.getByText('Night market'));

@@ -1,22 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeBackend } from '../../test/fakeBackend';
+import { answerStartUpEmpty, fakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
 
 // The tab pager the splash hands over to starts its loads; they find empty lists.
-const START_UP_LOADS = [
-  'GET articles?limit=20',
-  'GET popular-articles',
-  'GET categories',
-  'GET video-news?limit=20',
-  'GET banner-ad',
-];
-
 beforeEach(() => {
   jest.useFakeTimers();
-  const backend = fakeBackend();
-  for (const route of START_UP_LOADS) backend.reply(route, { data: [] });
+  answerStartUpEmpty(fakeBackend());
 });
 afterEach(() => jest.useRealTimers());
 
