@@ -1,4 +1,4 @@
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderBackProps,
@@ -30,15 +30,23 @@ const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
 // Every pager starts with its tab named, so that its web address is never empty.
 const FIRST_TAB = { tab: 'home' } as const;
 
+type WebHeaderOptions = NativeStackNavigationOptions &
+  Pick<HeaderOptions, 'headerTitleContainerStyle' | 'headerRightContainerStyle'>;
+
 /**
- * The web header's back control is a link named after the page beneath it; readers and their
- * screen readers expect it to be called "Back", as the phones' own back controls are.
+ * The web draws the stack's header itself, and the native stack hands it these options as they
+ * are. Its back control is a link named after the page beneath it; readers and their screen
+ * readers expect it to be called "Back", as the phones' own back controls are. Its title is
+ * kept to what the bar leaves beside the actions, which otherwise get a fixed 52 px and are
+ * drawn over a long title at a narrow width or a large zoom.
  */
-function webBackButton(goBack: () => void): NativeStackNavigationOptions {
+function webHeader(goBack: () => void): WebHeaderOptions {
   if (Platform.OS !== 'web') return {};
   return {
     headerLeft: ({ canGoBack, label: _label, ...props }: NativeStackHeaderBackProps) =>
       canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} /> : null,
+    headerTitleContainerStyle: { flexShrink: 1 },
+    headerRightContainerStyle: { flexBasis: 'auto', flexGrow: 1, flexShrink: 0 },
   };
 }
 
@@ -67,7 +75,7 @@ export function AppNavigator() {
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
-        ...webBackButton(navigation.goBack),
+        ...webHeader(navigation.goBack),
       })}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />

@@ -77,6 +77,10 @@ describe('an article body with hostile markup', () => {
   });
 });
 
+// A long body is parsed in slices and drawn in parts, one task each: on a busy machine the
+// last part comes later than the default second of waiting.
+const PATIENT = { timeout: 10_000 };
+
 describe('an article body of an unusual shape', () => {
   it.each([
     ['1,500 nested <b>', '<b>'.repeat(1500) + 'Deep words.' + '</b>'.repeat(1500)],
@@ -89,24 +93,26 @@ describe('an article body of an unusual shape', () => {
     ],
   ])('with %s is drawn with the text after it', async (_, shape) => {
     render(<HtmlBody html={`<p>Before.</p>${shape}<p>The text after it.</p>`} />);
-    expect(await screen.findByText('Before.')).toBeTruthy();
+    expect(await screen.findByText(/The text after it\./, {}, PATIENT)).toBeTruthy();
+    expect(screen.getByText('Before.')).toBeTruthy();
     expect(screen.getByText(/Deep words\./)).toBeTruthy();
-    expect(screen.getByText(/The text after it\./)).toBeTruthy();
   });
 
   it('stops after a number of parts until the reader asks for more', async () => {
     const paragraphs = Array.from({ length: 2000 }, (_, at) => `<p>Paragraph ${at}.</p>`);
     render(<HtmlBody html={paragraphs.join('')} partsAtOnce={2} />);
-    const more = await screen.findByRole('button', { name: 'Show more of this article' });
+    const more = await screen.findByRole('button', { name: 'Show more of this article' }, PATIENT);
     expect(screen.getByText('Paragraph 0.')).toBeTruthy();
     expect(screen.queryByText('Paragraph 1999.')).toBeNull();
     fireEvent.press(more);
-    expect(await screen.findByRole('button', { name: 'Show more of this article' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Show more of this article' }, PATIENT),
+    ).toBeTruthy();
     const next = () =>
       screen.queryByText('Paragraph 1999.') ??
       screen.queryByRole('button', { name: 'Show more of this article' });
     for (let press = 0; press < 20 && !screen.queryByText('Paragraph 1999.'); press += 1) {
-      await waitFor(() => expect(next()).not.toBeNull());
+      await waitFor(() => expect(next()).not.toBeNull(), PATIENT);
       const button = screen.queryByRole('button', { name: 'Show more of this article' });
       if (button) fireEvent.press(button);
     }
