@@ -55,6 +55,8 @@ appTest(
     // The header's back control is plainly "Back" and does what the browser's Back does.
     await headerBack(page).click();
     await composer(page).waitFor({ state: 'hidden' });
+    // The address follows once the browser has gone back, which may come after the page is drawn.
+    await page.waitForURL((url) => url.pathname === `/article/${article.id}`);
     assert.equal(pathOf(page), `/article/${article.id}`);
   },
 );
