@@ -25,6 +25,15 @@ const closed = (socket: Socket) =>
 
 const portOf = (server: TestServer) => Number(new URL(server.origin).port);
 
+/** Resolves once the server itself has taken this many connections, not just the kernel. */
+async function untilServerHolds(server: TestServer, count: number): Promise<void> {
+  const held = () =>
+    new Promise<number>((resolve, reject) =>
+      server.app.server.getConnections((error, open) => (error ? reject(error) : resolve(open))),
+    );
+  while ((await held()) < count) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 // A body promised and never sent, and headers begun and never ended.
 const PROMISED_BODY =
   'POST /api/comment HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
@@ -54,13 +63,16 @@ describe('stalled connections', () => {
       expect(lifetime).toBeGreaterThanOrEqual(SHORT.headersMs - 100);
       expect(lifetime).toBeLessThan(SHORT.requestMs + 5_000);
     }
-  }, 20_000);
+  });
 
   it('beyond the cap are closed at once', async () => {
     server = await startServer({ connections: { ...SHORT, maxConnections: 5 } });
     const held = await Promise.all(
       Array.from({ length: 5 }, () => stall(portOf(server), UNENDED_HEADERS)),
     );
+    // The kernel completes a handshake before the server accepts it: without this wait the
+    // sixth could be taken while one of the five still waits in the queue.
+    await untilServerHolds(server, 5);
     const extra = await stall(portOf(server), 'GET /api/categories HTTP/1.1\r\nHost: x\r\n\r\n');
     let answer = '';
     extra.on('data', (chunk) => (answer += String(chunk)));
@@ -69,5 +81,5 @@ describe('stalled connections', () => {
     expect(held.filter((socket) => socket.destroyed)).toHaveLength(0);
     await Promise.all(held.map(closed));
     expect((await fetch(`${server.api}/categories`)).status).toBe(200);
-  }, 20_000);
+  });
 });
