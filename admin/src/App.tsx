@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Admin, Resource } from 'react-admin';
 
 import { authProvider, type Role } from './authProvider';
@@ -13,70 +14,80 @@ import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
+type ResourceSettings = ComponentProps<typeof Resource>;
+
+interface MenuEntry extends ResourceSettings {
+  /** Who sees the resource in the menu; everyone when not given. */
+  seenBy?: readonly Role[];
+  /** Who gets its edit and create pages; everyone who sees it, unless told otherwise. */
+  editedBy?: readonly Role[];
+}
+
+const CONTENT: readonly Role[] = ['admin', 'editor'];
+const ADMIN: readonly Role[] = ['admin'];
+
 // What each role sees in the menu; the server decides what each role may do.
+const MENU: readonly MenuEntry[] = [
+  {
+    name: 'articles',
+    list: ArticleList,
+    edit: ArticleEdit,
+    create: ArticleCreate,
+  },
+  {
+    name: 'categories',
+    list: CategoryList,
+    edit: CategoryEdit,
+    create: CategoryCreate,
+    recordRepresentation: 'name',
+    editedBy: CONTENT,
+  },
+  {
+    name: 'authors',
+    list: AuthorList,
+    edit: AuthorEdit,
+    create: AuthorCreate,
+    recordRepresentation: 'name',
+    editedBy: CONTENT,
+  },
+  { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate, seenBy: CONTENT },
+  {
+    name: 'about-us',
+    options: { label: 'About us' },
+    list: AboutUsList,
+    edit: AboutUsEdit,
+    seenBy: CONTENT,
+  },
+  { name: 'comments', list: CommentList, seenBy: CONTENT },
+  { name: 'readers', list: ReaderList, recordRepresentation: 'email', seenBy: CONTENT },
+  {
+    name: 'staff',
+    options: { label: 'Staff' },
+    list: StaffList,
+    edit: StaffEdit,
+    create: StaffCreate,
+    recordRepresentation: 'email',
+    seenBy: ADMIN,
+  },
+  { name: 'audit', options: { label: 'Audit log' }, list: AuditList, seenBy: ADMIN },
+];
+
 function resourcesFor(role: Role | undefined) {
-  const content = role === 'admin' || role === 'editor';
-  return [
-    <Resource
-      key="articles"
-      name="articles"
-      list={ArticleList}
-      edit={ArticleEdit}
-      create={ArticleCreate}
-    />,
-    <Resource
-      key="categories"
-      name="categories"
-      list={CategoryList}
-      edit={content ? CategoryEdit : undefined}
-      create={content ? CategoryCreate : undefined}
-      recordRepresentation="name"
-    />,
-    <Resource
-      key="authors"
-      name="authors"
-      list={AuthorList}
-      edit={content ? AuthorEdit : undefined}
-      create={content ? AuthorCreate : undefined}
-      recordRepresentation="name"
-    />,
-    content && (
-      <Resource
-        key="banners"
-        name="banners"
-        list={BannerList}
-        edit={BannerEdit}
-        create={BannerCreate}
-      />
-    ),
-    content && (
-      <Resource
-        key="about-us"
-        name="about-us"
-        options={{ label: 'About us' }}
-        list={AboutUsList}
-        edit={AboutUsEdit}
-      />
-    ),
-    content && <Resource key="comments" name="comments" list={CommentList} />,
-    content && (
-      <Resource key="readers" name="readers" list={ReaderList} recordRepresentation="email" />
-    ),
-    role === 'admin' && (
-      <Resource
-        key="staff"
-        name="staff"
-        options={{ label: 'Staff' }}
-        list={StaffList}
-        edit={StaffEdit}
-        create={StaffCreate}
-        recordRepresentation="email"
-      />
-    ),
-    role === 'admin' && (
-      <Resource key="audit" name="audit" options={{ label: 'Audit log' }} list={AuditList} />
-    ),
-  ];
+  const allowed = (roles?: readonly Role[]) =>
+    !roles || (role !== undefined && roles.includes(role));
+  return MENU.filter(({ seenBy }) => allowed(seenBy)).map(
+    ({ seenBy, editedBy = seenBy, edit, create, ...settings }) => {
+      const editing = allowed(editedBy);
+      return (
+        <Resource
+          key={settings.name}
+          {...settings}
+          edit={editing ? edit : undefined}
+          create={editing ? create : undefined}
+        />
+      );
+    },
+  );
 }
 
 export function App() {

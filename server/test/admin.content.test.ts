@@ -9,6 +9,7 @@ import {
   type Staff,
 } from './adminHelpers';
 import type { PushMessage } from '../src/admin/push';
+import { MAX_UPLOAD_BYTES } from '../src/admin/pictures';
 
 let now = Date.parse('2030-05-01T08:00:00Z');
 let server: TestServer;
@@ -278,11 +279,27 @@ describe('picture uploads', () => {
     expect((await response.json()).error).toMatch(/^file: /);
   });
 
-  it('refuse 6 MB, even when it starts like a PNG', async () => {
-    const big = Buffer.concat([PNG_BYTES, Buffer.alloc(6 * 1024 * 1024)]);
+  // Sizes around the limit too: the parser cuts a file there, and a cut that falls on the
+  // last chunk was once stored as the whole picture.
+  it.each([
+    ['6 MB', 6 * 1024 * 1024],
+    ['one byte over 5 MB', MAX_UPLOAD_BYTES + 1],
+    ['a chunk over 5 MB', MAX_UPLOAD_BYTES + 64 * 1024],
+  ])('refuse %s, even when it starts like a PNG', async (_, size) => {
+    const big = Buffer.concat([PNG_BYTES, Buffer.alloc(size - PNG_BYTES.length)]);
     const response = await admin.call('POST', 'uploads', pictureForm(big, 'big.png', 'image/png'));
     expect(response.status).toBe(413);
     expect((await response.json()).error).toMatch(/^file: /);
+  });
+
+  it('accept exactly 5 MB', async () => {
+    const full = Buffer.concat([PNG_BYTES, Buffer.alloc(MAX_UPLOAD_BYTES - PNG_BYTES.length)]);
+    const response = await admin.call(
+      'POST',
+      'uploads',
+      pictureForm(full, 'full.png', 'image/png'),
+    );
+    expect(response.status).toBe(201);
   });
 
   it('show up in the app under the address the app is served from', async () => {

@@ -25,13 +25,14 @@ const closed = (socket: Socket) =>
 
 const portOf = (server: TestServer) => Number(new URL(server.origin).port);
 
-/** Resolves once the server itself has taken this many connections, not just the kernel. */
-async function untilServerHolds(server: TestServer, count: number): Promise<void> {
-  const held = () =>
-    new Promise<number>((resolve, reject) =>
-      server.app.server.getConnections((error, open) => (error ? reject(error) : resolve(open))),
-    );
-  while ((await held()) < count) await new Promise((resolve) => setTimeout(resolve, 10));
+const openOnServer = (server: TestServer) =>
+  new Promise<number>((resolve, reject) =>
+    server.app.server.getConnections((error, open) => (error ? reject(error) : resolve(open))),
+  );
+
+/** Resolves once the server itself counts this many connections, not just the kernel. */
+async function untilServerCounts(server: TestServer, count: number): Promise<void> {
+  while ((await openOnServer(server)) !== count) await new Promise((r) => setTimeout(r, 10));
 }
 
 // A body promised and never sent, and headers begun and never ended.
@@ -66,20 +67,24 @@ describe('stalled connections', () => {
   });
 
   it('beyond the cap are closed at once', async () => {
-    server = await startServer({ connections: { ...SHORT, maxConnections: 5 } });
+    // Deadlines far off, so that the five are still held when the sixth comes however busy
+    // the machine is; the test lets them go itself.
+    const patient = { ...SHORT, headersMs: 60_000, requestMs: 60_000, maxConnections: 5 };
+    server = await startServer({ connections: patient });
     const held = await Promise.all(
       Array.from({ length: 5 }, () => stall(portOf(server), UNENDED_HEADERS)),
     );
-    // The kernel completes a handshake before the server accepts it: without this wait the
-    // sixth could be taken while one of the five still waits in the queue.
-    await untilServerHolds(server, 5);
+    // The kernel completes a handshake before the server takes the connection: the sixth must
+    // come once the server has taken all five.
+    await untilServerCounts(server, 5);
     const extra = await stall(portOf(server), 'GET /api/categories HTTP/1.1\r\nHost: x\r\n\r\n');
     let answer = '';
     extra.on('data', (chunk) => (answer += String(chunk)));
     await closed(extra);
     expect(answer).toBe('');
     expect(held.filter((socket) => socket.destroyed)).toHaveLength(0);
-    await Promise.all(held.map(closed));
+    for (const socket of held) socket.destroy();
+    await untilServerCounts(server, 0);
     expect((await fetch(`${server.api}/categories`)).status).toBe(200);
   });
 });

@@ -69,7 +69,8 @@ export function OutlinedField({
 }: FieldProps) {
   const multiline = maxLines > 1;
   // A label too long for the outline would run into the text: in a narrow window it sits
-  // inside the outline, above the text.
+  // inside the outline, above the text, and the hint (most often the label again) is left out
+  // rather than cut off mid-word.
   const narrow = useNarrow();
   const verbatim = email || secureTextEntry;
   const lines = (count: number) => count * LINE_HEIGHT + 24;
@@ -91,7 +92,7 @@ export function OutlinedField({
       </Text>
       <TextInput
         accessibilityLabel={label}
-        placeholder={hint}
+        placeholder={narrow ? undefined : hint}
         placeholderTextColor={colors.hint}
         value={value}
         onChangeText={onChangeText}

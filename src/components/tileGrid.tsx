@@ -6,7 +6,7 @@ import { colors, textSize, space } from '../theme';
 import { List } from './list';
 import { useNarrow } from './useNarrow';
 
-interface GridProps<T> {
+export interface GridProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderTile: (item: T) => ReactElement;

@@ -9,6 +9,8 @@ import { colors, space, textSize } from '../theme';
 export const CAROUSEL_HEIGHT = 100;
 export const CAROUSEL_AUTOPLAY_MS = 4000;
 export const CAROUSEL_MOVE_MS = 800;
+/** The control points of each move's easing: the standard "fast out, slow in" curve. */
+export const CAROUSEL_CURVE = [0.4, 0, 0.2, 1] as const;
 /** The share of the screen's width one card takes. */
 export const CARD_SHARE = 0.9;
 /** The cards beside the centre one are drawn this much smaller. */
@@ -22,6 +24,9 @@ export interface VideoCarouselProps {
 /** The cards to show: with no videos the carousel still shows one, bearing only the icon. */
 export const carouselPages = (videos: Articles[]): (Articles | undefined)[] =>
   videos.length > 0 ? videos : [undefined];
+
+/** The page the carousel opens on: the second, where there is one. */
+export const firstPage = (pageCount: number) => (pageCount > 1 ? 1 : 0);
 
 export function VideoCard({
   item,

@@ -7,17 +7,18 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import {
   CARD_SHARE,
   CAROUSEL_AUTOPLAY_MS,
+  CAROUSEL_CURVE,
   CAROUSEL_HEIGHT,
   CAROUSEL_MOVE_MS,
   carouselPages,
+  firstPage,
   SIDE_SCALE,
   VideoCard,
   type VideoCarouselProps,
 } from './videoCard';
 
 const CAROUSEL_WINDOW = 5;
-// The standard "fast out, slow in" curve.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+const fastOutSlowIn = Easing.bezier(...CAROUSEL_CURVE);
 
 export function VideoCarousel({ videos, onOpen }: VideoCarouselProps) {
   const { width } = useWindowDimensions();
@@ -30,7 +31,7 @@ export function VideoCarousel({ videos, onOpen }: VideoCarouselProps) {
       itemSize={width * CARD_SHARE}
       // Only the cards around the one in view are built, however long the list.
       renderWindowSize={CAROUSEL_WINDOW}
-      defaultIndex={pages.length > 1 ? 1 : 0}
+      defaultIndex={firstPage(pages.length)}
       loop
       autoplay
       autoplayInterval={CAROUSEL_AUTOPLAY_MS}

@@ -8,9 +8,11 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import {
   CARD_SHARE,
   CAROUSEL_AUTOPLAY_MS,
+  CAROUSEL_CURVE,
   CAROUSEL_HEIGHT,
   CAROUSEL_MOVE_MS,
   carouselPages,
+  firstPage,
   SIDE_SCALE,
   VideoCard,
   type VideoCarouselProps,
@@ -18,7 +20,7 @@ import {
 
 // Cards drawn on each side of the centre one: enough to fill the edges during a move.
 const SIDE_CARDS = 2;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+const fastOutSlowIn = Easing.bezier(...CAROUSEL_CURVE);
 
 const wrap = (index: number, count: number) => ((index % count) + count) % count;
 
@@ -27,8 +29,8 @@ export function VideoCarousel({ videos, onOpen }: VideoCarouselProps) {
   const pages = carouselPages(videos);
   const count = pages.length;
   // The centre card's place on an endless strip; the page shown there is that place wrapped.
-  const [centre, setCentre] = useState(count > 1 ? 1 : 0);
-  const [position] = useState(() => new Animated.Value(count > 1 ? 1 : 0));
+  const [centre, setCentre] = useState(firstPage(count));
+  const [position] = useState(() => new Animated.Value(firstPage(count)));
 
   useEffect(() => {
     if (count < 2) return;

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeBackend, flush } from '../../test/fakeBackend';
 import { category } from '../../test/data';
+import { setFontScale } from '../../test/fontScale';
 import { renderApp } from '../../test/render';
 import { Category } from '../models/category';
 import { CategoryList } from './CategoryList';
@@ -31,9 +32,28 @@ function rowOf(tile: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
+/** The share of the grid's width that the cell holding a tile takes. */
+function cellWidthOf(tile: ReactTestInstance): unknown {
+  let node = tile.parent;
+  while (node && typeof StyleSheet.flatten(node.props.style)?.width !== 'string')
+    node = node.parent;
+  return node && StyleSheet.flatten(node.props.style).width;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the category grid', () => {
+  it('at the largest font scale puts one tile in a row, so that no title is cut', async () => {
+    setFontScale(2);
+    try {
+      await showGrid(categories(3));
+      const cellWidths = screen.getAllByTestId('category-tile').map(cellWidthOf);
+      expect(cellWidths).toEqual(['100%', '100%', '100%']);
+    } finally {
+      setFontScale(1);
+    }
+  });
+
   it('shows only the app bar while there are no categories', async () => {
     await showGrid([]);
     expect(screen.getByText('Categories')).toBeTruthy();

@@ -40,6 +40,7 @@ import { formatArticleDate } from '../lib/dates';
 import { Dialog } from '../components/dialog';
 import { HtmlBody } from '../components/htmlBody';
 import { SnackBar } from '../components/snackBar';
+import { useNarrow } from '../components/useNarrow';
 import { useMayComment } from '../state/storedLoginQueries';
 import { videoIdOf } from '../lib/videoId';
 import { Comment } from '../models/comment';
@@ -237,6 +238,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange(next: number):
 /** The article's picture, body, video and comments. */
 function ArticleView({ article, navigation }: { article: ArticleValues; navigation: Navigation }) {
   const [videoDialogShown, setVideoDialogShown] = useState(false);
+  const narrow = useNarrow();
   const [readComment, setReadComment] = useState<Comment | undefined>(undefined);
   const commentLoad = useComments('DetailNews._getCommentsByArticle', article.id);
   const comments = commentLoad.data;
@@ -274,6 +276,9 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
   useLayoutEffect(() => {
     navigation.setOptions({
       title: article.articleTitle ?? '',
+      // Where the bar has no room beside its actions the title would show a letter or two; the
+      // page's own heading carries it (and the window title still does).
+      headerTitle: narrow ? () => null : undefined,
       headerRight: () => (
         <View style={styles.headerActions}>
           <RefreshButton onPress={() => refreshComments.current()} />
@@ -296,7 +301,7 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
         </View>
       ),
     });
-  }, [navigation, _share, article.articleTitle, id, isSaved, toggleSaved]);
+  }, [navigation, _share, article.articleTitle, id, isSaved, toggleSaved, narrow]);
 
   const _launchYoutubeURL = (address: string) => {
     openOutside(address, 'DetailNews._launchYoutubeURL');

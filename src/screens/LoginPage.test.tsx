@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
+import { setFontScale } from '../../test/fontScale';
 import { EARLIER_LOGIN, storedLogin, storeLogin } from '../../test/login';
 import { openApp, renderApp } from '../../test/render';
 import { colors } from '../theme';
@@ -42,6 +43,24 @@ describe('opening the login page', () => {
     expect(screen.getByLabelText('Enter your email').props.secureTextEntry).toBeFalsy();
     expect(screen.getByText("Don't have an account ?")).toBeTruthy();
     expect(screen.queryByTestId(/^ad-banner/)).toBeNull();
+  });
+
+  it.each([
+    [1, 'on the edge of its outline, the hint in the field', 'Enter your email', 'absolute'],
+    [2, 'inside its outline, without the hint that repeats it', undefined, 'relative'],
+  ])('at font scale %d shows each label %s', async (fontScale, _, hint, labelPosition) => {
+    setFontScale(fontScale);
+    try {
+      await openLogin();
+      const field = screen.getByLabelText('Enter your email');
+      expect(field.props.placeholder).toBe(hint);
+      const label = screen
+        .getAllByText('Enter your email', { includeHiddenElements: true })
+        .find((node) => node !== field);
+      expect(StyleSheet.flatten(label?.props.style).position).toBe(labelPosition);
+    } finally {
+      setFontScale(1);
+    }
   });
 
   it('opens the registration above itself from " SignUp"', async () => {

@@ -1,50 +1,9 @@
-import {
-  Create,
-  Datagrid,
-  Edit,
-  ImageField,
-  List,
-  NumberField,
-  required,
-  SimpleForm,
-  TextField,
-  TextInput,
-} from 'react-admin';
+import { formPages } from './formPages';
+import { NamedPictureForm, NamedPictureList } from './namedPictures';
 
-import { PictureInput } from './pictures';
+export const AuthorList = () => <NamedPictureList sortBy="name" />;
 
-export function AuthorList() {
-  return (
-    <List
-      sort={{ field: 'name', order: 'ASC' }}
-      filters={[<TextInput key="q" source="q" label="Search" alwaysOn />]}
-    >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="id" />
-        <ImageField source="picture" sortable={false} />
-        <TextField source="name" />
-      </Datagrid>
-    </List>
-  );
-}
+// Unlike a category, an author may be saved without a picture.
+const AuthorForm = () => <NamedPictureForm needsPicture={false} />;
 
-function AuthorForm() {
-  return (
-    <SimpleForm>
-      <TextInput source="name" validate={required()} />
-      <PictureInput source="picture" label="Picture" />
-    </SimpleForm>
-  );
-}
-
-export const AuthorEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <AuthorForm />
-  </Edit>
-);
-
-export const AuthorCreate = () => (
-  <Create redirect="list">
-    <AuthorForm />
-  </Create>
-);
+export const { EditPage: AuthorEdit, CreatePage: AuthorCreate } = formPages(AuthorForm);

@@ -1,7 +1,5 @@
 import {
-  Create,
   Datagrid,
-  Edit,
   ImageField,
   List,
   NumberField,
@@ -13,6 +11,7 @@ import {
   UrlField,
 } from 'react-admin';
 
+import { formPages } from './formPages';
 import { pictureRequired, PictureInput } from './pictures';
 
 export function BannerList() {
@@ -39,14 +38,4 @@ function BannerForm() {
   );
 }
 
-export const BannerEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <BannerForm />
-  </Edit>
-);
-
-export const BannerCreate = () => (
-  <Create redirect="list">
-    <BannerForm />
-  </Create>
-);
+export const { EditPage: BannerEdit, CreatePage: BannerCreate } = formPages(BannerForm);

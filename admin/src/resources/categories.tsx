@@ -1,50 +1,8 @@
-import {
-  Create,
-  Datagrid,
-  Edit,
-  ImageField,
-  List,
-  NumberField,
-  required,
-  SimpleForm,
-  TextField,
-  TextInput,
-} from 'react-admin';
+import { formPages } from './formPages';
+import { NamedPictureForm, NamedPictureList } from './namedPictures';
 
-import { pictureRequired, PictureInput } from './pictures';
+export const CategoryList = () => <NamedPictureList sortBy="id" />;
 
-export function CategoryList() {
-  return (
-    <List
-      sort={{ field: 'id', order: 'ASC' }}
-      filters={[<TextInput key="q" source="q" label="Search" alwaysOn />]}
-    >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <NumberField source="id" />
-        <ImageField source="picture" sortable={false} />
-        <TextField source="name" />
-      </Datagrid>
-    </List>
-  );
-}
+const CategoryForm = () => <NamedPictureForm needsPicture />;
 
-function CategoryForm() {
-  return (
-    <SimpleForm>
-      <TextInput source="name" validate={required()} />
-      <PictureInput source="picture" label="Picture" validate={pictureRequired('picture')} />
-    </SimpleForm>
-  );
-}
-
-export const CategoryEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <CategoryForm />
-  </Edit>
-);
-
-export const CategoryCreate = () => (
-  <Create redirect="list">
-    <CategoryForm />
-  </Create>
-);
+export const { EditPage: CategoryEdit, CreatePage: CategoryCreate } = formPages(CategoryForm);

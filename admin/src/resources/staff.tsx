@@ -1,7 +1,5 @@
 import {
-  Create,
   Datagrid,
-  Edit,
   email,
   EmailField,
   List,
@@ -13,6 +11,8 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
+
+import { formPages, type FormProps } from './formPages';
 
 const ROLES = [
   { id: 'admin', name: 'Admin: everything, staff included' },
@@ -33,7 +33,7 @@ export function StaffList() {
   );
 }
 
-function StaffForm({ creating }: { creating: boolean }) {
+function StaffForm({ creating }: FormProps) {
   return (
     <SimpleForm>
       <TextInput source="email" type="email" validate={[required(), email()]} />
@@ -49,14 +49,4 @@ function StaffForm({ creating }: { creating: boolean }) {
   );
 }
 
-export const StaffEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <StaffForm creating={false} />
-  </Edit>
-);
-
-export const StaffCreate = () => (
-  <Create redirect="list">
-    <StaffForm creating />
-  </Create>
-);
+export const { EditPage: StaffEdit, CreatePage: StaffCreate } = formPages(StaffForm);

@@ -140,6 +140,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   );
 }
 
+const tooLarge = (reply: FastifyReply) => reply.code(413).send({ error: 'file: at most 5 MB' });
+
 function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOptions): void {
   api.get('/session', async (request) => staffOf(request));
 
@@ -151,10 +153,12 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
     try {
       bytes = await file.toBuffer();
     } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        return reply.code(413).send({ error: 'file: at most 5 MB' });
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
       throw error;
     }
+    // The parser cuts a file at the limit and says so on the stream; when the cut comes with
+    // the last chunk, toBuffer() returns the first 5 MB as if they were the whole file.
+    if (file.file.truncated) return tooLarge(reply);
     const kind = sniffPicture(bytes);
     if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
     return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });
