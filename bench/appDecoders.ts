@@ -1,8 +1,8 @@
 // The one place the benchmarks reach into the app's decoding: an article list answer's body
-// turned into the app's records, the way the data layer does it for a screen.
+// turned into the app's records, the way the data layer does it for a screen's page.
 import { Articles } from '../src/models/articles';
-import { unpackList } from '../src/services/envelope';
+import { unpackPage } from '../src/services/envelope';
 
 export function decodeArticleList(body: string): unknown[] {
-  return unpackList({ status: 200, body }, Articles.fromJson);
+  return unpackPage({ status: 200, body }, Articles.fromJson).records;
 }

@@ -21,14 +21,10 @@ function decode(response: HttpResponse): unknown {
   }
 }
 
-function dataOf(response: HttpResponse): unknown[] {
-  const envelope = decode(response);
+function dataOf(envelope: unknown, status: number): unknown[] {
   const data = isJsonObject(envelope) ? envelope.data : undefined;
   if (!Array.isArray(data)) {
-    throw new EnvelopeError(
-      `The answer's "data" is not a list but ${kindOf(data)}`,
-      response.status,
-    );
+    throw new EnvelopeError(`The answer's "data" is not a list but ${kindOf(data)}`, status);
   }
   return data;
 }
@@ -41,7 +37,7 @@ function resultOf(response: HttpResponse): { envelope: JsonObject; result: unkno
 
 /** A list answer, converted whole: one bad element fails it all. */
 export function unpackList<T>(response: HttpResponse, fromJson: (json: unknown) => T): T[] {
-  return dataOf(response).map((element) => fromJson(element));
+  return dataOf(decode(response), response.status).map((element) => fromJson(element));
 }
 
 /** One page of a list answer; `next` is the cursor of the page after it, if one follows. */
@@ -49,8 +45,9 @@ export function unpackPage<T>(
   response: HttpResponse,
   fromJson: (json: unknown) => T,
 ): { records: T[]; next?: string } {
-  const records = unpackList(response, fromJson);
+  // Parsed once: a page of articles with their bodies is the largest answer the app reads.
   const envelope = decode(response);
+  const records = dataOf(envelope, response.status).map((element) => fromJson(element));
   const next = isJsonObject(envelope) ? envelope.next : undefined;
   return typeof next === 'string' && next !== '' ? { records, next } : { records };
 }
@@ -61,7 +58,7 @@ export function unpackEach<T>(
   fromJson: (json: unknown) => T,
   onRecord: (record: T) => void,
 ): void {
-  for (const element of dataOf(response)) onRecord(fromJson(element));
+  for (const element of dataOf(decode(response), response.status)) onRecord(fromJson(element));
 }
 
 /** Whether a post succeeded: only a "result" of the boolean true counts. */
