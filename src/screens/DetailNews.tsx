@@ -357,9 +357,10 @@ function ArticleView({ article, navigation }: { article: ArticleValues; navigati
         ) : null}
         <View style={styles.commentHeader}>
           <View style={styles.commentTitle}>
-            <MaterialIcons name="star" size={24} color={colors.amber} />
+            {/* The stars only frame the heading: a narrow window has no room for them. */}
+            {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
             <Text style={styles.commentTitleText}>Comments</Text>
-            <MaterialIcons name="star" size={24} color={colors.amber} />
+            {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
           </View>
           <View style={styles.addComment}>
             <Pressable
