@@ -111,13 +111,14 @@ export function answerStartUpEmpty(backend: FakeBackend): void {
 
 /**
  * For a file of screen tests that read what the diagnostic log wrote: a fresh fake backend
- * before each test, and console.warn (where that log writes) caught in a spy.
+ * before each test, and a spy on console.warn (where that log writes). The lines still reach
+ * the console guard, so a test takes the ones it expects with `expectLogged`.
  */
 export function fakeBackendPerTest() {
   const fakes = {} as { backend: FakeBackend; warn: jest.SpyInstance };
   beforeEach(() => {
     fakes.backend = fakeBackend();
-    fakes.warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakes.warn = jest.spyOn(console, 'warn');
   });
   afterEach(() => fakes.warn.mockRestore());
   return fakes;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expectLogged } from '../../test/consoleGuard';
 import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
 import { setFontScale } from '../../test/fontScale';
 import { EARLIER_LOGIN, storedLogin, storeLogin } from '../../test/login';
@@ -72,6 +73,7 @@ describe('opening the login page', () => {
 
 describe('logging in', () => {
   it('sends the fields of a user as typed, but the address trimmed', async () => {
+    fakes.backend.hold(LOGIN);
     await openLogin();
     await logIn('  ann@example.com ', ' pa ss ');
     expect(fakes.backend.sentOn(LOGIN).map((request) => request.fields)).toEqual([
@@ -87,6 +89,7 @@ describe('logging in', () => {
   it.each(['Enter your email', 'Enter your password'])(
     'sends the same login with the keyboard\'s Enter in "%s", and nothing more while busy',
     async (label) => {
+      fakes.backend.hold(LOGIN);
       await openLogin();
       const user = userEvent.setup();
       await user.type(screen.getByLabelText('Enter your email'), 'ann@example.com');
@@ -127,6 +130,7 @@ describe('logging in', () => {
   });
 
   it('sends empty fields as they are', async () => {
+    fakes.backend.hold(LOGIN);
     await openLogin();
     await logIn('', '');
     expect(fakes.backend.sentOn(LOGIN)[0].fields).toEqual([
@@ -188,6 +192,7 @@ describe('logging in', () => {
     expect(await storedLogin()).toEqual({ id: 0, name: '', email: '' });
     expect(fakes.warn).toHaveBeenCalled();
     expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
+    expectLogged('[LoginPage] ');
   });
 
   it.each([
@@ -200,6 +205,7 @@ describe('logging in', () => {
     expect(app.stack()).toEqual(['LoginPage']);
     expect(fakes.warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
+    expectLogged('[LoginPage] ');
   });
 });
 

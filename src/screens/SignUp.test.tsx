@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { expectLogged } from '../../test/consoleGuard';
 import { fakeBackendPerTest, flush } from '../../test/fakeBackend';
 import { EARLIER_LOGIN, storedLogin, storeLogin } from '../../test/login';
 import { openApp } from '../../test/render';
@@ -58,6 +59,7 @@ describe('the registration page', () => {
 
 describe('registering', () => {
   it('names its fields for autofill, the password as a new one, and sends on Enter', async () => {
+    fakes.backend.hold(REGISTER);
     await openSignUp();
     const autofill = (label: string) => {
       const field = screen.getByLabelText(label);
@@ -72,6 +74,7 @@ describe('registering', () => {
   });
 
   it('sends the fields of a user as typed, but the address trimmed', async () => {
+    fakes.backend.hold(REGISTER);
     await openSignUp();
     await register(' Bea ', 'bea@example.com ', ' s3cret');
     expect(fakes.backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
@@ -137,6 +140,7 @@ describe('registering', () => {
     expect(await storedLogin()).toEqual(NO_LOGIN);
     expect(screen.queryByText(REFUSED)).toBeNull();
     expect(fakes.warn).toHaveBeenCalledTimes(1);
+    expectLogged('[SignUp] StoredLoginError');
   });
 
   it.each([
@@ -151,5 +155,6 @@ describe('registering', () => {
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     expect(fakes.warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('s3cret');
+    expectLogged('[SignUp] ');
   });
 });
