@@ -5,6 +5,9 @@ import { startServer, type TestServer } from './helpers';
 
 const SHORT = { requestMs: 3_000, headersMs: 2_000, keepAliveMs: 500 };
 
+/** What the server sent on each connection. */
+const answered = new WeakMap<Socket, string>();
+
 /** Opens a connection, writes this and then nothing more; resolves with the socket once open. */
 function stall(port: number, written: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
@@ -12,6 +15,9 @@ function stall(port: number, written: string): Promise<Socket> {
       socket.write(written);
       resolve(socket);
     });
+    // Whatever the server answers (Node may send a 408 before it closes) is read, or it would
+    // sit unread in front of the end of the stream and 'close' would never come.
+    socket.on('data', (chunk) => answered.set(socket, (answered.get(socket) ?? '') + chunk));
     socket.on('error', () => undefined);
     socket.once('error', reject);
   });
@@ -78,10 +84,8 @@ describe('stalled connections', () => {
     // come once the server has taken all five.
     await untilServerCounts(server, 5);
     const extra = await stall(portOf(server), 'GET /api/categories HTTP/1.1\r\nHost: x\r\n\r\n');
-    let answer = '';
-    extra.on('data', (chunk) => (answer += String(chunk)));
     await closed(extra);
-    expect(answer).toBe('');
+    expect(answered.get(extra)).toBeUndefined();
     expect(held.filter((socket) => socket.destroyed)).toHaveLength(0);
     for (const socket of held) socket.destroy();
     await untilServerCounts(server, 0);
