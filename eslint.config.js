@@ -23,7 +23,6 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'screenshots/*',
-      '.reassure/*',
     ],
   },
 ]);
