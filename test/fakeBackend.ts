@@ -95,7 +95,7 @@ export function fakeBackend() {
 export type FakeBackend = ReturnType<typeof fakeBackend>;
 
 /** The six loads of the main page: the tab pager's four, then the home tab's two. */
-export const START_UP_ROUTES = [
+const START_UP_ROUTES = [
   `GET articles?limit=${PAGE_SIZE}`,
   `GET popular-articles?limit=${PAGE_SIZE}`,
   'GET categories',

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 /**
  * How the server reports requests. "lines" (the default) prints one short line per request
@@ -22,10 +22,13 @@ export function readLogFormat(text: string | undefined): LogFormat {
  */
 export function loggerOptions(
   format: LogFormat,
-): Pick<FastifyServerOptions, 'logger' | 'disableRequestLogging'> {
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   if (format === 'json') return { logger: true };
   if (format === 'off') return { logger: false };
-  return { logger: { level: 'error' }, disableRequestLogging: true };
+  return {
+    logger: { level: 'error' },
+    logController: new LogController({ disableRequestLogging: true }),
+  };
 }
 
 /** "GET /api/articles 200 3.1 ms": the address without its query, which readers need not see. */
