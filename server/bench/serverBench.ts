@@ -8,7 +8,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { DEMO_READER } from '../src/seed-content';
+import { DEMO_READER } from '../src/demo/content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { freePort, startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
