@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
-import type { articleJson, categoryJson } from '../server/src/wire';
+import type { articleJson, categoryJson } from '../server/src/wire/json';
 import { makeArchive } from '../server/tools/archive';
 
 /** The newsroom's first admin in these tests; a real server takes it from its settings. */
