@@ -14,13 +14,13 @@ import {
 } from './http/connections';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
-import { addRequestLines, loggerOptions, type LogFormat } from './requestLog';
+import { addRequestLines, loggerOptions, type LogFormat } from './http/requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';
-import { registerFiles } from './web';
+import { registerFiles } from './http/web';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */

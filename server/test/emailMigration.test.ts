@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import pg from 'pg';
 
-import { hashPassword } from '../src/passwords';
+import { hashPassword } from '../src/accounts/passwords';
 import { SCHEMA_STEPS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { setSchemaVersion } from './engines/storage';

@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { MAX_COMMENT_LENGTH } from '../src/routes/comments';
-import { DEMO_READER } from '../src/seed-content';
+import { DEMO_READER } from '../src/demo/content';
 import { getJson, postForm, postJson, startServer, userFields, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -103,6 +103,17 @@ const BODY_TOOLBAR = (
 const publishTimeWhenScheduled: Validator = (value, values) =>
   values?.status === 'scheduled' && !value ? 'A scheduled article needs a publish time' : undefined;
 
+// The field shows and takes the editor's own local time ("2026-12-20T16:32", no offset); the
+// server wants an instant, so the time is sent in UTC. The field turns the stored UTC time back
+// into the editor's local time when it shows it.
+const utcFromLocal = (value: string | null | undefined): string | null => {
+  if (!value) return null;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? value : time.toISOString();
+};
+
+const EDITOR_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 function ArticleFields() {
   const { permissions } = usePermissions();
   return (
@@ -132,9 +143,10 @@ function ArticleFields() {
               source="publishAt"
               label="Publish time"
               validate={publishTimeWhenScheduled}
-              helperText={
+              parse={utcFromLocal}
+              helperText={`${
                 formData.status === 'published' ? 'Empty: now' : 'The app lists it from then on'
-              }
+              } (your time zone, ${EDITOR_ZONE})`}
             />
           )
         }

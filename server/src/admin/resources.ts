@@ -1,7 +1,7 @@
 // Each resource of the panel: how its rows read as records, which fields sort and filter, and
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
-import { hashPassword } from '../passwords';
+import { hashPassword } from '../accounts/passwords';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {

@@ -2,10 +2,10 @@
 // id itself.
 import type { FastifyInstance } from 'fastify';
 
-import { acceptedEmail, isVisibleName } from '../emails';
-import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
+import { acceptedEmail, isVisibleName } from '../accounts/emails';
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
 import type { NewsStore } from '../store/contract';
-import { userJson } from '../wire';
+import { userJson } from '../wire/json';
 import { limitOf, type Limits } from '../http/limits';
 import { formField } from './request';
 

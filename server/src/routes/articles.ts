@@ -2,9 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
-import { articleJson } from '../wire';
+import { BadRequestError } from '../http/errors';
+import { articleJson } from '../wire/json';
 import { pageJson, readPage, type ListOrder } from './paging';
-import { BadRequestError, parseId, picturesFor } from './request';
+import { parseId, picturesFor } from './request';
 
 type ListRequest = FastifyRequest<{ Params: { id?: string }; Querystring: unknown }>;
 

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { NewsStore } from '../store/contract';
-import { commentJson } from '../wire';
+import { commentJson } from '../wire/json';
 import { limitOf, type Limits } from '../http/limits';
 import { formField, parseId, picturesFor } from './request';
 

@@ -2,7 +2,7 @@
 // cursor is opaque to clients: the sort key of the page's last article, in base64url JSON,
 // marked with the order it belongs to so that a cursor of one list is not taken by another.
 import type { ListPosition, Page, PageRequest } from '../store/contract';
-import { BadRequestError } from './request';
+import { BadRequestError } from '../http/errors';
 
 export type ListOrder = 'newest' | 'most viewed';
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { NewsStore } from '../store/contract';
-import { aboutUsJson, bannerJson, categoryJson } from '../wire';
+import { aboutUsJson, bannerJson, categoryJson } from '../wire/json';
 import { picturesFor } from './request';
 
 export function siteRoutes(app: FastifyInstance, store: NewsStore): void {

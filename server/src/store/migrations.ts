@@ -6,7 +6,7 @@
 import type { Kysely } from 'kysely';
 
 import type { EngineKind } from './engine';
-import { emailKey } from '../emails';
+import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 
