@@ -115,7 +115,7 @@ const CASES: Case[] = [
   [
     'publish an own article',
     (as) => as.call('PUT', `articles/${authorsArticle}`, { status: 'published' }),
-    ALL,
+    { admin: 200, editor: 200, author: 403 },
   ],
   [
     'edit an article of someone else',
@@ -145,7 +145,7 @@ describe.each(CASES)('%s', (_, act, expected) => {
     expect(response.status).toBe(expected[role]);
     // The panel shows a refusal as it comes, so it must name the role.
     if (expected[role] === 403)
-      expect((await response.json()).error).toBe(`Not allowed for the ${role} role`);
+      expect((await response.json()).error).toMatch(new RegExp(`\\b${role}\\b`));
   });
 });
 

@@ -41,13 +41,17 @@ import {
 } from 'ra-input-rich-text';
 
 import { API, httpClient } from '../api';
+import { ReviewNote, SendBackButton } from '../review';
 import { pictureRequired, PictureInput } from './pictures';
 
 const STATUSES = [
   { id: 'draft', name: 'Draft' },
+  { id: 'review', name: 'In review' },
   { id: 'published', name: 'Published' },
   { id: 'scheduled', name: 'Scheduled' },
 ];
+// Authors write and submit; editors and admins publish and schedule.
+const AUTHOR_STATUSES = STATUSES.slice(0, 2);
 
 const filters = [
   <TextInput key="q" source="q" label="Search titles" alwaysOn />,
@@ -112,8 +116,10 @@ const utcFromLocal = (value: string | null | undefined): string | null => {
 const EDITOR_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function ArticleFields() {
+  const { permissions } = usePermissions();
   return (
     <>
+      <ReviewNote />
       <TextInput source="title" validate={required()} fullWidth />
       <ReferenceInput source="categoryId" reference="categories">
         <SelectInput optionText="name" label="Category" validate={required()} />
@@ -125,10 +131,15 @@ function ArticleFields() {
       <PictureInput source="image" label="Picture" validate={pictureRequired('image')} />
       <TextInput source="video" label="Video address" validate={videoAddress} fullWidth />
       <BooleanInput source="popular" />
-      <SelectInput source="status" choices={STATUSES} defaultValue="draft" validate={required()} />
+      <SelectInput
+        source="status"
+        choices={permissions === 'author' ? AUTHOR_STATUSES : STATUSES}
+        defaultValue="draft"
+        validate={required()}
+      />
       <FormDataConsumer>
         {({ formData }) =>
-          formData.status === 'draft' ? null : (
+          formData.status === 'draft' || formData.status === 'review' ? null : (
             <DateTimeInput
               source="publishAt"
               label="Publish time"
@@ -190,6 +201,7 @@ function EditToolbar() {
   return (
     <Toolbar>
       <SaveButton />
+      <SendBackButton />
       <BreakingNewsButton />
     </Toolbar>
   );
