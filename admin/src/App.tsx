@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Admin, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
+import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
+import { Route } from 'react-router-dom';
 
 import { authProvider, type Role } from './authProvider';
 import { dataProvider } from './dataProvider';
@@ -13,6 +14,7 @@ import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categori
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
 import { ToReviewMenuItem } from './review';
+import { RevisionsPage } from './revisions/RevisionsPage';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -113,7 +115,12 @@ export function App() {
       requireAuth
       disableTelemetry
     >
-      {(role: Role | undefined) => resourcesFor(role)}
+      {(role: Role | undefined) => [
+        ...resourcesFor(role),
+        <CustomRoutes key="pages">
+          <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

@@ -16,6 +16,7 @@ import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
 import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
@@ -136,6 +137,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         });
         staffRoutes(staffOnly, records, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
       });
     },
     { prefix: '/admin/api' },
