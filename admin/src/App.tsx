@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Admin, Resource } from 'react-admin';
+import { Admin, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
 
 import { authProvider, type Role } from './authProvider';
 import { dataProvider } from './dataProvider';
@@ -12,6 +12,7 @@ import { BannerCreate, BannerEdit, BannerList } from './resources/banners';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
+import { ToReviewMenuItem } from './review';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -90,6 +91,17 @@ function resourcesFor(role: Role | undefined) {
   );
 }
 
+function NewsroomMenu() {
+  return (
+    <Menu>
+      <ToReviewMenuItem />
+      <Menu.ResourceItems />
+    </Menu>
+  );
+}
+
+const NewsroomLayout = (props: LayoutProps) => <Layout {...props} menu={NewsroomMenu} />;
+
 export function App() {
   return (
     <Admin
@@ -97,6 +109,7 @@ export function App() {
       authProvider={authProvider}
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
+      layout={NewsroomLayout}
       requireAuth
       disableTelemetry
     >

@@ -14,7 +14,12 @@ const RESOURCES = [
 const ACTIONS = [
   'create',
   'update',
+  'submit',
+  'send-back',
+  'withdraw',
   'publish',
+  'schedule',
+  'unpublish',
   'hide',
   'unhide',
   'disable',

@@ -15,6 +15,7 @@ import type { PushSender } from './push';
 import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
+import { reviewRoutes } from './reviewRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
@@ -134,6 +135,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
         staffRoutes(staffOnly, records, options);
+        reviewRoutes(staffOnly, options.engine.db, clock);
       });
     },
     { prefix: '/admin/api' },

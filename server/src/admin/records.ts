@@ -3,6 +3,7 @@
 import { FieldError, type Input } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
+import { statusAction, type ArticleStatus } from './review';
 import { grantOf, type Action, type Resource } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -105,8 +106,9 @@ export class Records {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
-      const published = resource === 'articles' && record.status !== 'draft';
-      await audit(tx, staff, published ? 'publish' : 'create', resource, id, context.now);
+      const action =
+        resource === 'articles' ? statusAction(undefined, record.status as ArticleStatus) : 'create';
+      await audit(tx, staff, action, resource, id, context.now);
       return record;
     });
   }

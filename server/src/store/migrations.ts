@@ -251,6 +251,15 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
     statements: () => [`CREATE INDEX comments_by_reader ON comments(article_id, user_id, created)`],
   },
+  // Review before publishing: a draft an author has submitted waits for an editor, and one
+  // sent back carries the editor's note. A draft stays a draft in the status column, so no
+  // list of the app can ever show an article that waits for review.
+  {
+    statements: () => [
+      `ALTER TABLE articles ADD COLUMN in_review INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE articles ADD COLUMN review_note TEXT`,
+    ],
+  },
 ];
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {

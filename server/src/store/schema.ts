@@ -30,6 +30,10 @@ export interface ArticlesTable {
   status: Generated<'draft' | 'published' | 'scheduled'>;
   /** The staff member who wrote it here; null for the demo articles. */
   staff_id: number | null;
+  /** 1 while a draft waits for an editor's review. */
+  in_review: Generated<number>;
+  /** What the editor said when sending the article back to its author. */
+  review_note: string | null;
 }
 
 export interface UsersTable {
