@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseId } from '../routes/request';
+import { idFrom } from '../wire/schemas';
 import { FieldError, type Input } from './fields';
 import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
@@ -54,7 +54,7 @@ function resourceOf(name: string): Resource {
 }
 
 function idOf(text: string): number {
-  const id = parseId(text);
+  const id = /^\d+$/.test(text) ? idFrom(text) : undefined;
   if (id === undefined) throw new NotFoundError();
   return id;
 }
