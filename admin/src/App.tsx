@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import {
   Admin,
+  CustomRoutes,
   Layout,
   Menu,
   NotFound,
@@ -10,6 +11,7 @@ import {
   usePermissions,
   type LayoutProps,
 } from 'react-admin';
+import { Route } from 'react-router-dom';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
@@ -26,6 +28,7 @@ import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categori
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
 import { ToReviewMenuItem } from './review';
+import { RevisionsPage } from './revisions/RevisionsPage';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -146,7 +149,12 @@ export function App() {
       requireAuth
       disableTelemetry
     >
-      {(role: Role | undefined) => resourcesFor(role)}
+      {(role: Role | undefined) => [
+        ...resourcesFor(role),
+        <CustomRoutes key="pages">
+          <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

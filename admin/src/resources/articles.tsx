@@ -28,6 +28,7 @@ import {
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
+import { Link } from 'react-router-dom';
 import {
   ClearButtons,
   FormatButtons,
@@ -197,11 +198,18 @@ function BreakingNewsButton() {
   );
 }
 
+function RevisionsButton() {
+  const record = useRecordContext();
+  if (!record) return null;
+  return <Button label="Revisions" component={Link} to={`/articles/${record.id}/revisions`} />;
+}
+
 function EditToolbar() {
   return (
     <Toolbar>
       <SaveButton />
       <SendBackButton />
+      <RevisionsButton />
       <BreakingNewsButton />
     </Toolbar>
   );

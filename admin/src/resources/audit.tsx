@@ -17,6 +17,7 @@ const ACTIONS = [
   'submit',
   'send-back',
   'withdraw',
+  'restore',
   'publish',
   'schedule',
   'unpublish',

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseId } from '../routes/request';
+import { idFrom } from '../wire/schemas';
 import { FieldError, type Input } from './fields';
 import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
@@ -16,6 +16,7 @@ import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
 import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
@@ -57,7 +58,7 @@ function resourceOf(name: string): Resource {
 }
 
 function idOf(text: string): number {
-  const id = parseId(text);
+  const id = /^\d+$/.test(text) ? idFrom(text) : undefined;
   if (id === undefined) throw new NotFoundError();
   return id;
 }
@@ -143,6 +144,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         });
         staffRoutes(staffOnly, records, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
       });
     },
     { prefix: '/admin/api' },

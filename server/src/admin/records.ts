@@ -115,7 +115,14 @@ export class Records {
     });
   }
 
-  async update(staff: Staff, resource: Resource, id: number, input: Input): Promise<ApiRecord> {
+  /** Saves the fields sent; `also` names what the save was, such as a restore, in the log. */
+  async update(
+    staff: Staff,
+    resource: Resource,
+    id: number,
+    input: Input,
+    also?: string,
+  ): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
     if (!update) throw new ForbiddenError(staff.role);
@@ -124,7 +131,8 @@ export class Records {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
-      await audit(tx, staff, action, resource, id, context.now);
+      if (!also || action !== 'update') await audit(tx, staff, action, resource, id, context.now);
+      if (also) await audit(tx, staff, also, resource, id, context.now);
       return this.find(tx, scope, id);
     });
   }
