@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { TabAppBar } from './appBar';
-import { failedOutright, LoadFailed, OfflineNotice, showingKeptCopy, type Load } from './loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../query/load';
+import { LoadFailed, OfflineNotice } from './loadState';
 import { RefreshButton, useRefresh } from './refresh';
 import { TileGrid, type GridProps } from './tileGrid';
 
