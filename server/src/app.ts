@@ -6,6 +6,7 @@ import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { schemaError } from './http/schemaErrors';
 import {
   guardConnections,
   DEFAULT_CONNECTION_LIMITS,
@@ -17,6 +18,7 @@ import { addVary } from './http/vary';
 import { addRequestLines, loggerOptions, type LogFormat } from './http/requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
+import { refusalFor } from './routes/refusals';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';
@@ -50,6 +52,8 @@ export interface ServerOptions {
   adminDir?: string;
   /** The first admin account, created when there is no staff account yet. */
   firstAdmin?: { email?: string; password?: string };
+  /** Prints the start-up lines (no staff account, first admin created) whatever the log level. */
+  announce?: (line: string) => void;
   /** How long a staff session lives without use. */
   adminSessionIdleSeconds?: number;
   /** Breaking news push; without it the panel says push is not set up. */
@@ -87,6 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...(options.log ? loggerOptions(options.log) : { logger: options.logger ?? false }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Schemas take values as sent: "12" is no number and 5 no text, as the handlers expect.
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: schemaError,
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
@@ -96,6 +103,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = refusalFor(request, error);
+    if (refusal) return reply.code(refusal.status).send(refusal.body);
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal Server Error' : error.message;
@@ -129,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock: options.clock,
     push: options.push,
     firstAdmin: options.firstAdmin,
+    announce: options.announce,
   });
   await registerFiles(app, options.webDir);
   return app;

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseId } from '../routes/request';
+import { idFrom } from '../wire/schemas';
 import { FieldError, type Input } from './fields';
 import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
@@ -15,6 +15,8 @@ import type { PushSender } from './push';
 import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
+import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
@@ -22,6 +24,8 @@ import { kyselySql } from './sql';
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
 const API_BODY_LIMIT = 1024 * 1024;
+const NO_STAFF_YET =
+  'There is no staff account yet: start the server with ADMIN_EMAIL and ADMIN_PASSWORD set to create the first admin';
 
 export interface NewsroomOptions {
   engine: Engine;
@@ -32,6 +36,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
+  announce?: (line: string) => void;
 }
 
 declare module 'fastify' {
@@ -52,7 +58,7 @@ function resourceOf(name: string): Resource {
 }
 
 function idOf(text: string): number {
-  const id = parseId(text);
+  const id = /^\d+$/.test(text) ? idFrom(text) : undefined;
   if (id === undefined) throw new NotFoundError();
   return id;
 }
@@ -68,8 +74,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
     options.firstAdmin?.email,
     options.firstAdmin?.password,
   );
-  if (notice.startsWith('no staff')) app.log.warn(notice);
-  else app.log.info(notice);
+  if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
   const uploads = uploadsDir(options.dataDir);
   mkdirSync(uploads, { recursive: true });
@@ -116,8 +121,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
             .header('Retry-After', String(result.retryAfterSeconds))
             .send({ error: 'Too many failed sign-ins: try again later' });
         }
-        if (result.outcome === 'refused')
-          return reply.code(401).send({ error: 'Wrong e-mail or password' });
+        if (result.outcome === 'refused') {
+          const error = (await sessions.hasStaff())
+            ? 'Wrong e-mail or password'
+            : NO_STAFF_YET;
+          return reply.code(401).send({ error });
+        }
         reply.setCookie(COOKIE, result.token, cookieOptions(request));
         return result.staff;
       });
@@ -134,6 +143,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
         staffRoutes(staffOnly, records, options);
+        reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
       });
     },
     { prefix: '/admin/api' },
@@ -146,7 +157,8 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
-    if (grantOf(staffOf(request).role, 'uploads', 'create') === 'none') throw new ForbiddenError();
+    const { role } = staffOf(request);
+    if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
     const file = await request.file().catch(() => undefined);
     if (!file || file.fieldname !== 'file') throw new FieldError('file', 'send one file in "file"');
     let bytes: Buffer;
@@ -168,7 +180,7 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
 
   api.post<{ Params: { id: string } }>('/articles/:id/push', async (request, reply) => {
     const staff = staffOf(request);
-    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError();
+    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);
     const article = await records.get(staff, 'articles', idOf(request.params.id));
     if (!options.push)
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });
