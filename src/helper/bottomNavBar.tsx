@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
@@ -30,6 +31,7 @@ import type { RootStackParamList } from '../routes';
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
+import { useTranslation } from '../i18n';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
@@ -38,12 +40,12 @@ const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; lo
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const TABS: { label: string; icon: IconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Categories', icon: 'view-list' },
-  { label: 'Search', icon: 'search' },
-  { label: 'Video News', icon: 'live-tv' },
-  { label: 'Profile', icon: 'account-circle' },
+const TABS: { label: ParseKeys; icon: IconName }[] = [
+  { label: 'tabs.home', icon: 'home' },
+  { label: 'tabs.categories', icon: 'view-list' },
+  { label: 'tabs.search', icon: 'search' },
+  { label: 'tabs.videos', icon: 'live-tv' },
+  { label: 'tabs.profile', icon: 'account-circle' },
 ];
 
 const NONE: never[] = [];
@@ -53,6 +55,7 @@ const TAB_JUMP = { durationMs: 200, easing: Easing.inOut(Easing.bounce), reportP
 
 /** The tab pager: five tab pages, the tab bar, and the four lists the tabs share. */
 export function BottomBar() {
+  const { t } = useTranslation();
   // The latest news and the videos come a page at a time, the next as the reader nears the end.
   const latest = useLatestArticlePages('BottomBar.getArticles');
   const popular = usePopularArticles('BottomBar.getPopularArticles');
@@ -160,7 +163,7 @@ export function BottomBar() {
               <Pressable
                 key={tab.label}
                 accessibilityRole="tab"
-                accessibilityLabel={tab.label}
+                accessibilityLabel={t(tab.label)}
                 aria-selected={selected}
                 onPress={() => onTap(index)}
                 style={styles.item}

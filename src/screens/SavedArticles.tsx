@@ -8,12 +8,14 @@ import type { ScreenProps } from '../routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
 import type { SavedArticle } from '../state/savedArticles';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 /**
  * The articles the reader saved, newest saved first. They open from the copy on the device, so
  * they read without a connection; no view is counted for them.
  */
 export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
+  const { t } = useTranslation();
   const saved = useSavedArticles('SavedArticles._getSavedArticles').data;
   const removing = useSaveArticle('SavedArticles._removeSavedArticle');
 
@@ -22,8 +24,8 @@ export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
     return (
       <View style={[styles.page, styles.empty]}>
         <MaterialIcons name="bookmark-border" size={48} color={colors.textMuted} />
-        <Text style={styles.emptyText}>No saved articles yet</Text>
-        <Text style={styles.hint}>Save an article from its page to read it here later.</Text>
+        <Text style={styles.emptyText}>{t('saved.empty')}</Text>
+        <Text style={styles.hint}>{t('saved.hint')}</Text>
       </View>
     );
   }
@@ -51,6 +53,7 @@ interface RowProps {
 }
 
 function SavedRow({ entry, onOpen, onRemove }: RowProps) {
+  const { t } = useTranslation();
   const { article } = entry;
   return (
     <View style={styles.row} testID="saved-row">
@@ -71,7 +74,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove from saved"
+        accessibilityLabel={t('article.unsave')}
         accessibilityHint={article.articleTitle}
         onPress={onRemove}
         hitSlop={8}
