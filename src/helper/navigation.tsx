@@ -26,7 +26,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
+import { LanguageChoices } from './languageChoices';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
@@ -87,19 +88,21 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const width = Math.min(PANEL_WIDTH, window.width - EDGE_GAP);
-  const [shift] = useState(() => new Animated.Value(-width));
+  // The panel slides in from the reading side: the left, or the right in right-to-left languages.
+  const away = useRightToLeft() ? width : -width;
+  const [shift] = useState(() => new Animated.Value(away));
   const [isClosing, setClosing] = useState(false);
 
   useEffect(() => {
     Animated.timing(shift, {
-      toValue: isClosing ? -width : 0,
+      toValue: isClosing ? away : 0,
       duration: isClosing ? CLOSE_MS : OPEN_MS,
       easing: isClosing ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && isClosing) onClosed();
     });
-  }, [isClosing, onClosed, shift, width]);
+  }, [isClosing, onClosed, shift, away]);
 
   const close = useCallback(() => setClosing(true), []);
 
@@ -137,8 +140,8 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
   };
 
   const backdropOpacity = shift.interpolate({
-    inputRange: [-width, 0],
-    outputRange: [0, 1],
+    inputRange: away < 0 ? [away, 0] : [0, away],
+    outputRange: away < 0 ? [0, 1] : [1, 0],
     extrapolate: 'clamp',
   });
 
@@ -194,6 +197,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
                 title={t('drawer.privacy')}
                 onPress={entry(() => navigation.push('PrivacyPage'))}
               />
+              <LanguageChoices />
             </View>
           </ScrollView>
         </Animated.View>
@@ -218,7 +222,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     overflow: 'hidden',
     elevation: 16,
     shadowColor: colors.shadow,

@@ -2,7 +2,7 @@
 // the app and ready before the first screen; other languages are fetched when chosen
 // (./language.ts), so a reader in English downloads none of them.
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from './locales/en.json';
 
@@ -23,5 +23,10 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
-export { i18n };
-export { useTranslation } from 'react-i18next';
+export { i18n, useTranslation };
+
+/** Whether the current language reads right to left: mirrored drawers, arrows and pagers. */
+export function useRightToLeft(): boolean {
+  const { i18n: current } = useTranslation();
+  return current.dir() === 'rtl';
+}

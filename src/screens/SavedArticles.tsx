@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { List } from '../components/list';
-import { formatArticleDate } from '../lib/dates';
 import type { ScreenProps } from '../routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
 import type { SavedArticle } from '../state/savedArticles';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
+import { useFormats } from '../i18n/formats';
 
 /**
  * The articles the reader saved, newest saved first. They open from the copy on the device, so
@@ -54,6 +54,7 @@ interface RowProps {
 
 function SavedRow({ entry, onOpen, onRemove }: RowProps) {
   const { t } = useTranslation();
+  const formats = useFormats();
   const { article } = entry;
   return (
     <View style={styles.row} testID="saved-row">
@@ -68,7 +69,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
             {article.articleTitle}
           </Text>
           <Text style={styles.byline}>
-            {[article.author, formatArticleDate(article.created)].filter(Boolean).join(' · ')}
+            {[article.author, formats.date(article.created)].filter(Boolean).join(' · ')}
           </Text>
         </View>
       </Pressable>
