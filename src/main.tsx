@@ -20,7 +20,7 @@ import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
 import { useTranslation } from './i18n';
 import { startLanguage } from './i18n/language';
-import { appLinking } from './linking';
+import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';

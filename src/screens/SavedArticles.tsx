@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { List } from '../components/list';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
 import type { SavedArticle } from '../state/savedArticles';
 import { colors } from '../theme';

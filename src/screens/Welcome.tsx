@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import brand from '../../brand.config';
 import { logError } from '../platform/log';
 import { launchCounter } from '../platform/preferences';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive } from '../theme';
 
 const logo = brand.pictures.logo();

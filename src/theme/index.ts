@@ -1,6 +1,6 @@
 import { Appearance, Platform, type TextStyle } from 'react-native';
 
-import brand from '../brand.config';
+import brand from '../../brand.config';
 
 // The app's colours, type sizes and spacing, shared by every screen.
 
