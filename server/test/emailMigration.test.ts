@@ -5,7 +5,6 @@ import path from 'node:path';
 import pg from 'pg';
 
 import { hashPassword } from '../src/passwords';
-import { SCHEMA_STEPS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { setSchemaVersion } from './engines/storage';
 import { freshStorage, postJson, startServer, userFields, type Storage } from './helpers';
@@ -30,12 +29,15 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
   }
 }
 
+// The steps up to the newsroom's; the next one brought the normal form. Later steps may run again.
+const BEFORE_NORMAL_FORM = 4;
+
 /** Puts a fresh database back to the schema before normal-form addresses. */
 async function asBeforeNormalForm(storage: Storage): Promise<void> {
   await run(storage, 'DROP INDEX comments_by_reader');
   await run(storage, 'DROP INDEX users_email_key');
   await run(storage, 'ALTER TABLE users DROP COLUMN email_key');
-  await setSchemaVersion(storage, SCHEMA_STEPS.length - 3);
+  await setSchemaVersion(storage, BEFORE_NORMAL_FORM);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {
