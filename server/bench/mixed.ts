@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import pg from 'pg';
 
-import { DEMO_READER } from '../src/seed-content';
+import { DEMO_READER } from '../src/demo/content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { startServerProcess, stopProcess } from '../tools/serverProcess';
 import { benchPort } from './ports';

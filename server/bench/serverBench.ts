@@ -25,6 +25,7 @@ import {
 } from './measure';
 import { MIXED_SECONDS, mixedLoad, type MixedOutcome } from './mixed';
 import { benchPort } from './ports';
+import { timeBodyCleaning } from './bodyCleaning';
 
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
@@ -286,6 +287,13 @@ async function main(): Promise<void> {
         `  ${outcome.engine}: ${thousands(outcome.requests)} requests (reads, logins, comments)`,
       );
     }
+
+    // 8. Cleaning the largest article body the panel takes, in the hardest shapes found.
+    const cleaning = timeBodyCleaning();
+    lines.push(
+      `article body of 500 KB, slowest shape: cleaned in ${format(cleaning[0].ms, 0)} ms (${cleaning[0].shape}; goal < 1,000)`,
+    );
+    details.push(...cleaning.map(({ shape, ms }) => `  ${shape}: ${format(ms, 0)} ms`));
   } finally {
     for (const peer of peers) peer.stop();
     for (const server of servers) await stopProcess(server);
