@@ -43,9 +43,14 @@ const WORKED_PAGES = [
     route: `/articles?filter=${encodeURIComponent('{"status":"review"}')}`,
     ready: (page) => page.getByRole('cell', { name: 'Harbour cranes return' }),
   },
+  {
+    name: 'panel-revisions',
+    route: '/articles/1/revisions',
+    ready: (page) => page.getByRole('region', { name: 'Newer' }).locator('ins').first(),
+  },
 ];
 
-/** Staff work the pages above show: articles an author submitted for review. */
+/** Staff work the pages above show: articles submitted for review, an article edited. */
 async function prepare(page, origin) {
   const call = async (method, apiPath, data) => {
     const response = await page.request.fetch(`${origin}/admin/api/${apiPath}`, {
@@ -59,6 +64,8 @@ async function prepare(page, origin) {
   const base = await call('GET', 'articles/1');
   for (const title of ['Harbour cranes return', 'Night trains to the coast', 'A new school term'])
     await call('POST', 'articles', { ...base, id: undefined, title, status: 'review' });
+  const body = base.body.replace(/<p>/, '<p>Updated at noon: the vote was postponed. ');
+  await call('PUT', 'articles/1', { title: `${base.title}, vote postponed`, body });
 }
 
 async function main() {

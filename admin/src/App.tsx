@@ -1,5 +1,20 @@
 import type { ComponentProps } from 'react';
-import { Admin, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
+import {
+  Admin,
+  CustomRoutes,
+  Layout,
+  Menu,
+  NotFound,
+  Resource,
+  Title,
+  useLocation,
+  usePermissions,
+  type LayoutProps,
+} from 'react-admin';
+import { Route } from 'react-router-dom';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Typography from '@mui/material/Typography';
 
 import { authProvider, type Role } from './authProvider';
 import { dataProvider } from './dataProvider';
@@ -13,6 +28,7 @@ import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categori
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
 import { ToReviewMenuItem } from './review';
+import { RevisionsPage } from './revisions/RevisionsPage';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -91,6 +107,25 @@ function resourcesFor(role: Role | undefined) {
   );
 }
 
+/**
+ * A page of the panel that this role was not given (an author opening /staff, or a category's
+ * edit page) says so, in the words the server uses, rather than that the address is wrong.
+ */
+function NotAllowedOrNotFound() {
+  const { pathname } = useLocation();
+  const { permissions } = usePermissions<Role | undefined>();
+  const resource = pathname.split('/')[1];
+  if (!permissions || !MENU.some(({ name }) => name === resource)) return <NotFound />;
+  return (
+    <Card sx={{ mt: 2 }}>
+      <Title title="Not allowed" />
+      <CardContent>
+        <Typography>{`Not allowed for the ${permissions} role`}</Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
 function NewsroomMenu() {
   return (
     <Menu>
@@ -110,10 +145,16 @@ export function App() {
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
+      catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry
     >
-      {(role: Role | undefined) => resourcesFor(role)}
+      {(role: Role | undefined) => [
+        ...resourcesFor(role),
+        <CustomRoutes key="pages">
+          <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

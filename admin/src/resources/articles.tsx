@@ -24,9 +24,11 @@ import {
   useNotify,
   usePermissions,
   useRecordContext,
+  useRedirect,
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
+import { Link } from 'react-router-dom';
 import {
   ClearButtons,
   FormatButtons,
@@ -196,23 +198,43 @@ function BreakingNewsButton() {
   );
 }
 
+function RevisionsButton() {
+  const record = useRecordContext();
+  if (!record) return null;
+  return <Button label="Revisions" component={Link} to={`/articles/${record.id}/revisions`} />;
+}
+
 function EditToolbar() {
   return (
     <Toolbar>
       <SaveButton />
       <SendBackButton />
+      <RevisionsButton />
       <BreakingNewsButton />
     </Toolbar>
   );
 }
 
-export const ArticleEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <SimpleForm toolbar={<EditToolbar />}>
-      <ArticleFields />
-    </SimpleForm>
-  </Edit>
-);
+export function ArticleEdit() {
+  const notify = useNotify();
+  const redirect = useRedirect();
+  return (
+    <Edit
+      mutationMode="pessimistic"
+      // An author opening someone else's article is told why, not that it does not exist.
+      queryOptions={{
+        onError: (error: Error) => {
+          notify(error.message, { type: 'error' });
+          redirect('list', 'articles');
+        },
+      }}
+    >
+      <SimpleForm toolbar={<EditToolbar />}>
+        <ArticleFields />
+      </SimpleForm>
+    </Edit>
+  );
+}
 
 export const ArticleCreate = () => (
   <Create redirect="edit">

@@ -36,6 +36,7 @@ export const AUDIT_ACTIONS = [
   'submit',
   'send-back',
   'withdraw',
+  'restore',
   'publish',
   'schedule',
   'unpublish',

@@ -18,12 +18,15 @@ import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { RecordParams, SignInBody } from './schemas';
 import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
+const NO_STAFF_YET =
+  'There is no staff account yet: start the server with ADMIN_EMAIL and ADMIN_PASSWORD set to create the first admin';
 
 export interface NewsroomOptions {
   engine: Engine;
@@ -34,6 +37,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
+  announce?: (line: string) => void;
 }
 
 declare module 'fastify' {
@@ -53,8 +58,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
     options.firstAdmin?.email,
     options.firstAdmin?.password,
   );
-  if (notice.startsWith('no staff')) app.log.warn(notice);
-  else app.log.info(notice);
+  if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
   const uploads = uploadsDir(options.dataDir);
   mkdirSync(uploads, { recursive: true });
@@ -100,8 +104,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
             .header('Retry-After', String(result.retryAfterSeconds))
             .send({ error: 'Too many failed sign-ins: try again later' });
         }
-        if (result.outcome === 'refused')
-          return reply.code(401).send({ error: 'Wrong e-mail or password' });
+        if (result.outcome === 'refused') {
+          const error = (await sessions.hasStaff()) ? 'Wrong e-mail or password' : NO_STAFF_YET;
+          return reply.code(401).send({ error });
+        }
         reply.setCookie(COOKIE, result.token, cookieOptions(request));
         return result.staff;
       });
@@ -120,6 +126,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         });
         staffRoutes(staffOnly, records, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
       });
     },
     { prefix: '/admin/api' },
@@ -132,7 +139,8 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
-    if (grantOf(staffOf(request).role, 'uploads', 'create') === 'none') throw new ForbiddenError();
+    const { role } = staffOf(request);
+    if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
     const file = await request.file().catch(() => undefined);
     if (!file || file.fieldname !== 'file') throw new FieldError('file', 'send one file in "file"');
     let bytes: Buffer;
@@ -156,7 +164,7 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
   const pushing = { schema: { params: RecordParams } };
   typed.post('/articles/:id/push', pushing, async (request, reply) => {
     const staff = staffOf(request);
-    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError();
+    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);
     const article = await records.get(staff, 'articles', recordId(request.params.id));
     if (!options.push)
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });

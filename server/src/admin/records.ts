@@ -1,6 +1,12 @@
 // Reading and writing the panel's records with the staff member's rights, each write in one
 // transaction with its audit entry.
-import { LIST_FIELDS, type ArticleStatus, type RecordResource, type Resource } from './contract';
+import {
+  LIST_FIELDS,
+  type ArticleStatus,
+  type RecordResource,
+  type Resource,
+  type Role,
+} from './contract';
 import { FieldError, type Input } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
@@ -8,10 +14,11 @@ import { statusAction } from './review';
 import { grantOf, type Action } from './roles';
 import type { Param, Sql } from './sql';
 
+/** A refusal the panel shows as it is, so it names the role that may not do it. */
 export class ForbiddenError extends Error {
   readonly statusCode = 403;
-  constructor() {
-    super('Forbidden');
+  constructor(role: Role) {
+    super(`Not allowed for the ${role} role`);
   }
 }
 
@@ -30,6 +37,7 @@ export interface Page {
 
 interface Scope {
   def: ResourceDef;
+  role: Role;
   where: string[];
   params: Param[];
 }
@@ -49,10 +57,10 @@ export class Records {
   private scope(staff: Staff, resource: RecordResource, action: Action): Scope {
     const def = RESOURCE_DEFS[resource];
     const grant = grantOf(staff.role, resource, action);
-    if (!def || grant === 'none') throw new ForbiddenError();
+    if (!def || grant === 'none') throw new ForbiddenError(staff.role);
     if (grant === 'own' && def.owner)
-      return { def, where: [`${def.owner} = ?`], params: [staff.id] };
-    return { def, where: [], params: [] };
+      return { def, role: staff.role, where: [`${def.owner} = ?`], params: [staff.id] };
+    return { def, role: staff.role, where: [], params: [] };
   }
 
   async list(
@@ -99,7 +107,7 @@ export class Records {
         where.length &&
         (await sql.get(`SELECT 1 AS n FROM ${def.from} WHERE ${idColumn} = ?`, [id]))
       )
-        throw new ForbiddenError();
+        throw new ForbiddenError(scope.role);
       throw new NotFoundError();
     }
     return def.toApi(row, this.now());
@@ -112,7 +120,7 @@ export class Records {
   async create(staff: Staff, resource: RecordResource, input: Input): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'create');
     const insert = scope.def.insert;
-    if (!insert) throw new ForbiddenError();
+    if (!insert) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const id = await insert(onlyWritable(scope.def, input), context);
@@ -126,21 +134,24 @@ export class Records {
     });
   }
 
+  /** Saves the fields sent; `also` names what the save was, such as a restore, in the log. */
   async update(
     staff: Staff,
     resource: RecordResource,
     id: number,
     input: Input,
+    also?: string,
   ): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
-    if (!update) throw new ForbiddenError();
+    if (!update) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
-      await audit(tx, staff, action, resource, id, context.now);
+      if (!also || action !== 'update') await audit(tx, staff, action, resource, id, context.now);
+      if (also) await audit(tx, staff, also, resource, id, context.now);
       return this.find(tx, scope, id);
     });
   }
@@ -148,7 +159,7 @@ export class Records {
   async remove(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'delete');
     const remove = scope.def.remove;
-    if (!remove) throw new ForbiddenError();
+    if (!remove) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };

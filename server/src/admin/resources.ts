@@ -28,6 +28,7 @@ import {
   statusAction,
   storedStatus,
 } from './review';
+import { forgetRevisions, keepFirstVersion, keepRevision } from './revisions';
 import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -164,15 +165,20 @@ const articles: ResourceDef = {
   }),
   async insert(record, context) {
     const values = await articleValues(record, undefined, context);
-    return insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    const id = await insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    await keepRevision(context.tx, id, context.staff, context.now);
+    return id;
   },
   async update(id, record, current, context) {
     const values = await articleValues(record, current, context);
+    await keepFirstVersion(context.tx, id);
     await updateRow(context.tx, 'articles', id, values);
+    await keepRevision(context.tx, id, context.staff, context.now);
     return statusAction(current.status as ArticleStatus, record.status as ArticleStatus);
   },
   async remove(id, { tx }) {
     await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
+    await forgetRevisions(tx, id);
     await tx.run('DELETE FROM articles WHERE id = ?', [id]);
   },
 };
