@@ -82,9 +82,9 @@ describe('moving existing accounts to normal-form addresses', () => {
       expect(
         await postJson(
           `${server.api}/new-user-registration`,
-          userFields('ann@example.test', 'pw', 'Third'),
+          userFields('ann@example.test', 'reader-pw', 'Third'),
         ),
-      ).toEqual({ result: false });
+      ).toEqual({ result: false, error: 'This e-mail already has an account' });
     } finally {
       await server.stop();
     }
