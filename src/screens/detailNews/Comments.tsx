@@ -4,13 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/dialog';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useNarrow } from '../../components/useNarrow';
 import { settings } from '../../config';
 import type { Comment } from '../../models/comment';
@@ -85,7 +80,7 @@ interface Props {
 export function Comments({ comments, load, onRetry, onWrite }: Props) {
   const [reading, setReading] = useState<Comment | undefined>(undefined);
   let area;
-  if (failedOutright(load)) area = <LoadFailed what="the comments" onRetry={onRetry} />;
+  if (failedOutright(load)) area = <LoadFailed what="comments" onRetry={onRetry} />;
   else if (comments === undefined)
     area = (
       <ActivityIndicator

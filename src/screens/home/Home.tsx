@@ -1,17 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBannerAds, useCategories } from '../../api/queries';
+import { useBannerAds } from '../../api/bannerAds';
+import { useCategories } from '../../api/categories';
 import { TabAppBar } from '../../components/appBar';
 import { List } from '../../components/list';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  retryFailed,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, retryFailed, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useOpenArticle } from '../../components/openArticle';
 import { RefreshButton, useRefresh } from '../../components/refresh';
 import { ShimmerEffect } from '../../components/shimmerEffect';
@@ -131,7 +126,7 @@ export function Home({
       <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
       {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
       {newsLoads.some(failedOutright) ? (
-        <LoadFailed what="the news" onRetry={() => retryFailed(newsLoads)} />
+        <LoadFailed what="news" onRetry={() => retryFailed(newsLoads)} />
       ) : categoryList === undefined ? (
         <ShimmerEffect />
       ) : (
