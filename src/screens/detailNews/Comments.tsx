@@ -4,13 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/dialog';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useNarrow } from '../../components/useNarrow';
 import { settings } from '../../config';
 import type { Comment } from '../../models/comment';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArticle } from '../../api/queries';
+import { useArticle } from '../../api/articles';
 import { LoadFailed } from '../../components/loadState';
 import { articleValues } from '../../components/openArticle';
 import type { ScreenProps } from '../../navigation/routes';
