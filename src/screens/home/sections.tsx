@@ -5,6 +5,7 @@ import { Boundary } from '../../components/errorBoundary';
 import { SectionFailed } from '../../components/loadState';
 import { failedOutright, type Load } from '../../query/load';
 import { colors, space, textSize } from '../../theme';
+import { useTranslation } from '../../i18n';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -25,8 +26,9 @@ interface SectionProps {
 
 /** One section of the page: if its list fails to load or it fails to draw, the others stay. */
 export function Section({ name, load, children }: SectionProps) {
+  const { t } = useTranslation();
   return (
-    <Boundary where={`Home.${name}`} message="This section could not be shown">
+    <Boundary where={`Home.${name}`} message={t('app.sectionFailed')}>
       <View>
         {load !== undefined && failedOutright(load) && name !== 'banners' && name !== 'footer' ? (
           <SectionFailed what={name} onRetry={() => void load.refetch()} />
