@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { colors } from '../theme';
 
 /** What a screen needs to know of one load to say how it went. */
@@ -27,7 +27,7 @@ interface FailedProps {
 export function LoadFailed({ what, onRetry }: FailedProps) {
   return (
     <View style={styles.failed} testID="load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
+      <Icon name="cloud-off" size={48} color={colors.textMuted} />
       <Text style={styles.message} accessibilityRole="alert">
         {`Could not load ${what}. Check the connection and try again.`}
       </Text>
@@ -47,7 +47,7 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
 export function OfflineNotice() {
   return (
     <View style={styles.notice} testID="offline-notice">
-      <MaterialIcons name="cloud-off" size={16} color={colors.onNotice} />
+      <Icon name="cloud-off" size={16} color={colors.onNotice} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
         Offline: showing saved news
       </Text>

@@ -1,13 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +9,7 @@ import {
   usePopularArticles,
   useVideoPages,
 } from '../api/queries';
+import { Icon, type IconName } from '../icons';
 import { TAB_PATHS, tabIndexOf } from '../linking';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
@@ -35,8 +28,6 @@ import { Pager, type PagerHandle } from '../components/pager';
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
 const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; load?: Load }> =
   VideoNews;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TABS: { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -165,7 +156,7 @@ export function BottomBar() {
                 onPress={() => onTap(index)}
                 style={styles.item}
               >
-                <MaterialIcons
+                <Icon
                   name={tab.icon}
                   size={32}
                   color={selected ? colors.brand : colors.tabInactive}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
+import { Icon } from '../icons';
 import { useLogin } from '../api/queries';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
@@ -12,7 +12,7 @@ import { colors } from '../theme';
 const ENTRIES = [
   accountEntry(
     'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
+    <Icon name="email" size={24} color={colors.textMuted} />,
     'Enter your email',
   ),
   accountEntry('password', 'reveal', 'Enter your password'),

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import { settings } from '../config';
 import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
@@ -171,7 +171,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
             onPress={onNext}
             style={[styles.side, styles.end]}
           >
-            <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
+            <Icon name="arrow-forward" size={24} color={colors.textMuted} />
           </Pressable>
         )}
       </View>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 
+import { Icon } from '../icons';
 import { useRegistration } from '../api/queries';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
@@ -15,19 +15,19 @@ const REFUSED = 'Failed to register the user!';
 const ENTRIES = [
   accountEntry(
     'name',
-    <MaterialIcons name="person" size={24} color={colors.textMuted} />,
+    <Icon name="person" size={24} color={colors.textMuted} />,
     'Enter User Name',
     'User Name',
   ),
   accountEntry(
     'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
+    <Icon name="email" size={24} color={colors.textMuted} />,
     'Enter Email',
     'Email',
   ),
   accountEntry(
     'password',
-    <MaterialIcons name="star" size={24} color={colors.textMuted} />,
+    <Icon name="star" size={24} color={colors.textMuted} />,
     'Enter Password',
     'Password',
     'new-password',
