@@ -16,6 +16,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // An icon font imported whole would ship whole: icons come from src/icons.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons*'], message: 'Draw icons with src/icons.' }] },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'admin/dist/*',

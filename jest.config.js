@@ -38,11 +38,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The query builder and the HTML cleaner's parser ship as ES modules only.
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
     {
@@ -53,10 +53,10 @@ module.exports = {
       globals: { NEWS_TEST_ENGINE: 'postgres' },
       globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
       globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
   ],

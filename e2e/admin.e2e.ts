@@ -202,3 +202,69 @@ appTest('an author cannot open the staff list', async (app) => {
   const answer = await page.evaluate(async () => (await fetch('/admin/api/staff')).status);
   assert.equal(answer, 403, 'and the server refuses it');
 });
+
+/** The wall-clock reading "YYYY-MM-DDTHH:mm" of an instant for someone `offsetMinutes` east of UTC. */
+const localReading = (ms: number, offsetMinutes: number) =>
+  new Date(ms + offsetMinutes * 60_000).toISOString().slice(0, 16);
+
+appTest(
+  'an editor in another time zone schedules an article in the panel; the app lists it when it is due',
+  async (app) => {
+    const { page, origin } = app;
+    // Kolkata is 5 h 30 min ahead of UTC all year: a time sent without its offset, or read in
+    // the server's zone, lands hours away from the one the editor chose.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+    const KOLKATA = 330;
+    const HOUR = 3_600_000;
+    const inThreeHours = Math.ceil((Date.now() + 3 * HOUR) / 60_000) * 60_000;
+    const title = `Night ferry timetable ${Date.now()}`;
+    await signInToPanel(page, origin, FIRST_ADMIN.email, FIRST_ADMIN.password);
+
+    await page.goto(`${origin}/admin/#/articles/create`);
+    await page.getByLabel('Title').fill(title);
+    await choose(page, 'Category', 'Technology');
+    await choose(page, 'Author', 'Elena Marsh');
+    await page.locator('.ProseMirror').click();
+    await page.keyboard.type('The night ferry runs from Friday.');
+    await page.locator('input[type=file]').setInputFiles(PICTURE);
+    await choose(page, 'Status', 'Scheduled');
+    // ICU may still give the zone its older name.
+    await page.getByText(/your time zone, Asia\/(Kolkata|Calcutta)/).waitFor();
+    await page.getByLabel('Publish time').fill(localReading(inThreeHours, KOLKATA));
+    await saveAndWait(page, /Element created/);
+
+    const stored = () =>
+      backend().query<{ created: string; status: string }>(
+        'SELECT created, status FROM articles WHERE title = ?',
+        title,
+      )[0];
+    assert.deepEqual(stored(), {
+      created: new Date(inThreeHours).toISOString(),
+      status: 'scheduled',
+    });
+    // The saved time reads back in the editor's zone; moving it an hour earlier saves too.
+    const publishTime = page.getByLabel('Publish time');
+    await page.waitForFunction(
+      ([expected]) =>
+        (document.querySelector('input[type=datetime-local]') as HTMLInputElement)?.value ===
+        expected,
+      [localReading(inThreeHours, KOLKATA)],
+    );
+    const inTwoHours = inThreeHours - HOUR;
+    await publishTime.fill(localReading(inTwoHours, KOLKATA));
+    await saveAndWait(page, /Element updated/);
+    assert.equal(stored().created, new Date(inTwoHours).toISOString());
+
+    await openReaderApp(app);
+    const feed = shown(page.getByTestId('home-feed'));
+    const [latest] = await backend().articles();
+    await feed.getByText(latest.articleTitle, { exact: true }).first().waitFor();
+    assert.equal(await feed.getByText(title).count(), 0, 'not listed before its time');
+
+    backend().advanceClock(2 * HOUR + 60_000);
+    await page.reload();
+    await feed.getByText(title, { exact: true }).first().waitFor();
+  },
+  120_000,
+);

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
-import type { articleJson, categoryJson } from '../server/src/wire';
+import type { articleJson, categoryJson } from '../server/src/wire/json';
 import { makeArchive } from '../server/tools/archive';
 
 /** The newsroom's first admin in these tests; a real server takes it from its settings. */
@@ -29,6 +29,8 @@ export interface Backend {
   categories(): Promise<WireCategory[]>;
   /** An article's view count as the API reports it. */
   articleViews(id: number): Promise<number>;
+  /** Moves the server's clock on, for what becomes due at a time (scheduled articles). */
+  advanceClock(ms: number): void;
   /** A read-only query of the database itself, for what the API does not show. */
   query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
   stop(): Promise<void>;
@@ -45,11 +47,13 @@ export async function startBackend(options: {
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
   if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
+  let ahead = 0;
   const app: FastifyInstance = await buildServer({
     dataDir,
     webDir: options.webDir,
     adminDir: options.adminDir,
     firstAdmin: FIRST_ADMIN,
+    clock: () => Date.now() + ahead,
   });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${options.port}`;
@@ -76,6 +80,9 @@ export async function startBackend(options: {
       const article = (await articles()).find((a) => a.id === id);
       if (!article) throw new Error(`No article ${id}`);
       return article.views;
+    },
+    advanceClock(ms) {
+      ahead += ms;
     },
     query: <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[],
     async stop() {

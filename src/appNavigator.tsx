@@ -11,7 +11,7 @@ import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
 import { AboutUs, ContactUs, DetailNews, OnBoardingPage, PrivacyPage } from './onDemandScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';

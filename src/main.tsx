@@ -17,7 +17,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { makeQueryClient } from './api/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
-import { appLinking } from './linking';
+import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';

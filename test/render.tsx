@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/appNavigator';
-import type { RootStackParamList, RouteName } from '../src/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { flush } from './fakeBackend';
 
 /** The stack as the test starts it: one page, or the app's own start when none is named. */

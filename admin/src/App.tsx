@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Admin, Resource } from 'react-admin';
+import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
+import { Route } from 'react-router-dom';
 
 import { authProvider, type Role } from './authProvider';
 import { dataProvider } from './dataProvider';
@@ -12,6 +13,8 @@ import { BannerCreate, BannerEdit, BannerList } from './resources/banners';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
+import { ToReviewMenuItem } from './review';
+import { RevisionsPage } from './revisions/RevisionsPage';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -90,6 +93,17 @@ function resourcesFor(role: Role | undefined) {
   );
 }
 
+function NewsroomMenu() {
+  return (
+    <Menu>
+      <ToReviewMenuItem />
+      <Menu.ResourceItems />
+    </Menu>
+  );
+}
+
+const NewsroomLayout = (props: LayoutProps) => <Layout {...props} menu={NewsroomMenu} />;
+
 export function App() {
   return (
     <Admin
@@ -97,10 +111,16 @@ export function App() {
       authProvider={authProvider}
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
+      layout={NewsroomLayout}
       requireAuth
       disableTelemetry
     >
-      {(role: Role | undefined) => resourcesFor(role)}
+      {(role: Role | undefined) => [
+        ...resourcesFor(role),
+        <CustomRoutes key="pages">
+          <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

@@ -8,11 +8,12 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { DEMO_READER } from '../src/seed-content';
+import { DEMO_READER } from '../src/demo/content';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { freePort, startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
 import { makeArchive } from '../tools/archive';
+import { timeBodyCleaning } from './bodyCleaning';
 
 const CONNECTIONS = 10;
 const ROUND_SECONDS = 5;
@@ -333,6 +334,13 @@ async function main(): Promise<void> {
         `  ${outcome.engine}: ${thousands(outcome.requests)} requests (reads, logins, comments)`,
       );
     }
+
+    // 5. Cleaning the largest article body the panel takes, in the hardest shapes found.
+    const cleaning = timeBodyCleaning();
+    lines.push(
+      `article body of 500 KB, slowest shape: cleaned in ${format(cleaning[0].ms, 0)} ms (${cleaning[0].shape}; goal < 1,000)`,
+    );
+    details.push(...cleaning.map(({ shape, ms }) => `  ${shape}: ${format(ms, 0)} ms`));
   } finally {
     for (const server of servers) await stopProcess(server);
     for (const folder of folders) rmSync(folder, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import type { PushSender } from './admin/push';
 import { tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { schemaError } from './http/schemaErrors';
 import {
   guardConnections,
   DEFAULT_CONNECTION_LIMITS,
@@ -14,13 +15,14 @@ import {
 } from './http/connections';
 import { DEFAULT_LIMITS, registerLimits, type Limits } from './http/limits';
 import { addVary } from './http/vary';
-import { addRequestLines, loggerOptions, type LogFormat } from './requestLog';
+import { addRequestLines, loggerOptions, type LogFormat } from './http/requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
+import { refusalFor } from './routes/refusals';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';
-import { registerFiles } from './web';
+import { registerFiles } from './http/web';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
@@ -87,6 +89,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...(options.log ? loggerOptions(options.log) : { logger: options.logger ?? false }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Schemas take values as sent: "12" is no number and 5 no text, as the handlers expect.
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: schemaError,
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
@@ -96,6 +101,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = refusalFor(request, error);
+    if (refusal) return reply.code(refusal.status).send(refusal.body);
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal Server Error' : error.message;

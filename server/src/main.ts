@@ -10,8 +10,8 @@ import path from 'node:path';
 import { DEFAULT_IDLE_SECONDS } from './admin';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
-import { readPort } from './port';
-import { readLogFormat } from './requestLog';
+import { readPort } from './http/port';
+import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
 import { describeDatabaseUrl } from './store/postgres';
 

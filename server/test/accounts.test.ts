@@ -1,4 +1,4 @@
-import { DEMO_READER } from '../src/seed-content';
+import { DEMO_READER } from '../src/demo/content';
 import { storageFiles } from './engines/storage';
 import { postJson, startServer, userFields, type TestServer } from './helpers';
 

@@ -115,7 +115,7 @@ const CASES: Case[] = [
   [
     'publish an own article',
     (as) => as.call('PUT', `articles/${authorsArticle}`, { status: 'published' }),
-    ALL,
+    { admin: 200, editor: 200, author: 403 },
   ],
   [
     'edit an article of someone else',

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import pg from 'pg';
 
-import { hashPassword } from '../src/passwords';
+import { hashPassword } from '../src/accounts/passwords';
 import { SCHEMA_STEPS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { setSchemaVersion } from './engines/storage';
@@ -30,12 +30,19 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
   }
 }
 
+/** What undoes each schema step from normal-form addresses on, newest first. */
+const UNDO_STEPS = [
+  ['DROP TABLE article_revisions'],
+  ['ALTER TABLE articles DROP COLUMN review_note', 'ALTER TABLE articles DROP COLUMN in_review'],
+  ['DROP INDEX comments_by_reader'],
+  ['DROP INDEX users_email_key'],
+  ['ALTER TABLE users DROP COLUMN email_key'],
+];
+
 /** Puts a fresh database back to the schema before normal-form addresses. */
 async function asBeforeNormalForm(storage: Storage): Promise<void> {
-  await run(storage, 'DROP INDEX comments_by_reader');
-  await run(storage, 'DROP INDEX users_email_key');
-  await run(storage, 'ALTER TABLE users DROP COLUMN email_key');
-  await setSchemaVersion(storage, SCHEMA_STEPS.length - 3);
+  for (const statement of UNDO_STEPS.flat()) await run(storage, statement);
+  await setSchemaVersion(storage, SCHEMA_STEPS.length - UNDO_STEPS.length);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {

@@ -1,4 +1,4 @@
-import { acceptedEmail, emailKey, isVisibleName } from '../src/emails';
+import { acceptedEmail, emailKey, isVisibleName } from '../src/accounts/emails';
 
 describe('an e-mail address', () => {
   it.each([

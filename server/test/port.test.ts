@@ -1,4 +1,4 @@
-import { DEFAULT_PORT, readPort } from '../src/port';
+import { DEFAULT_PORT, readPort } from '../src/http/port';
 
 describe('the PORT setting', () => {
   it.each([

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { readLogFormat, requestLine } from '../src/requestLog';
+import { readLogFormat, requestLine } from '../src/http/requestLog';
 import { freshDataDir } from './helpers';
 
 const MAIN = path.join(__dirname, '..', 'src', 'main.ts');

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { cachePolicy, FOREVER } from '../src/web';
+import { cachePolicy, FOREVER } from '../src/http/web';
 import { startServer, type TestServer } from './helpers';
 
 const ROOT = path.join(__dirname, '..', '..');

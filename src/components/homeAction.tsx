@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../icons';
-import type { RootStackParamList, RouteName } from '../routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { colors, space } from '../theme';
 
 /** The account screens' `home` action: this screen gives way to a fresh tab pager. */

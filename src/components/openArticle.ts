@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { settings } from '../config';
 import type { Articles } from '../models/articles';
 import { countView } from '../repository/views';
-import type { ArticleValues, RootStackParamList } from '../routes';
+import type { ArticleValues, RootStackParamList } from '../navigation/routes';
 
 /** The nine values a list hands to the detail screen; the category name stays behind. */
 export function articleValues(article: Articles): ArticleValues {

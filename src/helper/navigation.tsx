@@ -22,7 +22,7 @@ import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { COPIED_MESSAGE, shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';

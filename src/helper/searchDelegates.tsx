@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
 import { useSearchResults } from '../api/queries';

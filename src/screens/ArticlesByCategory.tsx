@@ -15,7 +15,7 @@ import { useOpenArticle } from '../components/openArticle';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 
 /** The articles of one category; the stack header shows the category's name. */

@@ -5,7 +5,7 @@ import type { Load } from '../components/loadState';
 import { PictureTile } from '../components/tileGrid';
 import { TileTab } from '../components/tileTab';
 import type { Category } from '../models/category';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** The categories tab: every category as a tile, opening the articles of that category. */
 export function CategoryList({ categoryList, load }: { categoryList: Category[]; load?: Load }) {

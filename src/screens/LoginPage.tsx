@@ -5,7 +5,7 @@ import { useLogin } from '../api/queries';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import type { User } from '../models/user';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { clearLogin, keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
 

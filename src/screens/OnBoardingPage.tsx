@@ -8,7 +8,7 @@ import { settings } from '../config';
 import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 
 // The dots and the arrow move the pages with an ease-in; the dots follow at the end of the move.

@@ -9,7 +9,7 @@ import { useCommenter } from '../state/storedLoginQueries';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive, space } from '../theme';
 
 /** Who is commenting: unknown until the stored login has been read. */

@@ -8,7 +8,7 @@ import type { ProfileLogin } from '../state/storedLogin';
 import { useProfileLogin } from '../state/storedLoginQueries';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 
 const NOBODY: ProfileLogin = { loggedIn: false, name: '', email: '' };

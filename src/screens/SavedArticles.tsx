@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../icons';
 import { List } from '../components/list';
 import { formatArticleDate } from '../lib/dates';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
 import type { SavedArticle } from '../state/savedArticles';
 import { colors } from '../theme';

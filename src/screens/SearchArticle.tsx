@@ -6,7 +6,7 @@ import { Icon } from '../icons';
 import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 
 /** The search tab; the overlay it opens does the searching. */

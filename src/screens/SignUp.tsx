@@ -6,7 +6,7 @@ import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import { SnackBar } from '../components/snackBar';
 import type { User } from '../models/user';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
 

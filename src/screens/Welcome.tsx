@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { logError } from '../platform/log';
 import { launchCounter } from '../platform/preferences';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive } from '../theme';
 
 const SPLASH_MS = 3000;

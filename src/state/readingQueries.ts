@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { articleTextSize } from '../platform/preferences';
-import type { ArticleValues } from '../routes';
+import type { ArticleValues } from '../navigation/routes';
 import { readSavedArticles, removeSavedArticle, saveArticle } from './savedArticles';
 import { clampTextSize, DEFAULT_TEXT_SIZE } from './textSize';
 

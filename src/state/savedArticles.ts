@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ArticleValues } from '../routes';
+import type { ArticleValues } from '../navigation/routes';
 
 // The articles a reader keeps for later: on this device only, whole, so they read offline.
 const KEY = 'savedArticles';

@@ -14,7 +14,13 @@ const RESOURCES = [
 const ACTIONS = [
   'create',
   'update',
+  'submit',
+  'send-back',
+  'withdraw',
+  'restore',
   'publish',
+  'schedule',
+  'unpublish',
   'hide',
   'unhide',
   'disable',

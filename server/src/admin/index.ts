@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseId } from '../routes/request';
+import { idFrom } from '../wire/schemas';
 import { FieldError, type Input } from './fields';
 import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
@@ -15,6 +15,8 @@ import type { PushSender } from './push';
 import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
+import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
@@ -52,7 +54,7 @@ function resourceOf(name: string): Resource {
 }
 
 function idOf(text: string): number {
-  const id = parseId(text);
+  const id = /^\d+$/.test(text) ? idFrom(text) : undefined;
   if (id === undefined) throw new NotFoundError();
   return id;
 }
@@ -134,6 +136,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
         staffRoutes(staffOnly, records, options);
+        reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
       });
     },
     { prefix: '/admin/api' },

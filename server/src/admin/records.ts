@@ -3,6 +3,7 @@
 import { FieldError, type Input } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
+import { statusAction, type ArticleStatus } from './review';
 import { grantOf, type Action, type Resource } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -105,13 +106,21 @@ export class Records {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
-      const published = resource === 'articles' && record.status !== 'draft';
-      await audit(tx, staff, published ? 'publish' : 'create', resource, id, context.now);
+      const action =
+        resource === 'articles' ? statusAction(undefined, record.status as ArticleStatus) : 'create';
+      await audit(tx, staff, action, resource, id, context.now);
       return record;
     });
   }
 
-  async update(staff: Staff, resource: Resource, id: number, input: Input): Promise<ApiRecord> {
+  /** Saves the fields sent; `also` names what the save was, such as a restore, in the log. */
+  async update(
+    staff: Staff,
+    resource: Resource,
+    id: number,
+    input: Input,
+    also?: string,
+  ): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
     if (!update) throw new ForbiddenError();
@@ -120,7 +129,8 @@ export class Records {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
-      await audit(tx, staff, action, resource, id, context.now);
+      if (!also || action !== 'update') await audit(tx, staff, action, resource, id, context.now);
+      if (also) await audit(tx, staff, also, resource, id, context.now);
       return this.find(tx, scope, id);
     });
   }

@@ -1,7 +1,7 @@
 // Each resource of the panel: how its rows read as records, which fields sort and filter, and
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
-import { hashPassword } from '../passwords';
+import { hashPassword } from '../accounts/passwords';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {
@@ -19,6 +19,16 @@ import {
   type Input,
 } from './fields';
 import type { Columns } from './listQuery';
+import {
+  checkStatusChange,
+  isArticleStatus,
+  isPublic,
+  STATUS_SQL,
+  statusAction,
+  storedStatus,
+  type ArticleStatus,
+} from './review';
+import { forgetRevisions, keepFirstVersion, keepRevision } from './revisions';
 import { isRole, type Resource, type Role } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -87,18 +97,17 @@ async function refuseWhenUsed(tx: Sql, query: string, id: number, why: string): 
   if (used) throw new FieldError('id', why);
 }
 
-const STATUSES = ['draft', 'published', 'scheduled'] as const;
-
 async function articleValues(record: Input, current: ApiRecord | undefined, context: Context) {
   const status = record.status ?? 'draft';
-  if (typeof status !== 'string' || !(STATUSES as readonly string[]).includes(status))
-    throw new FieldError('status', 'must be draft, published or scheduled');
+  if (!isArticleStatus(status))
+    throw new FieldError('status', 'must be draft, review, published or scheduled');
+  checkStatusChange(context.staff.role, current?.status, status);
   let publishAt = isoTime(record, 'publishAt');
   if (status === 'scheduled' && !publishAt)
     throw new FieldError('publishAt', 'a scheduled article needs a publish time');
   // Published without a time means now, and one published before keeps its time; a draft
   // keeps the time it was written until it is published.
-  const publishing = status === 'published' && current?.status === 'draft';
+  const publishing = status === 'published' && current !== undefined && !isPublic(current.status);
   if (!publishAt || (publishing && publishAt === current?.publishAt)) {
     const kept = current && !publishing;
     publishAt = kept ? String(current.publishAt) : context.now;
@@ -115,7 +124,9 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
     image: picture(record, 'image', context.dataDir),
     video: videoAddress(record, 'video'),
     popular: flag(record, 'popular'),
-    status,
+    ...storedStatus(status),
+    // The editor's note stays with the author until the article goes out.
+    ...(isPublic(status) ? { review_note: null } : {}),
     // The app's lists sort and page by this time, so it is the publish time.
     created: publishAt,
   };
@@ -123,15 +134,15 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
 
 const articles: ResourceDef = {
   select: `a.id, a.title, a.details AS body, a.category_id AS "categoryId",
-    a.author_id AS "authorId", a.image, a.video, a.popular, a.status, a.created AS "publishAt",
-    a.views, a.staff_id AS "ownerId"`,
+    a.author_id AS "authorId", a.image, a.video, a.popular, ${STATUS_SQL} AS status,
+    a.created AS "publishAt", a.views, a.staff_id AS "ownerId", a.review_note AS "reviewNote"`,
   from: 'articles a',
   columns: {
     id: 'a.id',
     title: 'a.title',
     categoryId: 'a.category_id',
     authorId: 'a.author_id',
-    status: 'a.status',
+    status: STATUS_SQL,
     publishAt: 'a.created',
     popular: 'a.popular',
     views: 'a.views',
@@ -155,19 +166,24 @@ const articles: ResourceDef = {
     ...(row as ApiRecord),
     image: pictureAddress(row.image as string),
     popular: row.popular === 1,
-    live: row.status !== 'draft' && typeof row.publishAt === 'string' && row.publishAt <= now,
+    live: isPublic(row.status) && typeof row.publishAt === 'string' && row.publishAt <= now,
   }),
   async insert(record, context) {
     const values = await articleValues(record, undefined, context);
-    return insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    const id = await insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    await keepRevision(context.tx, id, context.staff, context.now);
+    return id;
   },
   async update(id, record, current, context) {
     const values = await articleValues(record, current, context);
+    await keepFirstVersion(context.tx, id);
     await updateRow(context.tx, 'articles', id, values);
-    return current.status === 'draft' && values.status !== 'draft' ? 'publish' : 'update';
+    await keepRevision(context.tx, id, context.staff, context.now);
+    return statusAction(current.status as ArticleStatus, record.status as ArticleStatus);
   },
   async remove(id, { tx }) {
     await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
+    await forgetRevisions(tx, id);
     await tx.run('DELETE FROM articles WHERE id = ?', [id]);
   },
 };

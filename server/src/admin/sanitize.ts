@@ -3,6 +3,8 @@
 // addresses, no scripts, styles, frames or event attributes.
 import sanitizeHtml from 'sanitize-html';
 
+import { flattenDeepElements } from './flatten';
+
 const OPTIONS: sanitizeHtml.IOptions = {
   allowedTags: [
     'p',
@@ -41,5 +43,5 @@ const OPTIONS: sanitizeHtml.IOptions = {
 };
 
 export function cleanHtml(html: string): string {
-  return sanitizeHtml(html, OPTIONS).trim();
+  return sanitizeHtml(flattenDeepElements(html), OPTIONS).trim();
 }

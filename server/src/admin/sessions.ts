@@ -2,7 +2,7 @@
 // ends them everywhere. The cookie holds a random token; the database holds only its hash.
 import { createHash, randomBytes } from 'node:crypto';
 
-import { hashPassword, verifyAgainstNobody, verifyPassword } from '../passwords';
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
 import type { Staff } from './resources';
 import { isRole } from './roles';
 import type { Sql } from './sql';

@@ -3,7 +3,7 @@
 import formBody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 
-import { BadRequestError } from '../routes/request';
+import { BadRequestError } from './errors';
 
 function decode(text: string): string {
   try {

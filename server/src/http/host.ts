@@ -2,7 +2,15 @@
 // and an odd one must not reach an address the server builds.
 import type { FastifyInstance } from 'fastify';
 
-import { BadRequestError, isPlainHost } from '../routes/request';
+import { BadRequestError } from './errors';
+
+const HOST =
+  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/** A plain host name or address with an optional port, each name label at most 63 long. */
+export function isPlainHost(host: string): boolean {
+  return HOST.test(host) && host.split(/[.:]/).every((label) => label.length <= 63);
+}
 
 function hostHeaders(rawHeaders: string[]): string[] {
   const values: string[] = [];

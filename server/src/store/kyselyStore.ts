@@ -17,7 +17,7 @@ import type {
   UserRow,
 } from './contract';
 import type { Engine } from './engine';
-import { emailKey } from '../emails';
+import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 

@@ -6,7 +6,7 @@
 import type { Kysely } from 'kysely';
 
 import type { EngineKind } from './engine';
-import { emailKey } from '../emails';
+import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 
@@ -250,6 +250,37 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   // Every comment posted counts the reader's latest ones on the article.
   {
     statements: () => [`CREATE INDEX comments_by_reader ON comments(article_id, user_id, created)`],
+  },
+  // Review before publishing: a draft an author has submitted waits for an editor, and one
+  // sent back carries the editor's note. A draft stays a draft in the status column, so no
+  // list of the app can ever show an article that waits for review.
+  {
+    statements: () => [
+      `ALTER TABLE articles ADD COLUMN in_review INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE articles ADD COLUMN review_note TEXT`,
+    ],
+  },
+  // Every saved version of an article, so that an edit can be compared and undone. The first
+  // version of an article written before this has no saver and no time.
+  {
+    statements: ({ key }) => [
+      `CREATE TABLE article_revisions (
+        id ${key},
+        article_id INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        details TEXT NOT NULL,
+        image TEXT NOT NULL,
+        category_id INTEGER NOT NULL,
+        author_id INTEGER NOT NULL,
+        video TEXT,
+        status TEXT NOT NULL,
+        publish_at TEXT NOT NULL,
+        saved_by INTEGER,
+        saved_by_email TEXT,
+        saved_at TEXT
+      )`,
+      `CREATE INDEX article_revisions_by_article ON article_revisions(article_id, id)`,
+    ],
   },
 ];
 

@@ -30,6 +30,10 @@ export interface ArticlesTable {
   status: Generated<'draft' | 'published' | 'scheduled'>;
   /** The staff member who wrote it here; null for the demo articles. */
   staff_id: number | null;
+  /** 1 while a draft waits for an editor's review. */
+  in_review: Generated<number>;
+  /** What the editor said when sending the article back to its author. */
+  review_note: string | null;
 }
 
 export interface UsersTable {
@@ -125,6 +129,23 @@ export interface AuditLogTable {
   record_id: number | null;
 }
 
+/** One saved version of an article; `status` as the panel names it (review included). */
+export interface ArticleRevisionsTable {
+  id: Generated<number>;
+  article_id: number;
+  title: string;
+  details: string;
+  image: string;
+  category_id: number;
+  author_id: number;
+  video: string | null;
+  status: string;
+  publish_at: string;
+  saved_by: number | null;
+  saved_by_email: string | null;
+  saved_at: string | null;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -140,4 +161,5 @@ export interface Schema {
   staff_sessions: StaffSessionsTable;
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
+  article_revisions: ArticleRevisionsTable;
 }

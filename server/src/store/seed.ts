@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { hashPassword } from '../passwords';
+import { hashPassword } from '../accounts/passwords';
 import {
   ABOUT_US,
   ARTICLES,
@@ -16,8 +16,8 @@ import {
   type ArticleSeed,
   type CommenterKey,
   type StoryParts,
-} from '../seed-content';
-import { emailKey } from '../emails';
+} from '../demo/content';
+import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import type { Schema } from './schema';
 

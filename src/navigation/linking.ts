@@ -2,19 +2,9 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import { createURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { settings } from './config';
+import { settings } from '../config';
 
 import type { RootStackParamList } from './routes';
-
-/** The tab pages by the name they carry in the address bar, in pager order. */
-export const TAB_PATHS = ['home', 'categories', 'search', 'video', 'profile'] as const;
-export type TabPath = (typeof TAB_PATHS)[number];
-
-/** The pager index of a tab named in an address; anything unknown is the home tab. */
-export function tabIndexOf(tab: string | undefined): number {
-  const index = TAB_PATHS.indexOf(tab as TabPath);
-  return index < 0 ? 0 : index;
-}
 
 const toNumber = (value: string) => {
   const number = Number(value);

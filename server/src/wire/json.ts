@@ -8,7 +8,7 @@ import type {
   CategoryRow,
   CommentRow,
   UserRow,
-} from './store/contract';
+} from '../store/contract';
 
 export type PictureUrl = (stored: string) => string;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../config';
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { pushCalls } from '../../test/fakes/push';
-import { articlesJson, bannerJson, categoryJson } from '../../test/data';
-import { renderApp } from '../../test/render';
-import { expectLogged } from '../../test/consoleGuard';
+import { settings } from '../../config';
+import { fakeBackend, flush, type FakeBackend } from '../../../test/fakeBackend';
+import { pushCalls } from '../../../test/fakes/push';
+import { articlesJson, bannerJson, categoryJson } from '../../../test/data';
+import { renderApp } from '../../../test/render';
+import { expectLogged } from '../../../test/consoleGuard';
 
 const articles = articlesJson;
 const categories = [

@@ -1,7 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TabPath } from './linking';
-import type { Articles } from './models/articles';
+import type { Articles } from '../models/articles';
+
+/** The tab pages by the name they carry in the address bar, in pager order. */
+export const TAB_PATHS = ['home', 'categories', 'search', 'video', 'profile'] as const;
+export type TabPath = (typeof TAB_PATHS)[number];
+
+/** The pager index of a tab named in an address; anything unknown is the home tab. */
+export function tabIndexOf(tab: string | undefined): number {
+  const index = TAB_PATHS.indexOf(tab as TabPath);
+  return index < 0 ? 0 : index;
+}
 
 /** The values a list hands to the detail screen when it opens an article: all but its category. */
 export type ArticleValues = Omit<Articles, 'categoryName'>;

@@ -1,11 +1,11 @@
-type Palette = typeof import('./theme').colors;
+type Palette = typeof import('.').colors;
 
 function paletteFor(scheme: 'light' | 'dark'): { colors: Palette; isDark: boolean } {
-  let theme: typeof import('./theme') | undefined;
+  let theme: typeof import('.') | undefined;
   jest.isolateModules(() => {
     const { Appearance } = require('react-native') as typeof import('react-native');
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    theme = require('./theme');
+    theme = require('.');
   });
   jest.restoreAllMocks();
   return { colors: theme!.colors, isDark: theme!.isDark };

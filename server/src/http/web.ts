@@ -8,7 +8,7 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 
-export const STATIC_DIR = path.join(__dirname, '..', 'static');
+export const STATIC_DIR = path.join(__dirname, '..', '..', 'static');
 
 export const FOREVER = 'public, max-age=31536000, immutable';
 export const ALWAYS_CHECK = 'no-cache';

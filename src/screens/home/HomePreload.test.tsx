@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { PAGE_SIZE } from '../api/fetchers';
-import { articlesJson, categoryJson } from '../../test/data';
-import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
-import { expectLogged } from '../../test/consoleGuard';
+import { PAGE_SIZE } from '../../api/fetchers';
+import { articlesJson, categoryJson } from '../../../test/data';
+import { fakeBackend, flush, type FakeBackend } from '../../../test/fakeBackend';
+import { renderApp } from '../../../test/render';
+import { expectLogged } from '../../../test/consoleGuard';
 
 // Phones have every screen's code already; the web build fetches the article screen's when
 // this is called. Here it only records when the home asks.
 const mockPreload = jest.fn();
-jest.mock('../onDemandScreens', () => ({
-  ...jest.requireActual('../onDemandScreens'),
+jest.mock('../../onDemandScreens', () => ({
+  ...jest.requireActual('../../onDemandScreens'),
   preloadArticleScreen: () => mockPreload(),
 }));
 

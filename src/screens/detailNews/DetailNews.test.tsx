@@ -2,12 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 
-import { settings } from '../config';
-import type { ArticleValues } from '../routes';
-import { answerStartUpEmpty, fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { commentJson } from '../../test/data';
-import { renderApp } from '../../test/render';
-import { expectLogged } from '../../test/consoleGuard';
+import { settings } from '../../config';
+import type { ArticleValues } from '../../navigation/routes';
+import {
+  answerStartUpEmpty,
+  fakeBackend,
+  flush,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { commentJson } from '../../../test/data';
+import { renderApp } from '../../../test/render';
+import { expectLogged } from '../../../test/consoleGuard';
 
 const article: ArticleValues = {
   id: 12,

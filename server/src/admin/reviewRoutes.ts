@@ -1,0 +1,70 @@
+// Sending a submitted article back to its author, with a note the author sees on it.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+
+import type { Schema } from '../store/schema';
+import { FieldError } from './fields';
+import { ForbiddenError, NotFoundError } from './records';
+import type { Staff } from './resources';
+
+const NOTE_MAX = 2000;
+
+const sendBackSchema = {
+  params: {
+    type: 'object',
+    properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+    required: ['id'],
+  },
+  body: {
+    type: 'object',
+    properties: { note: { type: 'string', minLength: 1, maxLength: NOTE_MAX } },
+    required: ['note'],
+  },
+} as const;
+
+function editorOf(request: FastifyRequest): Staff {
+  const staff = request.staff;
+  if (!staff || staff.role === 'author') throw new ForbiddenError();
+  return staff;
+}
+
+export function reviewRoutes(api: FastifyInstance, db: Kysely<Schema>, clock: () => number) {
+  api.post<{ Params: { id: string }; Body: { note: string } }>(
+    '/articles/:id/send-back',
+    { schema: sendBackSchema },
+    async (request) => {
+      const staff = editorOf(request);
+      const id = Number(request.params.id);
+      const note = request.body.note.trim();
+      if (!note) throw new FieldError('note', 'say what the author should change');
+      const at = new Date(clock()).toISOString();
+      await db.transaction().execute(async (trx) => {
+        const article = await trx
+          .selectFrom('articles')
+          .select(['id', 'in_review'])
+          .where('id', '=', id)
+          .executeTakeFirst();
+        if (!article) throw new NotFoundError();
+        if (article.in_review !== 1)
+          throw new FieldError('status', 'only an article in review can be sent back');
+        await trx
+          .updateTable('articles')
+          .set({ in_review: 0, review_note: note })
+          .where('id', '=', id)
+          .execute();
+        await trx
+          .insertInto('audit_log')
+          .values({
+            at,
+            staff_id: staff.id,
+            staff_email: staff.email,
+            action: 'send-back',
+            resource: 'articles',
+            record_id: id,
+          })
+          .execute();
+      });
+      return { id, status: 'draft', reviewNote: note };
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Boundary } from '../../components/errorBoundary';
+import { colors, space, textSize } from '../../theme';
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+export const Divider = () => <View style={styles.divider} />;
+
+/** One section of the page: if it fails to draw, the others stay. */
+export function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <Boundary where={`Home.${name}`} message="This section could not be shown">
+      <View>{children}</View>
+    </Boundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: textSize.heading,
+    fontWeight: 'bold',
+    color: colors.brandText,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.outline,
+    marginVertical: space.xs,
+  },
+});
