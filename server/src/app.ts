@@ -52,6 +52,8 @@ export interface ServerOptions {
   adminDir?: string;
   /** The first admin account, created when there is no staff account yet. */
   firstAdmin?: { email?: string; password?: string };
+  /** Prints the start-up lines (no staff account, first admin created) whatever the log level. */
+  announce?: (line: string) => void;
   /** How long a staff session lives without use. */
   adminSessionIdleSeconds?: number;
   /** Breaking news push; without it the panel says push is not set up. */
@@ -136,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock: options.clock,
     push: options.push,
     firstAdmin: options.firstAdmin,
+    announce: options.announce,
   });
   await registerFiles(app, options.webDir);
   return app;

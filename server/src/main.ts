@@ -44,15 +44,18 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = process.env.DATA_DIR || path.join(__dirname, '..', 'data');
   const databaseUrl = process.env.DATABASE_URL || undefined;
+  const log = readLogFormat(process.env.LOG_FORMAT);
   const app = await buildServer({
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
-    log: readLogFormat(process.env.LOG_FORMAT),
+    log,
     adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
     firstAdmin: takeFirstAdmin(),
+    // The JSON log carries them itself; the short request lines leave them out.
+    announce: log === 'json' ? undefined : (line) => console.log(line),
     adminSessionIdleSeconds: readCount(
       'ADMIN_SESSION_IDLE_S',
       process.env.ADMIN_SESSION_IDLE_S,

@@ -1,7 +1,9 @@
+import type { ParseKeys } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** What a screen needs to know of one load to say how it went. */
 export interface Load {
@@ -16,28 +18,43 @@ export const failedOutright = (load: Load) => load.isError && load.data === unde
 /** A load that failed while an earlier copy is on screen. */
 export const showingKeptCopy = (load: Load) => load.isError && load.data !== undefined;
 
+// What could not be loaded, each with its own message, so that every language can word it.
+const FAILED = {
+  news: 'load.news',
+  article: 'load.article',
+  comments: 'load.comments',
+  categories: 'load.categories',
+  videos: 'load.videos',
+  categoryArticles: 'load.categoryArticles',
+  aboutUs: 'load.aboutUs',
+  search: 'load.search',
+} as const satisfies Record<string, ParseKeys>;
+
+export type FailedLoad = keyof typeof FAILED;
+
 interface FailedProps {
-  /** What could not be loaded, as the reader would say it: "the latest news". */
-  what: string;
+  /** What could not be loaded. */
+  what: FailedLoad;
   /** Repeats the loads that failed, and only those. */
   onRetry: () => void;
 }
 
 /** In place of a list that could not be loaded: what failed, in plain words, and Retry. */
 export function LoadFailed({ what, onRetry }: FailedProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="load-failed">
       <Icon name="cloud-off" size={48} color={colors.textMuted} />
       <Text style={styles.message} accessibilityRole="alert">
-        {`Could not load ${what}. Check the connection and try again.`}
+        {t(FAILED[what])}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('load.retry')}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('load.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -45,11 +62,12 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
 
 /** A quiet line above a list drawn from the copy kept on the device. */
 export function OfflineNotice() {
+  const { t } = useTranslation();
   return (
     <View style={styles.notice} testID="offline-notice">
       <Icon name="cloud-off" size={16} color={colors.onNotice} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
-        Offline: showing saved news
+        {t('load.offline')}
       </Text>
     </View>
   );

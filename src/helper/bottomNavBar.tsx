@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -22,18 +23,19 @@ import { TAB_PATHS, tabIndexOf, type RootStackParamList } from '../navigation/ro
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
+import { useTranslation } from '../i18n';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
 const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; load?: Load }> =
   VideoNews;
 
-const TABS: { label: string; icon: IconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Categories', icon: 'view-list' },
-  { label: 'Search', icon: 'search' },
-  { label: 'Video News', icon: 'live-tv' },
-  { label: 'Profile', icon: 'account-circle' },
+const TABS: { label: ParseKeys; icon: IconName }[] = [
+  { label: 'tabs.home', icon: 'home' },
+  { label: 'tabs.categories', icon: 'view-list' },
+  { label: 'tabs.search', icon: 'search' },
+  { label: 'tabs.videos', icon: 'live-tv' },
+  { label: 'tabs.profile', icon: 'account-circle' },
 ];
 
 const NONE: never[] = [];
@@ -144,6 +146,7 @@ function useTabPages(shared: ReturnType<typeof useSharedLists>) {
 
 function TabBar({ current, onTap }: { current: number; onTap(index: number): void }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
@@ -152,7 +155,7 @@ function TabBar({ current, onTap }: { current: number; onTap(index: number): voi
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={t(tab.label)}
             aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}

@@ -17,9 +17,11 @@ import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
+  const { t } = useTranslation();
   const { categoryId } = route.params;
   const { articles, loadMore, load } = useCategoryPages(
     'ArticlesByCategory._getArticlesByCategory',
@@ -38,12 +40,16 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
   }, [navigation]);
 
   if (failedOutright(load)) {
-    return <LoadFailed what="this category's articles" onRetry={() => void load.refetch()} />;
+    return <LoadFailed what="categoryArticles" onRetry={() => void load.refetch()} />;
   }
   if (!articles) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading articles" />
+        <ActivityIndicator
+          size="large"
+          color={colors.blue}
+          accessibilityLabel={t('category.loading')}
+        />
       </View>
     );
   }
@@ -113,6 +119,7 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
 }
 
 function NoArticles() {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty}>
       <Image
@@ -120,7 +127,7 @@ function NoArticles() {
         contentFit="contain"
         style={styles.emptyPicture}
       />
-      <Text style={styles.emptyText}>No Articles found!</Text>
+      <Text style={styles.emptyText}>{t('category.empty')}</Text>
     </View>
   );
 }

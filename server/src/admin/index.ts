@@ -24,6 +24,8 @@ import { kyselySql } from './sql';
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
 const API_BODY_LIMIT = 1024 * 1024;
+const NO_STAFF_YET =
+  'There is no staff account yet: start the server with ADMIN_EMAIL and ADMIN_PASSWORD set to create the first admin';
 
 export interface NewsroomOptions {
   engine: Engine;
@@ -34,6 +36,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
+  announce?: (line: string) => void;
 }
 
 declare module 'fastify' {
@@ -70,8 +74,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
     options.firstAdmin?.email,
     options.firstAdmin?.password,
   );
-  if (notice.startsWith('no staff')) app.log.warn(notice);
-  else app.log.info(notice);
+  if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
   const uploads = uploadsDir(options.dataDir);
   mkdirSync(uploads, { recursive: true });
@@ -118,8 +121,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
             .header('Retry-After', String(result.retryAfterSeconds))
             .send({ error: 'Too many failed sign-ins: try again later' });
         }
-        if (result.outcome === 'refused')
-          return reply.code(401).send({ error: 'Wrong e-mail or password' });
+        if (result.outcome === 'refused') {
+          const error = (await sessions.hasStaff())
+            ? 'Wrong e-mail or password'
+            : NO_STAFF_YET;
+          return reply.code(401).send({ error });
+        }
         reply.setCookie(COOKIE, result.token, cookieOptions(request));
         return result.staff;
       });
@@ -150,7 +157,8 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
-    if (grantOf(staffOf(request).role, 'uploads', 'create') === 'none') throw new ForbiddenError();
+    const { role } = staffOf(request);
+    if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
     const file = await request.file().catch(() => undefined);
     if (!file || file.fieldname !== 'file') throw new FieldError('file', 'send one file in "file"');
     let bytes: Buffer;
@@ -172,7 +180,7 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
 
   api.post<{ Params: { id: string } }>('/articles/:id/push', async (request, reply) => {
     const staff = staffOf(request);
-    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError();
+    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);
     const article = await records.get(staff, 'articles', idOf(request.params.id));
     if (!options.push)
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });

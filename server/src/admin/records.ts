@@ -4,13 +4,14 @@ import { FieldError, type Input } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
 import { statusAction, type ArticleStatus } from './review';
-import { grantOf, type Action, type Resource } from './roles';
+import { grantOf, type Action, type Resource, type Role } from './roles';
 import type { Param, Sql } from './sql';
 
+/** A refusal the panel shows as it is, so it names the role that may not do it. */
 export class ForbiddenError extends Error {
   readonly statusCode = 403;
-  constructor() {
-    super('Forbidden');
+  constructor(role: Role) {
+    super(`Not allowed for the ${role} role`);
   }
 }
 
@@ -29,6 +30,7 @@ export interface Page {
 
 interface Scope {
   def: ResourceDef;
+  role: Role;
   where: string[];
   params: Param[];
 }
@@ -48,10 +50,10 @@ export class Records {
   private scope(staff: Staff, resource: Resource, action: Action): Scope {
     const def = RESOURCE_DEFS[resource];
     const grant = grantOf(staff.role, resource, action);
-    if (!def || grant === 'none') throw new ForbiddenError();
+    if (!def || grant === 'none') throw new ForbiddenError(staff.role);
     if (grant === 'own' && def.owner)
-      return { def, where: [`${def.owner} = ?`], params: [staff.id] };
-    return { def, where: [], params: [] };
+      return { def, role: staff.role, where: [`${def.owner} = ?`], params: [staff.id] };
+    return { def, role: staff.role, where: [], params: [] };
   }
 
   async list(staff: Staff, resource: Resource, query: Record<string, unknown>): Promise<Page> {
@@ -88,7 +90,7 @@ export class Records {
         where.length &&
         (await sql.get(`SELECT 1 AS n FROM ${def.from} WHERE ${idColumn} = ?`, [id]))
       )
-        throw new ForbiddenError();
+        throw new ForbiddenError(scope.role);
       throw new NotFoundError();
     }
     return def.toApi(row, this.now());
@@ -101,7 +103,7 @@ export class Records {
   async create(staff: Staff, resource: Resource, input: Input): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'create');
     const insert = scope.def.insert;
-    if (!insert) throw new ForbiddenError();
+    if (!insert) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
       const id = await insert(onlyWritable(scope.def, input), context);
@@ -123,7 +125,7 @@ export class Records {
   ): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
-    if (!update) throw new ForbiddenError();
+    if (!update) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
@@ -138,7 +140,7 @@ export class Records {
   async remove(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'delete');
     const remove = scope.def.remove;
-    if (!remove) throw new ForbiddenError();
+    if (!remove) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), dataDir: this.dataDir };

@@ -24,7 +24,8 @@ const sendBackSchema = {
 
 function editorOf(request: FastifyRequest): Staff {
   const staff = request.staff;
-  if (!staff || staff.role === 'author') throw new ForbiddenError();
+  if (!staff) throw new Error('Route ran without a session');
+  if (staff.role === 'author') throw new ForbiddenError(staff.role);
   return staff;
 }
 

@@ -84,7 +84,7 @@ interface Props {
 export function Comments({ comments, load, onRetry, onWrite }: Props) {
   const [reading, setReading] = useState<Comment | undefined>(undefined);
   let area;
-  if (failedOutright(load)) area = <LoadFailed what="the comments" onRetry={onRetry} />;
+  if (failedOutright(load)) area = <LoadFailed what="comments" onRetry={onRetry} />;
   else if (comments === undefined)
     area = (
       <ActivityIndicator

@@ -30,7 +30,7 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   if (load.data) return <ArticleView article={articleValues(load.data)} navigation={navigation} />;
   if (kept) return <ArticleView article={kept} navigation={navigation} />;
   if (load.data === null) return <ArticleNotFound navigation={navigation} />;
-  if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
+  if (load.isError) return <LoadFailed what="article" onRetry={() => void load.refetch()} />;
   return (
     <View style={styles.centre}>
       <ActivityIndicator

@@ -131,7 +131,7 @@ export function Home({
       <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
       {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
       {newsLoads.some(failedOutright) ? (
-        <LoadFailed what="the news" onRetry={() => retryFailed(newsLoads)} />
+        <LoadFailed what="news" onRetry={() => retryFailed(newsLoads)} />
       ) : categoryList === undefined ? (
         <ShimmerEffect />
       ) : (
