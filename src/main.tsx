@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import brand from '../brand.config';
-import { makeQueryClient } from './api/queryClient';
+import { makeQueryClient } from './query/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
 import { useTranslation } from './i18n';

@@ -18,7 +18,7 @@ import { addVary } from './http/vary';
 import { addRequestLines, loggerOptions, type LogFormat } from './http/requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
-import { refusalFor } from './routes/refusals';
+import { refusalFor } from './http/refusals';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';

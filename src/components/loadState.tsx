@@ -5,19 +5,6 @@ import { Icon } from '../icons';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
 
-/** What a screen needs to know of one load to say how it went. */
-export interface Load {
-  data: unknown;
-  isError: boolean;
-  refetch: () => Promise<unknown>;
-}
-
-/** A load that failed with nothing kept to show instead. */
-export const failedOutright = (load: Load) => load.isError && load.data === undefined;
-
-/** A load that failed while an earlier copy is on screen. */
-export const showingKeptCopy = (load: Load) => load.isError && load.data !== undefined;
-
 // What could not be loaded, each with its own message, so that every language can word it.
 const FAILED = {
   news: 'load.news',
@@ -71,11 +58,6 @@ export function OfflineNotice() {
       </Text>
     </View>
   );
-}
-
-/** Repeats each of the given loads that failed; the others are left alone. */
-export function retryFailed(loads: Load[]): void {
-  for (const load of loads) if (load.isError) load.refetch();
 }
 
 const styles = StyleSheet.create({

@@ -2,14 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { TabAppBar } from './appBar';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-  type FailedLoad,
-  type Load,
-} from './loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../query/load';
+import { LoadFailed, OfflineNotice, type FailedLoad } from './loadState';
 import { RefreshButton, useRefresh } from './refresh';
 import { TileGrid, type GridProps } from './tileGrid';
 

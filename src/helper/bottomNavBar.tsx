@@ -4,13 +4,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  useCategories,
-  useLatestArticlePages,
-  usePopularArticles,
-  useVideoPages,
-} from '../api/queries';
 import { Icon, type IconName } from '../icons';
+import { useLatestArticlePages, usePopularArticles, useVideoPages } from '../api/articles';
+import { useCategories } from '../api/categories';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import { CategoryList } from '../screens/CategoryList';
@@ -18,7 +14,7 @@ import { Home } from '../screens/home/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
-import type { Load } from '../components/loadState';
+import type { Load } from '../query/load';
 import { TAB_PATHS, tabIndexOf, type RootStackParamList } from '../navigation/routes';
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
@@ -57,10 +53,10 @@ function useSharedLists() {
     popular,
     categories,
     videos,
-    articleList: latest.articles ?? NONE,
+    articleList: latest.records ?? NONE,
     popularArticleList: popular.data ?? NONE,
     categoryList: categories.data ?? NONE,
-    videoList: videos.articles ?? NONE,
+    videoList: videos.records ?? NONE,
     // Every list of the home has its answer (or its failure): the home's start is over.
     homeListsAnswered: !latest.isPending && !popular.isPending && !videos.isPending,
   };

@@ -8,8 +8,9 @@ import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
-import { useSearchResults } from '../api/queries';
-import { failedOutright, LoadFailed } from '../components/loadState';
+import { useSearchResults } from '../api/search';
+import { failedOutright } from '../query/load';
+import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { useTranslation } from '../i18n';
@@ -23,7 +24,7 @@ const NO_ARTICLES: Articles[] = [];
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const { t } = useTranslation();
   const [query, setQuery] = useState('');
-  const { articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
+  const { records: articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
   const shown = articles ?? NO_ARTICLES;
   const failed = failedOutright(load);
   // Search results count no view: only the feeds do.

@@ -1,12 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAboutUs } from '../api/queries';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-} from '../components/loadState';
+import { useAboutUs } from '../api/aboutUs';
+import { failedOutright, showingKeptCopy } from '../query/load';
+import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { colors } from '../theme';
 import { AboutUsPage } from '../components/aboutUsPage';
 import { useTranslation } from '../i18n';

@@ -2,14 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCategoryPages } from '../api/queries';
+import { useCategoryPages } from '../api/articles';
 import { List } from '../components/list';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-} from '../components/loadState';
+import { failedOutright, showingKeptCopy } from '../query/load';
+import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import type { Articles } from '../models/articles';
@@ -23,10 +19,11 @@ import { useTranslation } from '../i18n';
 export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
   const { t } = useTranslation();
   const { categoryId } = route.params;
-  const { articles, loadMore, load } = useCategoryPages(
-    'ArticlesByCategory._getArticlesByCategory',
-    categoryId,
-  );
+  const {
+    records: articles,
+    loadMore,
+    load,
+  } = useCategoryPages('ArticlesByCategory._getArticlesByCategory', categoryId);
   const { refreshing, refresh } = useRefresh([load]);
   const refreshRef = useRef(refresh);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { Load } from '../components/loadState';
+import type { Load } from '../query/load';
 import { PictureTile } from '../components/tileGrid';
 import { TileTab } from '../components/tileTab';
 import type { Category } from '../models/category';

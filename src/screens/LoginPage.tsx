@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { Icon } from '../icons';
-import { useLogin } from '../api/queries';
+import { useLogin } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import type { User } from '../models/user';

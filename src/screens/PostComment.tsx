@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePostComment } from '../api/queries';
+import { usePostComment } from '../api/comments';
 import { FormBox } from '../components/formBox';
 import { OutlinedField } from '../components/formField';
 import { RoundedButton } from '../components/roundedButton';

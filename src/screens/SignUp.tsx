@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { Icon } from '../icons';
-import { useRegistration } from '../api/queries';
+import { useRegistration } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import { SnackBar } from '../components/snackBar';

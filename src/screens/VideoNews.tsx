@@ -1,4 +1,4 @@
-import type { Load } from '../components/loadState';
+import type { Load } from '../query/load';
 import { useOpenArticle } from '../components/openArticle';
 import { PictureTile } from '../components/tileGrid';
 import { TileTab } from '../components/tileTab';

@@ -1,33 +1,13 @@
 import { Datagrid, DateField, List, NumberField, SelectInput, TextField } from 'react-admin';
 
-const RESOURCES = [
-  'articles',
-  'categories',
-  'authors',
-  'banners',
-  'about-us',
-  'comments',
-  'readers',
-  'staff',
-].map((id) => ({ id, name: id }));
+import { AUDIT_ACTIONS, RECORD_RESOURCES } from '../../../server/src/admin/contract';
 
-const ACTIONS = [
-  'create',
-  'update',
-  'submit',
-  'send-back',
-  'withdraw',
-  'restore',
-  'publish',
-  'schedule',
-  'unpublish',
-  'hide',
-  'unhide',
-  'disable',
-  'enable',
-  'delete',
-  'push',
-].map((id) => ({ id, name: id }));
+const RESOURCES = RECORD_RESOURCES.filter((name) => name !== 'audit').map((id) => ({
+  id,
+  name: id,
+}));
+
+const ACTIONS = AUDIT_ACTIONS.map((id) => ({ id, name: id }));
 
 const filters = [
   <SelectInput key="resource" source="resource" choices={RESOURCES} />,

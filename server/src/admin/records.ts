@@ -1,10 +1,17 @@
 // Reading and writing the panel's records with the staff member's rights, each write in one
 // transaction with its audit entry.
+import {
+  LIST_FIELDS,
+  type ArticleStatus,
+  type RecordResource,
+  type Resource,
+  type Role,
+} from './contract';
 import { FieldError, type Input } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
-import { statusAction, type ArticleStatus } from './review';
-import { grantOf, type Action, type Resource, type Role } from './roles';
+import { statusAction } from './review';
+import { grantOf, type Action } from './roles';
 import type { Param, Sql } from './sql';
 
 /** A refusal the panel shows as it is, so it names the role that may not do it. */
@@ -47,7 +54,7 @@ export class Records {
   }
 
   /** The resource and the rows this staff member may do the action on; 403 for none. */
-  private scope(staff: Staff, resource: Resource, action: Action): Scope {
+  private scope(staff: Staff, resource: RecordResource, action: Action): Scope {
     const def = RESOURCE_DEFS[resource];
     const grant = grantOf(staff.role, resource, action);
     if (!def || grant === 'none') throw new ForbiddenError(staff.role);
@@ -56,9 +63,19 @@ export class Records {
     return { def, role: staff.role, where: [], params: [] };
   }
 
-  async list(staff: Staff, resource: Resource, query: Record<string, unknown>): Promise<Page> {
+  async list(
+    staff: Staff,
+    resource: RecordResource,
+    query: Record<string, unknown>,
+  ): Promise<Page> {
     const { def, where, params } = this.scope(staff, resource, 'read');
-    const list = parseListQuery(query, def.columns, def.search, def.defaultSort);
+    const list = parseListQuery(
+      query,
+      def.columns,
+      LIST_FIELDS[resource],
+      def.search,
+      def.defaultSort,
+    );
     const conditions = [...where, ...list.where];
     const whereSql = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
     const allParams = [...params, ...list.params];
@@ -96,11 +113,11 @@ export class Records {
     return def.toApi(row, this.now());
   }
 
-  async get(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+  async get(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
     return this.find(this.sql, this.scope(staff, resource, 'read'), id);
   }
 
-  async create(staff: Staff, resource: Resource, input: Input): Promise<ApiRecord> {
+  async create(staff: Staff, resource: RecordResource, input: Input): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'create');
     const insert = scope.def.insert;
     if (!insert) throw new ForbiddenError(staff.role);
@@ -109,7 +126,9 @@ export class Records {
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
       const action =
-        resource === 'articles' ? statusAction(undefined, record.status as ArticleStatus) : 'create';
+        resource === 'articles'
+          ? statusAction(undefined, record.status as ArticleStatus)
+          : 'create';
       await audit(tx, staff, action, resource, id, context.now);
       return record;
     });
@@ -118,7 +137,7 @@ export class Records {
   /** Saves the fields sent; `also` names what the save was, such as a restore, in the log. */
   async update(
     staff: Staff,
-    resource: Resource,
+    resource: RecordResource,
     id: number,
     input: Input,
     also?: string,
@@ -137,7 +156,7 @@ export class Records {
     });
   }
 
-  async remove(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+  async remove(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'delete');
     const remove = scope.def.remove;
     if (!remove) throw new ForbiddenError(staff.role);

@@ -2,6 +2,7 @@
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
 import { hashPassword } from '../accounts/passwords';
+import type { ArticleStatus, RecordResource, StaffRecord } from './contract';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {
@@ -26,18 +27,12 @@ import {
   STATUS_SQL,
   statusAction,
   storedStatus,
-  type ArticleStatus,
 } from './review';
 import { forgetRevisions, keepFirstVersion, keepRevision } from './revisions';
-import { isRole, type Resource, type Role } from './roles';
+import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
-export interface Staff {
-  id: number;
-  email: string;
-  name: string;
-  role: Role;
-}
+export type Staff = StaffRecord;
 
 export type ApiRecord = Record<string, unknown> & { id: number };
 
@@ -433,7 +428,7 @@ const audit: ResourceDef = {
   toApi: (row) => row as ApiRecord,
 };
 
-export const RESOURCE_DEFS: Partial<Record<Resource, ResourceDef>> = {
+export const RESOURCE_DEFS: Record<RecordResource, ResourceDef> = {
   articles,
   categories,
   authors,

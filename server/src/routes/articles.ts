@@ -7,7 +7,7 @@ import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract
 import { articleJson } from '../wire/json';
 import { Article, IdParams, idFrom, listOf, PageQuery, Result, SearchQuery } from '../wire/schemas';
 import { pageJson, readPage, type ListOrder } from './paging';
-import { NO_SUCH_ARTICLE, NO_SUCH_LIST } from './refusals';
+import { NO_SUCH_ARTICLE, NO_SUCH_LIST } from '../http/refusals';
 import { picturesFor } from './pictures';
 
 const ArticleList = listOf(Article);

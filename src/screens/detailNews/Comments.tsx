@@ -3,13 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useNarrow } from '../../components/useNarrow';
 import { settings } from '../../config';
 import type { Comment } from '../../models/comment';

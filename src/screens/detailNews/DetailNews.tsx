@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../icons';
-import { useArticle } from '../../api/queries';
+import { useArticle } from '../../api/articles';
 import { LoadFailed } from '../../components/loadState';
 import { articleValues } from '../../components/openArticle';
 import type { ScreenProps } from '../../navigation/routes';

@@ -1,17 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBannerAds, useCategories } from '../../api/queries';
+import { useBannerAds } from '../../api/bannerAds';
+import { useCategories } from '../../api/categories';
 import { TabAppBar } from '../../components/appBar';
 import { List } from '../../components/list';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  retryFailed,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, retryFailed, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useOpenArticle } from '../../components/openArticle';
 import { RefreshButton, useRefresh } from '../../components/refresh';
 import { ShimmerEffect } from '../../components/shimmerEffect';
