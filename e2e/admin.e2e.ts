@@ -172,8 +172,8 @@ appTest(
       });
     const abusive = `Abusive words ${Date.now()}`;
     const kept = `A fair point ${Date.now()}`;
-    await post(abusive);
-    await post(kept);
+    const spam = [1, 2].map((n) => `Cheap watches ${n} ${Date.now()}`);
+    for (const comment of [abusive, ...spam, kept]) await post(comment);
 
     const editor = await staffAccount('editor');
     await signInToPanel(page, origin, editor.email, editor.password);
@@ -181,6 +181,15 @@ appTest(
     const row = page.getByRole('row').filter({ hasText: abusive });
     await row.getByRole('button', { name: 'Hide' }).click();
     await row.getByRole('button', { name: 'Show' }).waitFor();
+    // The spam is found by its words and hidden at once.
+    await page.getByLabel('Search comments').fill('cheap watches');
+    const rows = page.getByRole('row').filter({ hasText: 'Cheap watches' });
+    await page.waitForFunction(() => document.querySelectorAll('tbody tr').length === 2);
+    await page.getByRole('checkbox', { name: 'Select all' }).check();
+    await page.getByRole('button', { name: 'Hide', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await rows.nth(0).getByRole('button', { name: 'Show' }).waitFor();
+    await rows.nth(1).getByRole('button', { name: 'Show' }).waitFor();
 
     await openReaderApp(app);
     await shown(page.getByTestId('home-feed'))
@@ -188,11 +197,8 @@ appTest(
       .first()
       .click();
     await detail(page).getByText(kept, { exact: true }).waitFor();
-    assert.equal(
-      await detail(page).getByText(abusive).count(),
-      0,
-      'the hidden comment is not shown',
-    );
+    for (const hidden of [abusive, ...spam])
+      assert.equal(await detail(page).getByText(hidden).count(), 0, 'a hidden comment is not shown');
   },
   120_000,
 );
@@ -274,6 +280,10 @@ appTest(
     await publishTime.fill(localReading(inTwoHours, KOLKATA));
     await saveAndWait(page, /Element updated/);
     assert.equal(stored().created, new Date(inTwoHours).toISOString());
+    // The audit log names the article and leads back to it.
+    await page.getByRole('menuitem', { name: 'Audit log' }).click();
+    await page.getByRole('link', { name: title }).first().click();
+    await page.getByLabel('Title').and(page.locator(`[value="${title}"]`)).waitFor();
 
     await openReaderApp(app);
     const feed = shown(page.getByTestId('home-feed'));

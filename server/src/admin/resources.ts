@@ -411,9 +411,25 @@ const staff: ResourceDef = {
   },
 };
 
+// What the log shows for its record, read now: a deleted record has none.
+const AUDITED_NAMES: Record<string, string> = {
+  articles: 'SELECT title FROM articles WHERE id = l.record_id',
+  categories: 'SELECT name FROM categories WHERE id = l.record_id',
+  authors: 'SELECT name FROM authors WHERE id = l.record_id',
+  banners: 'SELECT title FROM banners WHERE id = l.record_id',
+  'about-us': 'SELECT name FROM about_us WHERE id = l.record_id',
+  comments: 'SELECT substr(body, 1, 80) FROM comments WHERE id = l.record_id',
+  readers: 'SELECT email FROM users WHERE id = l.record_id',
+  staff: 'SELECT email FROM staff WHERE id = l.record_id',
+};
+
+const recordName = `CASE l.resource ${Object.entries(AUDITED_NAMES)
+  .map(([resource, query]) => `WHEN '${resource}' THEN (${query})`)
+  .join(' ')} END`;
+
 const audit: ResourceDef = {
   select: `l.id, l.at, l.staff_id AS "staffId", l.staff_email AS "staffEmail", l.action,
-    l.resource, l.record_id AS "recordId"`,
+    l.resource, l.record_id AS "recordId", ${recordName} AS "recordName"`,
   from: 'audit_log l',
   columns: {
     id: 'l.id',

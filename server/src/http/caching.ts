@@ -25,7 +25,7 @@ export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
 
 const KEPT_BYTES = 64 * 1024 * 1024;
 
-/** The largest answer kept; a list that would be larger is streamed instead (see lists). */
+/** The largest answer kept unless told otherwise; a whole list larger than it streams. */
 export const KEPT_ANSWER_MAX = KEPT_BYTES / 8;
 
 interface KeptAnswer extends Encoded {
@@ -49,7 +49,10 @@ export interface CacheCounters {
 class AnswerCache {
   private readonly answers = new Map<string, KeptAnswer>();
 
-  constructor(readonly counters: CacheCounters) {}
+  constructor(
+    readonly counters: CacheCounters,
+    private readonly largest: number,
+  ) {}
 
   get(key: string, revision: number): KeptAnswer | undefined {
     const kept = this.answers.get(key);
@@ -58,7 +61,7 @@ class AnswerCache {
 
   set(key: string, answer: KeptAnswer): void {
     this.delete(key);
-    if (answer.plain.length > KEPT_ANSWER_MAX) return;
+    if (answer.plain.length > this.largest) return;
     this.answers.set(key, answer);
     this.counters.bytes += sizeOf(answer);
     for (const [oldest] of this.answers) {
@@ -124,8 +127,12 @@ function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer
  * Registered before compression, so the tag is computed on the JSON itself and the kept
  * encodings are sent as they are; serves kept answers while the content revision holds.
  */
-export function tagAnswers(api: FastifyInstance, store: NewsStore): CacheCounters {
-  const cache = new AnswerCache({ hits: 0, misses: 0, bytes: 0 });
+export function tagAnswers(
+  api: FastifyInstance,
+  store: NewsStore,
+  largest = KEPT_ANSWER_MAX,
+): CacheCounters {
+  const cache = new AnswerCache({ hits: 0, misses: 0, bytes: 0 }, largest);
   const states = new WeakMap<FastifyRequest, RequestState>();
 
   const serve = (request: FastifyRequest, reply: FastifyReply, revision: number) => {

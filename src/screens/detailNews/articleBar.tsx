@@ -2,16 +2,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../icons';
+import brand from '../../../brand.config';
 import { RefreshButton } from '../../components/refresh';
 import { useNarrow } from '../../components/useNarrow';
 import { articleAddress, settings, storePageLink } from '../../config';
 import { logError } from '../../platform/log';
-import { COPIED_MESSAGE, shareText } from '../../platform/share';
+import { shareText } from '../../platform/share';
 import type { ArticleValues, ScreenProps } from '../../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../../state/readingQueries';
 import { colors, space } from '../../theme';
-
-const SHARE_SUBJECT = 'Zanthe News App';
+import { useTranslation } from '../../i18n';
 
 export type Navigation = ScreenProps<'DetailNews'>['navigation'];
 
@@ -39,15 +39,20 @@ function HeaderAction({
 
 function useShare(article: ArticleValues, onNotice: (message: string) => void) {
   const { id, articleTitle } = article;
+  const { t } = useTranslation();
   return useCallback(() => {
     const address = id === undefined ? '' : `\n${articleAddress(settings, id, 'web')}\n`;
-    const text = `${articleTitle ?? ''}${address}download app from here ${storePageLink(settings)}`;
-    shareText(text, SHARE_SUBJECT)
+    const text = t('article.shareText', {
+      title: articleTitle ?? '',
+      address,
+      link: storePageLink(settings),
+    });
+    shareText(text, brand.names.shareSubject)
       .then((outcome) => {
-        if (outcome === 'copied') onNotice(COPIED_MESSAGE);
+        if (outcome === 'copied') onNotice(t('app.linkCopied'));
       })
       .catch((error: unknown) => logError('DetailNews._share', error));
-  }, [articleTitle, id, onNotice]);
+  }, [articleTitle, id, onNotice, t]);
 }
 
 function useSaveToggle(article: ArticleValues) {
@@ -70,6 +75,7 @@ export function useArticleBar(
   onNotice: (message: string) => void,
 ) {
   const narrow = useNarrow();
+  const { t } = useTranslation();
   const share = useShare(article, onNotice);
   const { isSaved, toggle } = useSaveToggle(article);
   const refresh = useRef(onRefresh);
@@ -88,7 +94,7 @@ export function useArticleBar(
           <RefreshButton onPress={() => refresh.current()} />
           {id !== undefined ? (
             <HeaderAction
-              label={isSaved ? 'Remove from saved' : 'Save article'}
+              label={isSaved ? t('article.unsave') : t('article.save')}
               icon={isSaved ? 'bookmark' : 'bookmark-border'}
               onPress={toggle}
             />
@@ -96,7 +102,7 @@ export function useArticleBar(
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={t('drawer.share')}
             hitSlop={8}
             style={styles.headerAction}
           >
@@ -105,7 +111,7 @@ export function useArticleBar(
         </View>
       ),
     });
-  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow]);
+  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow, t]);
 }
 
 const styles = StyleSheet.create({
