@@ -57,7 +57,7 @@ export function SectionFailed({ what, onRetry }: FailedProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.section} testID="section-failed">
-      <MaterialIcons name="cloud-off" size={24} color={colors.textMuted} />
+      <Icon name="cloud-off" size={24} color={colors.textMuted} />
       <Text style={styles.sectionMessage} accessibilityRole="alert">
         {t(FAILED[what])}
       </Text>
