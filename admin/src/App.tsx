@@ -3,6 +3,7 @@ import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps } from 'r
 import { Route } from 'react-router-dom';
 
 import { authProvider, type Role } from './authProvider';
+import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
 import { AboutUsEdit, AboutUsList } from './resources/aboutUs';
@@ -96,6 +97,7 @@ function resourcesFor(role: Role | undefined) {
 function NewsroomMenu() {
   return (
     <Menu>
+      <Menu.DashboardItem />
       <ToReviewMenuItem />
       <Menu.ResourceItems />
     </Menu>
@@ -112,6 +114,7 @@ export function App() {
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
+      dashboard={Dashboard}
       requireAuth
       disableTelemetry
     >

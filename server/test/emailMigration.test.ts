@@ -32,6 +32,7 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
+  ['DROP TABLE daily_views'],
   ['DROP TABLE article_revisions'],
   ['ALTER TABLE articles DROP COLUMN review_note', 'ALTER TABLE articles DROP COLUMN in_review'],
   ['DROP INDEX comments_by_reader'],

@@ -282,6 +282,19 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       `CREATE INDEX article_revisions_by_article ON article_revisions(article_id, id)`,
     ],
   },
+  // Views per article and day (UTC), counted with the article's own total, for the newsroom's
+  // figures.
+  {
+    statements: () => [
+      `CREATE TABLE daily_views (
+        article_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        PRIMARY KEY (article_id, day)
+      )`,
+      `CREATE INDEX daily_views_by_day ON daily_views(day)`,
+    ],
+  },
 ];
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {
