@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -17,6 +18,8 @@ const PICTURE = path.join(
   'health.png',
 );
 const DESKTOP = { width: 1280, height: 900 };
+
+const uploadedFiles = () => readdirSync(path.join(backend().dataDir, 'uploads'));
 
 /** Signs in to the panel at /admin as a browser would, at a desktop's size. */
 async function signInToPanel(page: Page, origin: string, email: string, password: string) {
@@ -66,6 +69,8 @@ async function staffAccount(role: 'editor' | 'author') {
 /** Opens the reader app at a phone's size, and checks none of the panel's files came with it. */
 async function openReaderApp(app: AppSession) {
   await app.page.setViewportSize(VIEWPORT);
+  // The panel's own polls, still in flight as it is left, are not the reader app's.
+  await app.page.goto('about:blank');
   const from = app.requests.length;
   await openMainPage(app);
   const panelFiles = app.requests
@@ -96,14 +101,22 @@ appTest(
     await choose(page, 'Author', 'Elena Marsh');
     await page.locator('.ProseMirror').click();
     await page.keyboard.type('The first ferry left at six this morning.');
-    await page.locator('input[type=file]').setInputFiles(PICTURE);
+    // Text named .png: the browser lets it through, the server reads its first bytes.
+    await page
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('notes') });
     await choose(page, 'Status', 'Published');
     const before = (await backend().articles()).length;
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('must be a PNG, JPEG or WebP picture').waitFor();
+    await page.locator('input[type=file]').setInputFiles(PICTURE);
+    const uploadsBefore = uploadedFiles().length;
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('at most 300 characters').waitFor();
     assert.equal((await backend().articles()).length, before, 'nothing is saved');
     await page.getByLabel('Title').fill(title);
     await saveAndWait(page, /Element created/);
+    assert.equal(uploadedFiles().length, uploadsBefore + 1, 'two saves, one picture uploaded');
 
     const [latest] = await backend().articles();
     assert.equal(latest.articleTitle, title, 'the article is the newest the API lists');
@@ -159,8 +172,8 @@ appTest(
       });
     const abusive = `Abusive words ${Date.now()}`;
     const kept = `A fair point ${Date.now()}`;
-    await post(abusive);
-    await post(kept);
+    const spam = [1, 2].map((n) => `Cheap watches ${n} ${Date.now()}`);
+    for (const comment of [abusive, ...spam, kept]) await post(comment);
 
     const editor = await staffAccount('editor');
     await signInToPanel(page, origin, editor.email, editor.password);
@@ -168,6 +181,15 @@ appTest(
     const row = page.getByRole('row').filter({ hasText: abusive });
     await row.getByRole('button', { name: 'Hide' }).click();
     await row.getByRole('button', { name: 'Show' }).waitFor();
+    // The spam is found by its words and hidden at once.
+    await page.getByLabel('Search comments').fill('cheap watches');
+    const rows = page.getByRole('row').filter({ hasText: 'Cheap watches' });
+    await page.waitForFunction(() => document.querySelectorAll('tbody tr').length === 2);
+    await page.getByRole('checkbox', { name: 'Select all' }).check();
+    await page.getByRole('button', { name: 'Hide', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await rows.nth(0).getByRole('button', { name: 'Show' }).waitFor();
+    await rows.nth(1).getByRole('button', { name: 'Show' }).waitFor();
 
     await openReaderApp(app);
     await shown(page.getByTestId('home-feed'))
@@ -175,11 +197,8 @@ appTest(
       .first()
       .click();
     await detail(page).getByText(kept, { exact: true }).waitFor();
-    assert.equal(
-      await detail(page).getByText(abusive).count(),
-      0,
-      'the hidden comment is not shown',
-    );
+    for (const hidden of [abusive, ...spam])
+      assert.equal(await detail(page).getByText(hidden).count(), 0, 'a hidden comment is not shown');
   },
   120_000,
 );
@@ -192,15 +211,21 @@ appTest('an author cannot open the staff list', async (app) => {
   await page.getByRole('menuitem', { name: 'Categories' }).waitFor();
 
   await page.goto(`${origin}/admin/#/staff`);
-  await page
-    .getByText(/not found/i)
-    .first()
-    .waitFor();
+  await page.getByText('Not allowed for the author role').waitFor();
   assert.equal(await page.getByText(FIRST_ADMIN.email).count(), 0, 'no staff account is shown');
   const asked = app.requests.filter((r) => new URL(r.url).pathname === '/admin/api/staff');
   assert.deepEqual(asked, [], 'the panel does not even ask for the list');
   const answer = await page.evaluate(async () => (await fetch('/admin/api/staff')).status);
   assert.equal(answer, 403, 'and the server refuses it');
+
+  // Someone else's article, opened by its address, is refused with the reason.
+  const [theirs] = await backend().articles();
+  await page.goto(`${origin}/admin/#/articles/${theirs.id}`);
+  await page.getByText('Not allowed for the author role').waitFor();
+  // Categories are for reading: their rows lead to no edit page the author does not have.
+  await page.getByRole('menuitem', { name: 'Categories' }).click();
+  await page.getByRole('cell', { name: 'Technology' }).waitFor();
+  assert.equal(await page.locator('.RaDatagrid-clickableRow').count(), 0, 'no row is a link');
 });
 
 /** The wall-clock reading "YYYY-MM-DDTHH:mm" of an instant for someone `offsetMinutes` east of UTC. */
@@ -255,6 +280,10 @@ appTest(
     await publishTime.fill(localReading(inTwoHours, KOLKATA));
     await saveAndWait(page, /Element updated/);
     assert.equal(stored().created, new Date(inTwoHours).toISOString());
+    // The audit log names the article and leads back to it.
+    await page.getByRole('menuitem', { name: 'Audit log' }).click();
+    await page.getByRole('link', { name: title }).first().click();
+    await page.getByLabel('Title').and(page.locator(`[value="${title}"]`)).waitFor();
 
     await openReaderApp(app);
     const feed = shown(page.getByTestId('home-feed'));

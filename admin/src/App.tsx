@@ -1,6 +1,20 @@
 import type { ComponentProps } from 'react';
-import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps } from 'react-admin';
+import {
+  Admin,
+  CustomRoutes,
+  Layout,
+  Menu,
+  NotFound,
+  Resource,
+  Title,
+  useLocation,
+  usePermissions,
+  type LayoutProps,
+} from 'react-admin';
 import { Route } from 'react-router-dom';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Typography from '@mui/material/Typography';
 
 import { authProvider, type Role } from './authProvider';
 import { Dashboard } from './dashboard/Dashboard';
@@ -94,6 +108,25 @@ function resourcesFor(role: Role | undefined) {
   );
 }
 
+/**
+ * A page of the panel that this role was not given (an author opening /staff, or a category's
+ * edit page) says so, in the words the server uses, rather than that the address is wrong.
+ */
+function NotAllowedOrNotFound() {
+  const { pathname } = useLocation();
+  const { permissions } = usePermissions<Role | undefined>();
+  const resource = pathname.split('/')[1];
+  if (!permissions || !MENU.some(({ name }) => name === resource)) return <NotFound />;
+  return (
+    <Card sx={{ mt: 2 }}>
+      <Title title="Not allowed" />
+      <CardContent>
+        <Typography>{`Not allowed for the ${permissions} role`}</Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
 function NewsroomMenu() {
   return (
     <Menu>
@@ -115,6 +148,7 @@ export function App() {
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
       dashboard={Dashboard}
+      catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry
     >

@@ -140,6 +140,30 @@ describe('compression', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+  ])('answers Accept-Encoding %j with %s, kept or computed', async (accepted, expected) => {
+    // The first answer is computed (or kept for another encoding), the second served as kept.
+    const url = `${server.api}/video-news?variant=${encodeURIComponent(accepted)}`;
+    const answers = [
+      await rawGet(url, { 'Accept-Encoding': accepted }),
+      await rawGet(url, { 'Accept-Encoding': accepted }),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers['content-encoding']).toBe(expected);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[expected ?? ''];
+      const json = JSON.parse((decode ? decode(answer.body) : answer.body).toString());
+      expect(json.data.length).toBeGreaterThan(0);
+    }
+  });
+
   it('sends plain JSON to a client that does not ask, still naming Accept-Encoding in Vary', async () => {
     const plain = await rawGet(`${server.api}/articles`);
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -33,6 +33,8 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
   ['DROP TABLE daily_views'],
+  // The revision's notification is made again as it is.
+  [],
   ['DROP TABLE article_revisions'],
   ['ALTER TABLE articles DROP COLUMN review_note', 'ALTER TABLE articles DROP COLUMN in_review'],
   ['DROP INDEX comments_by_reader'],

@@ -17,6 +17,7 @@ import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
 import { openOutside } from '../platform/urlLauncher';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 const PHOTO_RADIUS = 70;
 
@@ -47,6 +48,7 @@ function _launchUrl(link: string) {
 }
 
 function AboutUsCard({ record }: { record: AboutUsData }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.entry} testID="about-us-card">
       <View style={styles.card}>
@@ -96,7 +98,9 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
             source={{ uri: record.photo }}
             contentFit="cover"
             style={styles.photo}
-            accessibilityLabel={record.name ? `Photo of ${record.name}` : 'Photo'}
+            accessibilityLabel={
+              record.name ? t('aboutUs.photoOf', { name: record.name }) : t('aboutUs.photo')
+            }
             accessible
           />
         ) : null}

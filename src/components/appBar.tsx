@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, textSize, space } from '../theme';
 import { useDrawer } from './drawerContext';
+import { useTranslation } from '../i18n';
 
 interface Props {
   title: string;
@@ -14,13 +15,14 @@ interface Props {
 
 /** The app bar of every tab: drawer button, title, optional actions. */
 export function TabAppBar({ title, actions }: Props) {
+  const { t } = useTranslation();
   const drawer = useDrawer();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t('app.openMenu')}
         onPress={() => drawer.open()}
         style={styles.menu}
         hitSlop={8}

@@ -5,6 +5,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 
 import { logError } from '../platform/log';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 interface Way {
   label: string;
@@ -28,12 +29,16 @@ interface Props {
  * that part's place, so the rest of the app keeps working.
  */
 export function Boundary({ where, message, way, resetKeys, children }: Props) {
+  const { t } = useTranslation();
   return (
     <ErrorBoundary
       resetKeys={resetKeys}
       onError={(error) => logError(`Boundary.${where}`, error)}
       fallbackRender={({ resetErrorBoundary }) => (
-        <Fallback message={message} way={way ?? { label: 'Try again', run: resetErrorBoundary }} />
+        <Fallback
+          message={message}
+          way={way ?? { label: t('app.tryAgain'), run: resetErrorBoundary }}
+        />
       )}
     >
       {children}

@@ -6,17 +6,19 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { colors, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** The account screens' `home` action: this screen gives way to a fresh tab pager. */
 export function useHomeAction<R extends RouteName>(
   navigation: NativeStackNavigationProp<RootStackParamList, R>,
 ): void {
+  const { t } = useTranslation();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Home"
+          accessibilityLabel={t('app.home')}
           hitSlop={8}
           style={styles.action}
           onPress={() => navigation.dispatch(StackActions.replace('BottomBar'))}
@@ -25,7 +27,7 @@ export function useHomeAction<R extends RouteName>(
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, t]);
 }
 
 const styles = StyleSheet.create({ action: { paddingHorizontal: space.s } });

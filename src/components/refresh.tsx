@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 /**
  * A reader's own refresh of a list's loads. `refreshing` is only for a refresh the reader asked
@@ -20,11 +21,12 @@ export function useRefresh(loads: { refetch: () => Promise<unknown> }[]) {
 
 /** The web's stand-in for pull to refresh, which a browser does not offer on a list. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('app.refresh')}
       onPress={onPress}
       hitSlop={8}
       style={styles.button}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Articles } from '../models/articles';
 import { colors, space, textSize } from '../theme';
+import { useTranslation } from '../i18n';
 
 export const CAROUSEL_HEIGHT = 100;
 export const CAROUSEL_AUTOPLAY_MS = 4000;
@@ -37,11 +38,14 @@ export function VideoCard({
   onOpen(article: Articles): void;
   current?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={styles.videoCard}
       accessibilityRole="button"
-      accessibilityLabel={item?.articleTitle ? `Video: ${item.articleTitle}` : 'Video'}
+      accessibilityLabel={
+        item?.articleTitle ? t('video.named', { title: item.articleTitle }) : t('video.label')
+      }
       accessibilityState={current === undefined ? undefined : { selected: current }}
       onPress={() => {
         if (item) onOpen(item);

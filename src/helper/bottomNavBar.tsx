@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
@@ -11,12 +12,8 @@ import {
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  useCategories,
-  useLatestArticlePages,
-  usePopularArticles,
-  useVideoPages,
-} from '../api/queries';
+import { useLatestArticlePages, usePopularArticles, useVideoPages } from '../api/articles';
+import { useCategories } from '../api/categories';
 import type { Articles } from '../models/articles';
 import type { Category } from '../models/category';
 import { CategoryList } from '../screens/CategoryList';
@@ -24,11 +21,12 @@ import { Home } from '../screens/home/Home';
 import { Profile } from '../screens/Profile';
 import { SearchArticle } from '../screens/SearchArticle';
 import { VideoNews } from '../screens/VideoNews';
-import type { Load } from '../components/loadState';
+import type { Load } from '../query/load';
 import { TAB_PATHS, tabIndexOf, type RootStackParamList } from '../navigation/routes';
 import { colors, space } from '../theme';
 import { NavDrawerHost } from './navigation';
 import { Pager, type PagerHandle } from '../components/pager';
+import { useTranslation } from '../i18n';
 
 // The tabs' own props, checked here against each tab's signature.
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
@@ -37,12 +35,12 @@ const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; lo
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const TABS: { label: string; icon: IconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Categories', icon: 'view-list' },
-  { label: 'Search', icon: 'search' },
-  { label: 'Video News', icon: 'live-tv' },
-  { label: 'Profile', icon: 'account-circle' },
+const TABS: { label: ParseKeys; icon: IconName }[] = [
+  { label: 'tabs.home', icon: 'home' },
+  { label: 'tabs.categories', icon: 'view-list' },
+  { label: 'tabs.search', icon: 'search' },
+  { label: 'tabs.videos', icon: 'live-tv' },
+  { label: 'tabs.profile', icon: 'account-circle' },
 ];
 
 const NONE: never[] = [];
@@ -64,10 +62,10 @@ function useSharedLists() {
     popular,
     categories,
     videos,
-    articleList: latest.articles ?? NONE,
+    articleList: latest.records ?? NONE,
     popularArticleList: popular.data ?? NONE,
     categoryList: categories.data ?? NONE,
-    videoList: videos.articles ?? NONE,
+    videoList: videos.records ?? NONE,
     // Every list of the home has its answer (or its failure): the home's start is over.
     homeListsAnswered: !latest.isPending && !popular.isPending && !videos.isPending,
   };
@@ -153,6 +151,7 @@ function useTabPages(shared: ReturnType<typeof useSharedLists>) {
 
 function TabBar({ current, onTap }: { current: number; onTap(index: number): void }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
@@ -161,7 +160,7 @@ function TabBar({ current, onTap }: { current: number; onTap(index: number): voi
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={t(tab.label)}
             aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}

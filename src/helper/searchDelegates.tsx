@@ -8,10 +8,12 @@ import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
-import { useSearchResults } from '../api/queries';
-import { failedOutright, LoadFailed } from '../components/loadState';
+import { useSearchResults } from '../api/search';
+import { failedOutright } from '../query/load';
+import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { useTranslation } from '../i18n';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -20,8 +22,9 @@ const NO_ARTICLES: Articles[] = [];
  * shows the same list.
  */
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
-  const { articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
+  const { records: articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
   const shown = articles ?? NO_ARTICLES;
   const failed = failedOutright(load);
   // Search results count no view: only the feeds do.
@@ -34,7 +37,7 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.button}
@@ -45,16 +48,16 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           autoFocus
           value={query}
           onChangeText={setQuery}
-          placeholder="Search"
+          placeholder={t('search.placeholder')}
           placeholderTextColor={colors.hint}
-          accessibilityLabel="Search query"
+          accessibilityLabel={t('search.query')}
           returnKeyType="search"
           autoCorrect={false}
           style={[styles.query, noFocusRing]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('search.clear')}
           onPress={() => setQuery('')}
           hitSlop={8}
           style={styles.button}
@@ -62,12 +65,10 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           <MaterialIcons name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
-      {failed ? (
-        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
-      ) : null}
+      {failed ? <LoadFailed what="search" onRetry={() => void load.refetch()} /> : null}
       {!failed && shown.length === 0 && query !== '' ? (
         <Text style={styles.noMatch} accessibilityLiveRegion="polite">
-          No articles match
+          {t('search.noMatch')}
         </Text>
       ) : null}
       <List

@@ -1,9 +1,9 @@
 import { Appearance, Platform, type TextStyle } from 'react-native';
 
+import brand from '../../brand.config';
+
 // The app's colours, type sizes and spacing, shared by every screen.
 
-const DEEP_PURPLE = '#673AB7';
-const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const BLACK_12 = 'rgba(0,0,0,0.12)';
 const BLACK_38 = 'rgba(0,0,0,0.38)';
@@ -11,12 +11,13 @@ const BLACK_54 = 'rgba(0,0,0,0.54)';
 
 const lightColors = {
   // What a colour is for, wherever it appears.
-  brand: DEEP_PURPLE,
+  // The brand's own colours come from brand.config.ts.
+  brand: brand.colours.brand,
   /** The deep end of the drawer header's gradient into the brand colour. */
-  brandDeep: '#3F51B5',
+  brandDeep: brand.colours.brandDeep,
   /** Text and icons on the brand colour, on pictures and on coloured badges. */
-  onBrand: WHITE,
-  surface: WHITE,
+  onBrand: brand.colours.onBrand,
+  surface: brand.colours.surfaceLight,
   text: BLACK,
   textMuted: BLACK_54,
   /** Hints in empty fields. */
@@ -34,7 +35,7 @@ const lightColors = {
   tabInactive: '#999999',
   danger: '#F44336',
   /** The brand colour as text or an icon on the surface: lightened in the dark to stay readable. */
-  brandText: DEEP_PURPLE,
+  brandText: brand.colours.brandTextLight,
   /** Text on the amber of the offline notice, dark in both schemes. */
   onNotice: BLACK,
 
@@ -63,7 +64,7 @@ const lightColors = {
 // design's own tones and the veils over pictures stay as they are.
 const darkColors: typeof lightColors = {
   ...lightColors,
-  surface: '#121212',
+  surface: brand.colours.surfaceDark,
   text: '#E8E8E8',
   textMuted: 'rgba(255,255,255,0.70)',
   hint: 'rgba(255,255,255,0.50)',
@@ -71,7 +72,7 @@ const darkColors: typeof lightColors = {
   hairline: 'rgba(255,255,255,0.16)',
   placeholder: 'rgba(255,255,255,0.12)',
   tabInactive: '#A0A0A0',
-  brandText: '#B39DDB',
+  brandText: brand.colours.brandTextDark,
 };
 
 /** The system's colour scheme (`prefers-color-scheme` on the web) as the app started. */

@@ -24,6 +24,7 @@ import {
   useNotify,
   usePermissions,
   useRecordContext,
+  useRedirect,
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
@@ -214,13 +215,26 @@ function EditToolbar() {
   );
 }
 
-export const ArticleEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <SimpleForm toolbar={<EditToolbar />}>
-      <ArticleFields />
-    </SimpleForm>
-  </Edit>
-);
+export function ArticleEdit() {
+  const notify = useNotify();
+  const redirect = useRedirect();
+  return (
+    <Edit
+      mutationMode="pessimistic"
+      // An author opening someone else's article is told why, not that it does not exist.
+      queryOptions={{
+        onError: (error: Error) => {
+          notify(error.message, { type: 'error' });
+          redirect('list', 'articles');
+        },
+      }}
+    >
+      <SimpleForm toolbar={<EditToolbar />}>
+        <ArticleFields />
+      </SimpleForm>
+    </Edit>
+  );
+}
 
 export const ArticleCreate = () => (
   <Create redirect="edit">

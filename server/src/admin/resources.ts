@@ -2,6 +2,7 @@
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
 import { hashPassword } from '../accounts/passwords';
+import type { ArticleStatus, RecordResource, StaffRecord } from './contract';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {
@@ -26,18 +27,12 @@ import {
   STATUS_SQL,
   statusAction,
   storedStatus,
-  type ArticleStatus,
 } from './review';
 import { forgetHistory, keepFirstVersion, keepRevision } from './revisions';
-import { isRole, type Resource, type Role } from './roles';
+import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
-export interface Staff {
-  id: number;
-  email: string;
-  name: string;
-  role: Role;
-}
+export type Staff = StaffRecord;
 
 export type ApiRecord = Record<string, unknown> & { id: number };
 
@@ -416,9 +411,25 @@ const staff: ResourceDef = {
   },
 };
 
+// What the log shows for its record, read now: a deleted record has none.
+const AUDITED_NAMES: Record<string, string> = {
+  articles: 'SELECT title FROM articles WHERE id = l.record_id',
+  categories: 'SELECT name FROM categories WHERE id = l.record_id',
+  authors: 'SELECT name FROM authors WHERE id = l.record_id',
+  banners: 'SELECT title FROM banners WHERE id = l.record_id',
+  'about-us': 'SELECT name FROM about_us WHERE id = l.record_id',
+  comments: 'SELECT substr(body, 1, 80) FROM comments WHERE id = l.record_id',
+  readers: 'SELECT email FROM users WHERE id = l.record_id',
+  staff: 'SELECT email FROM staff WHERE id = l.record_id',
+};
+
+const recordName = `CASE l.resource ${Object.entries(AUDITED_NAMES)
+  .map(([resource, query]) => `WHEN '${resource}' THEN (${query})`)
+  .join(' ')} END`;
+
 const audit: ResourceDef = {
   select: `l.id, l.at, l.staff_id AS "staffId", l.staff_email AS "staffEmail", l.action,
-    l.resource, l.record_id AS "recordId"`,
+    l.resource, l.record_id AS "recordId", ${recordName} AS "recordName"`,
   from: 'audit_log l',
   columns: {
     id: 'l.id',
@@ -433,7 +444,7 @@ const audit: ResourceDef = {
   toApi: (row) => row as ApiRecord,
 };
 
-export const RESOURCE_DEFS: Partial<Record<Resource, ResourceDef>> = {
+export const RESOURCE_DEFS: Record<RecordResource, ResourceDef> = {
   articles,
   categories,
   authors,

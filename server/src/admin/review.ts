@@ -1,9 +1,6 @@
 // Review before publishing: authors write drafts and submit them; only editors and admins
 // publish, schedule, or send a submitted draft back with a note for its author.
-import type { Role } from './roles';
-
-export const ARTICLE_STATUSES = ['draft', 'review', 'published', 'scheduled'] as const;
-export type ArticleStatus = (typeof ARTICLE_STATUSES)[number];
+import { ARTICLE_STATUSES, type ArticleStatus, type Role } from './contract';
 
 export function isArticleStatus(value: unknown): value is ArticleStatus {
   return typeof value === 'string' && (ARTICLE_STATUSES as readonly string[]).includes(value);

@@ -1,40 +1,39 @@
 // Sending a submitted article back to its author, with a note the author sees on it.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 
 import type { Schema } from '../store/schema';
+import { SAFE_TEXT } from '../wire/limits';
 import { FieldError } from './fields';
 import { ForbiddenError, NotFoundError } from './records';
+import { recordId } from './recordRoutes';
 import type { Staff } from './resources';
+import { RecordParams } from './schemas';
 
 const NOTE_MAX = 2000;
 
 const sendBackSchema = {
-  params: {
-    type: 'object',
-    properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-    required: ['id'],
-  },
-  body: {
-    type: 'object',
-    properties: { note: { type: 'string', minLength: 1, maxLength: NOTE_MAX } },
-    required: ['note'],
-  },
-} as const;
+  params: RecordParams,
+  body: Type.Object({
+    note: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: NOTE_MAX }),
+  }),
+};
 
 function editorOf(request: FastifyRequest): Staff {
   const staff = request.staff;
-  if (!staff || staff.role === 'author') throw new ForbiddenError();
+  if (!staff) throw new Error('Route ran without a session');
+  if (staff.role === 'author') throw new ForbiddenError(staff.role);
   return staff;
 }
 
 export function reviewRoutes(api: FastifyInstance, db: Kysely<Schema>, clock: () => number) {
-  api.post<{ Params: { id: string }; Body: { note: string } }>(
-    '/articles/:id/send-back',
-    { schema: sendBackSchema },
-    async (request) => {
+  api
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/articles/:id/send-back', { schema: sendBackSchema }, async (request) => {
       const staff = editorOf(request);
-      const id = Number(request.params.id);
+      const id = recordId(request.params.id);
       const note = request.body.note.trim();
       if (!note) throw new FieldError('note', 'say what the author should change');
       const at = new Date(clock()).toISOString();
@@ -65,6 +64,5 @@ export function reviewRoutes(api: FastifyInstance, db: Kysely<Schema>, clock: ()
           .execute();
       });
       return { id, status: 'draft', reviewNote: note };
-    },
-  );
+    });
 }

@@ -1,14 +1,15 @@
 // An article's revisions: the list, one revision whole, and a restore, which saves the
 // revision's fields as a new version through the same checks as any save.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { Schema } from '../store/schema';
 import { pictureAddress } from './fields';
 import { NotFoundError, type Records } from './records';
-import type { Staff } from './resources';
+import { recordId, staffOf } from './recordRoutes';
+import { RecordParams } from './schemas';
 
-const ID = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+const ID = RecordParams.properties.id;
 const articleParams = {
   type: 'object',
   properties: { id: ID },
@@ -23,11 +24,6 @@ const revisionParams = {
 interface Params {
   id: string;
   revision: string;
-}
-
-function staffOf(request: FastifyRequest): Staff {
-  if (!request.staff) throw new Error('Route ran without a session');
-  return request.staff;
 }
 
 export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records: Records) {
@@ -58,15 +54,9 @@ export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records
     '/articles/:id/revisions',
     { schema: { params: articleParams } },
     async (request) => {
-      const article = await records.get(staffOf(request), 'articles', Number(request.params.id));
+      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
       return revisionsOf(article.id)
-        .select([
-          'id',
-          'title',
-          'status',
-          'saved_by_email as savedBy',
-          'saved_at as savedAt',
-        ])
+        .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
         .orderBy('id', 'desc')
         .execute();
     },
@@ -76,8 +66,8 @@ export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records
     '/articles/:id/revisions/:revision',
     { schema: { params: revisionParams } },
     async (request) => {
-      const article = await records.get(staffOf(request), 'articles', Number(request.params.id));
-      return revision(article.id, Number(request.params.revision));
+      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
+      return revision(article.id, recordId(request.params.revision));
     },
   );
 
@@ -86,9 +76,11 @@ export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records
     { schema: { params: revisionParams } },
     async (request) => {
       const staff = staffOf(request);
-      const article = await records.get(staff, 'articles', Number(request.params.id));
-      const { title, body, image, categoryId, authorId, video, status, publishAt } =
-        await revision(article.id, Number(request.params.revision));
+      const article = await records.get(staff, 'articles', recordId(request.params.id));
+      const { title, body, image, categoryId, authorId, video, status, publishAt } = await revision(
+        article.id,
+        recordId(request.params.revision),
+      );
       const fields = { title, body, image, categoryId, authorId, video, status, publishAt };
       return records.update(staff, 'articles', article.id, fields, 'restore');
     },

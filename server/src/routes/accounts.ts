@@ -9,7 +9,7 @@ import { limitOf, type LimitedCall, type Limits } from '../http/limits';
 import type { NewsStore } from '../store/contract';
 import { userJson } from '../wire/json';
 import { AccountResult, LoginForm, RegistrationForm } from '../wire/schemas';
-import { REFUSED_FORM } from './refusals';
+import { REFUSED_FORM } from '../http/refusals';
 
 const REFUSED = { result: false } as const;
 

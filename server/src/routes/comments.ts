@@ -8,7 +8,7 @@ import { limitOf, type Limits } from '../http/limits';
 import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire/json';
 import { Comment, CommentForm, IdParams, idFrom, listOf, Result } from '../wire/schemas';
-import { NO_SUCH_LIST, REFUSED_FORM } from './refusals';
+import { NO_SUCH_LIST, REFUSED_FORM } from '../http/refusals';
 import { picturesFor } from './pictures';
 
 /** Comments one reader may post to one article in a minute, from any address. */

@@ -19,10 +19,10 @@ import type {
 import type { Engine } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
+import { RevisionWatch, type RevisionState } from './revisionWatch';
 import type { Schema } from './schema';
 
 const VIEW_WINDOW_MS = 60_000;
-const SCHEDULED_FACTOR = 1_000_000;
 
 type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
 
@@ -33,10 +33,14 @@ function hasCreated(position: ListPosition): position is { created: string; id: 
 }
 
 export class KyselyNewsStore implements NewsStore {
+  private readonly watch: RevisionWatch;
+
   constructor(
     private readonly engine: Engine,
     private readonly clock: () => number = Date.now,
-  ) {}
+  ) {
+    this.watch = new RevisionWatch(engine.changes, (now) => this.readRevision(now), clock);
+  }
 
   private get db() {
     return this.engine.db;
@@ -352,17 +356,24 @@ export class KyselyNewsStore implements NewsStore {
     await this.db.deleteFrom('rate_limits').where('key', '=', key).execute();
   }
 
-  async revision(): Promise<number> {
-    const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
-    // A scheduled article changes the lists when its time comes, with no write at all. Their
-    // count only grows while no write happens, and stays far below the factor.
-    const { due } = await this.db
-      .selectFrom('articles')
-      .select((eb) => eb.fn.countAll<number>().as('due'))
-      .where('status', '=', 'scheduled')
-      .where('created', '<=', new Date(this.clock()).toISOString())
+  revision(): number | Promise<number> {
+    return this.watch.current();
+  }
+
+  private async readRevision(now: number): Promise<RevisionState> {
+    const { n } = await this.db
+      .selectFrom('content_revision')
+      .select('n')
       .executeTakeFirstOrThrow();
-    return Number(row.n) * SCHEDULED_FACTOR + Number(due);
+    // An article published for a later time changes the lists when its time comes, with no
+    // write at all.
+    const { next } = await this.db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.min('created').as('next'))
+      .where('status', '<>', 'draft')
+      .where('created', '>', new Date(now).toISOString())
+      .executeTakeFirstOrThrow();
+    return { counter: Number(n), nextDue: next ? Date.parse(next) : Infinity };
   }
 
   close(): Promise<void> {

@@ -8,6 +8,7 @@ import type { Kysely } from 'kysely';
 import type { EngineKind } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
+import { CHANGES_CHANNEL } from './postgresChanges';
 import type { Schema } from './schema';
 
 export interface Dialect {
@@ -281,6 +282,20 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       )`,
       `CREATE INDEX article_revisions_by_article ON article_revisions(article_id, id)`,
     ],
+  },
+  // Every process listens for the revision's rise instead of reading it at each request.
+  {
+    statements: ({ kind }) =>
+      kind === 'sqlite'
+        ? []
+        : [
+            `CREATE OR REPLACE FUNCTION raise_content_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+               BEGIN
+                 UPDATE content_revision SET n = n + 1;
+                 PERFORM pg_notify('${CHANGES_CHANNEL}', '');
+                 RETURN NULL;
+               END $$`,
+          ],
   },
   // Views per article and day (UTC), counted with the article's own total, for the newsroom's
   // figures.

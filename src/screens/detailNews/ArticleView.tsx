@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useComments } from '../../api/queries';
+import { useComments } from '../../api/comments';
 import { HtmlBody } from '../../components/htmlBody';
 import { useRefresh } from '../../components/refresh';
 import { SnackBar } from '../../components/snackBar';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArticle } from '../../api/queries';
+import { useArticle } from '../../api/articles';
 import { LoadFailed } from '../../components/loadState';
 import { articleValues } from '../../components/openArticle';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,6 +9,7 @@ import { useSavedArticles } from '../../state/readingQueries';
 import { colors } from '../../theme';
 import type { Navigation } from './articleBar';
 import { ArticleView } from './ArticleView';
+import { useTranslation } from '../../i18n';
 
 /**
  * Reading one article. Opened from a list, the article comes with it; opened from its address,
@@ -23,6 +24,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 }
 
 function ArticleByAddress({ id, navigation }: { id: number | undefined; navigation: Navigation }) {
+  const { t } = useTranslation();
   const load = useArticle('DetailNews._getArticle', id);
   const saved = useSavedArticles('DetailNews._getSavedArticles').data;
   const kept = saved?.find((entry) => entry.article.id === id)?.article;
@@ -30,24 +32,25 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   if (load.data) return <ArticleView article={articleValues(load.data)} navigation={navigation} />;
   if (kept) return <ArticleView article={kept} navigation={navigation} />;
   if (load.data === null) return <ArticleNotFound navigation={navigation} />;
-  if (load.isError) return <LoadFailed what="this article" onRetry={() => void load.refetch()} />;
+  if (load.isError) return <LoadFailed what="article" onRetry={() => void load.refetch()} />;
   return (
     <View style={styles.centre}>
       <ActivityIndicator
         size="large"
         color={colors.brandText}
-        accessibilityLabel="Loading article"
+        accessibilityLabel={t('article.loading')}
       />
     </View>
   );
 }
 
 function ArticleNotFound({ navigation }: { navigation: Navigation }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.centre}>
       <MaterialIcons name="article" size={48} color={colors.textMuted} />
       <Text style={styles.notFound} accessibilityRole="header">
-        Article not found
+        {t('article.notFound')}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -56,7 +59,7 @@ function ArticleNotFound({ navigation }: { navigation: Navigation }) {
         }
         style={styles.homeButton}
       >
-        <Text style={styles.homeButtonText}>Go to the home page</Text>
+        <Text style={styles.homeButtonText}>{t('article.goHome')}</Text>
       </Pressable>
     </View>
   );

@@ -3,16 +3,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import brand from '../../../brand.config';
 import { RefreshButton } from '../../components/refresh';
 import { useNarrow } from '../../components/useNarrow';
 import { articleAddress, settings, storePageLink } from '../../config';
 import { logError } from '../../platform/log';
-import { COPIED_MESSAGE, shareText } from '../../platform/share';
+import { shareText } from '../../platform/share';
 import type { ArticleValues, ScreenProps } from '../../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../../state/readingQueries';
 import { colors, space } from '../../theme';
-
-const SHARE_SUBJECT = 'Zanthe News App';
+import { useTranslation } from '../../i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export type Navigation = ScreenProps<'DetailNews'>['navigation'];
@@ -41,15 +41,20 @@ function HeaderAction({
 
 function useShare(article: ArticleValues, onNotice: (message: string) => void) {
   const { id, articleTitle } = article;
+  const { t } = useTranslation();
   return useCallback(() => {
     const address = id === undefined ? '' : `\n${articleAddress(settings, id, 'web')}\n`;
-    const text = `${articleTitle ?? ''}${address}download app from here ${storePageLink(settings)}`;
-    shareText(text, SHARE_SUBJECT)
+    const text = t('article.shareText', {
+      title: articleTitle ?? '',
+      address,
+      link: storePageLink(settings),
+    });
+    shareText(text, brand.names.shareSubject)
       .then((outcome) => {
-        if (outcome === 'copied') onNotice(COPIED_MESSAGE);
+        if (outcome === 'copied') onNotice(t('app.linkCopied'));
       })
       .catch((error: unknown) => logError('DetailNews._share', error));
-  }, [articleTitle, id, onNotice]);
+  }, [articleTitle, id, onNotice, t]);
 }
 
 function useSaveToggle(article: ArticleValues) {
@@ -72,6 +77,7 @@ export function useArticleBar(
   onNotice: (message: string) => void,
 ) {
   const narrow = useNarrow();
+  const { t } = useTranslation();
   const share = useShare(article, onNotice);
   const { isSaved, toggle } = useSaveToggle(article);
   const refresh = useRef(onRefresh);
@@ -90,7 +96,7 @@ export function useArticleBar(
           <RefreshButton onPress={() => refresh.current()} />
           {id !== undefined ? (
             <HeaderAction
-              label={isSaved ? 'Remove from saved' : 'Save article'}
+              label={isSaved ? t('article.unsave') : t('article.save')}
               icon={isSaved ? 'bookmark' : 'bookmark-border'}
               onPress={toggle}
             />
@@ -98,7 +104,7 @@ export function useArticleBar(
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={t('drawer.share')}
             hitSlop={8}
             style={styles.headerAction}
           >
@@ -107,7 +113,7 @@ export function useArticleBar(
         </View>
       ),
     });
-  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow]);
+  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow, t]);
 }
 
 const styles = StyleSheet.create({

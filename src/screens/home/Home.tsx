@@ -1,17 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBannerAds, useCategories } from '../../api/queries';
+import brand from '../../../brand.config';
+import { useBannerAds } from '../../api/bannerAds';
+import { useCategories } from '../../api/categories';
 import { TabAppBar } from '../../components/appBar';
 import { List } from '../../components/list';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  retryFailed,
-  showingKeptCopy,
-  type Load,
-} from '../../components/loadState';
+import { failedOutright, retryFailed, showingKeptCopy, type Load } from '../../query/load';
+import { LoadFailed, OfflineNotice } from '../../components/loadState';
 import { useOpenArticle } from '../../components/openArticle';
 import { RefreshButton, useRefresh } from '../../components/refresh';
 import { ShimmerEffect } from '../../components/shimmerEffect';
@@ -27,8 +23,8 @@ import { HouseBanners } from './HouseBanners';
 import { LatestNewsPager } from './LatestNewsPager';
 import { PopularRow } from './PopularRow';
 import { Divider, Heading, Section } from './sections';
+import { useTranslation } from '../../i18n';
 
-const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;
 
 const NONE: never[] = [];
@@ -80,6 +76,7 @@ export function Home({
   listsAnswered,
   onLatestNearEnd,
 }: Props) {
+  const { t } = useTranslation();
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
@@ -95,16 +92,16 @@ export function Home({
   usePreloadWhenComplete(categoryList !== undefined && listsAnswered === true);
 
   const entries: ReactElement[] = [
-    <Heading key="latest-heading" text="Latest News" />,
+    <Heading key="latest-heading" text={t('home.latest')} />,
     <Section key="latest" name="latest">
       <LatestNewsPager articles={articleList} onOpen={open} onNearEnd={onLatestNearEnd} />
     </Section>,
-    <Heading key="categories-heading" text="Categories" />,
+    <Heading key="categories-heading" text={t('home.categories')} />,
     <Divider key="categories-divider" />,
     <Section key="categories" name="categories">
       <CategoryStrip categories={categoryList ?? NONE} />
     </Section>,
-    <Heading key="popular-heading" text="Popular Articles" />,
+    <Heading key="popular-heading" text={t('home.popular')} />,
     <Divider key="popular-divider" />,
     <Section key="popular" name="popular">
       {popularArticleList.slice(0, POPULAR_ROWS).map((article, index) => (
@@ -115,23 +112,23 @@ export function Home({
     <Section key="banners" name="banners">
       <HouseBanners banners={bannerAds} />
     </Section>,
-    <Heading key="videos-heading" text="Videos News" />,
+    <Heading key="videos-heading" text={t('home.videos')} />,
     <Divider key="videos-divider" />,
     <Section key="videos" name="videos">
       <VideoCarousel videos={videoList} onOpen={open} />
     </Section>,
     <Divider key="footer-divider" />,
     <Section key="footer" name="footer">
-      <Footer brand={BRAND} />
+      <Footer brand={brand.names.homeFooter} />
     </Section>,
   ];
 
   return (
     <View style={styles.page}>
-      <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
+      <TabAppBar title={brand.names.homeFooter} actions={<RefreshButton onPress={refresh} />} />
       {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
       {newsLoads.some(failedOutright) ? (
-        <LoadFailed what="the news" onRetry={() => retryFailed(newsLoads)} />
+        <LoadFailed what="news" onRetry={() => retryFailed(newsLoads)} />
       ) : categoryList === undefined ? (
         <ShimmerEffect />
       ) : (

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { PAGE_SIZE } from '../../api/fetchers';
+import { PAGE_SIZE } from '../../services/articleService';
 import { articlesJson, categoryJson } from '../../../test/data';
 import { fakeBackend, flush, type FakeBackend } from '../../../test/fakeBackend';
 import { renderApp } from '../../../test/render';

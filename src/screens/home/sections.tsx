@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Boundary } from '../../components/errorBoundary';
 import { colors, space, textSize } from '../../theme';
+import { useTranslation } from '../../i18n';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -16,8 +17,9 @@ export const Divider = () => <View style={styles.divider} />;
 
 /** One section of the page: if it fails to draw, the others stay. */
 export function Section({ name, children }: { name: string; children: ReactNode }) {
+  const { t } = useTranslation();
   return (
-    <Boundary where={`Home.${name}`} message="This section could not be shown">
+    <Boundary where={`Home.${name}`} message={t('app.sectionFailed')}>
       <View>{children}</View>
     </Boundary>
   );

@@ -8,8 +8,15 @@ import {
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 
 import { matchArticles } from '../lib/matchArticles';
-import { fetchLatestArticles, fetchSearchPage, type ArticlePage } from './fetchers';
-import type { PagedArticles } from './pagedQuery';
+import { useFreshRefetch } from '../query/fresh';
+import { articleService } from '../services';
+import type { ArticlePage } from '../services/articleService';
+import type { PagedArticles } from './articles';
+
+export const searchKeys = {
+  matching: (text: string) => ['search', text] as const,
+  all: () => ['articles'] as const,
+};
 
 /** How long the reader may pause between keystrokes before the query is sent. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -37,15 +44,15 @@ function useDebounced<T>(value: T, delayMs: number): T {
  * there. Against a backend without the search call, the full list is loaded once and filtered on
  * the device at every keystroke, as the same matching rule would.
  */
-export function useArticleSearch(where: string, text: string): PagedArticles {
+export function useSearchResults(where: string, text: string): PagedArticles {
   const client = useQueryClient();
   const owner = useId();
   const sent = useDebounced(text, SEARCH_DEBOUNCE_MS);
   const known = withoutSearch.has(client);
   const server = useInfiniteQuery({
-    queryKey: ['search', sent, owner],
+    queryKey: [...searchKeys.matching(sent), owner],
     queryFn: async ({ pageParam, signal }): Promise<SearchPage> => {
-      const page = await fetchSearchPage(sent, pageParam, signal);
+      const page = await articleService.search(sent, pageParam, { signal, fresh: serverFresh() });
       if (page) return page;
       withoutSearch.add(client);
       return { records: [], missing: true };
@@ -58,8 +65,8 @@ export function useArticleSearch(where: string, text: string): PagedArticles {
   });
   const missing = known || server.data?.pages.some((page) => page.missing) === true;
   const full = useQuery({
-    queryKey: ['articles', owner],
-    queryFn: ({ signal }) => fetchLatestArticles(signal),
+    queryKey: [...searchKeys.all(), owner],
+    queryFn: ({ signal }) => articleService.getArticles({ signal, fresh: fullFresh() }),
     enabled: missing,
     meta: { where },
   });
@@ -74,15 +81,17 @@ export function useArticleSearch(where: string, text: string): PagedArticles {
     // Not cancelRefetch: a second call while the page is on its way must not send it again.
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { freshRefetch: serverRefetch, isAsked: serverFresh } = useFreshRefetch(server.refetch);
+  const { freshRefetch: fullRefetch, isAsked: fullFresh } = useFreshRefetch(full.refetch);
   const serverLoad = useMemo(
-    () => ({ data, isError: server.isError, refetch: server.refetch }),
-    [data, server.isError, server.refetch],
+    () => ({ data, isError: server.isError, refetch: serverRefetch }),
+    [data, server.isError, serverRefetch],
   );
   const fullLoad = useMemo(
-    () => ({ data: full.data, isError: full.isError, refetch: full.refetch }),
-    [full.data, full.isError, full.refetch],
+    () => ({ data: full.data, isError: full.isError, refetch: fullRefetch }),
+    [full.data, full.isError, fullRefetch],
   );
   return missing
-    ? { articles: filtered, loadMore: NO_MORE, load: fullLoad, isPending: full.isPending }
-    : { articles: found, loadMore, load: serverLoad, isPending: server.isPending };
+    ? { records: filtered, loadMore: NO_MORE, load: fullLoad, isPending: full.isPending }
+    : { records: found, loadMore, load: serverLoad, isPending: server.isPending };
 }

@@ -1,23 +1,44 @@
-// The app's own fetchers against the reference backend, in this process: every list it serves
+// The app's own services against the reference backend, in this process: every list it serves
 // must decode whole, and the account and comment calls must come back as the app reads them.
 import { startServer, type TestServer } from '../../server/test/helpers';
 import { matchArticles } from '../lib/matchArticles';
-import * as api from './fetchers';
-
-const mockSettings = { baseUrl: '', requestTimeoutMs: 10000 };
-// Read through a getter: the mock is made before this file's constants exist.
-jest.mock('../config', () => ({
-  get settings() {
-    return mockSettings;
-  },
-}));
+import type { Comment } from '../models/comment';
+import type { User } from '../models/user';
+import { Repository } from '../repository/repository';
+import { AboutUsService } from './aboutUsService';
+import { ArticleService, type PagedList } from './articleService';
+import { CategoryService } from './categoryService';
+import { CommentService } from './commentService';
+import { CustomAdService } from './customAdService';
+import { UserService } from './userService';
 
 let server: TestServer;
+let repository: Repository;
 
 beforeAll(async () => {
   server = await startServer();
-  mockSettings.baseUrl = server.api;
+  repository = new Repository(server.api, 10000);
 });
+
+// Made per call: the tables below are read before the server has started.
+const articles = () => new ArticleService(repository);
+const comments = () => new CommentService(repository);
+const users = () => new UserService(repository);
+const api = {
+  fetchLatestArticles: () => articles().getArticles(),
+  fetchPopularArticles: () => articles().getPopularArticles(),
+  fetchVideoNews: () => articles().getVideoNews(),
+  fetchArticlesByCategory: (id: number) => articles().articlesByCategory(id),
+  fetchArticlePage: (list: PagedList, cursor?: string) => articles().getPage(list, cursor),
+  fetchSearchPage: (text: string, cursor?: string) => articles().search(text, cursor),
+  fetchCategories: () => new CategoryService(repository).getCategories(),
+  fetchComments: (id: number) => comments().commentsByArticle(id),
+  fetchBannerAds: () => new CustomAdService(repository).getBannerAd(),
+  fetchAboutUs: () => new AboutUsService(repository).getAboutUs(),
+  postComment: (comment: Comment) => comments().postComment(comment),
+  register: (user: User) => users().createUser(user),
+  logIn: (user: User) => users().login(user),
+};
 
 afterAll(async () => {
   await server.stop();
