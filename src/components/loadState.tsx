@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParseKeys } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
 
@@ -31,7 +31,7 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
+      <Icon name="cloud-off" size={48} color={colors.textMuted} />
       <Text style={styles.message} accessibilityRole="alert">
         {t(FAILED[what])}
       </Text>
@@ -52,7 +52,7 @@ export function OfflineNotice() {
   const { t } = useTranslation();
   return (
     <View style={styles.notice} testID="offline-notice">
-      <MaterialIcons name="cloud-off" size={16} color={colors.onNotice} />
+      <Icon name="cloud-off" size={16} color={colors.onNotice} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
         {t('load.offline')}
       </Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import type { ArticleValues } from '../../navigation/routes';
 import { colors, space, textSize } from '../../theme';
 import { Avatar } from './Avatar';
@@ -28,7 +28,7 @@ export function Byline({ article }: { article: ArticleValues }) {
         style={styles.viewBadge}
         accessibilityLabel={t('article.views', { count: Number(views) || 0, shown: views })}
       >
-        <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
+        <Icon name="remove-red-eye" size={18} color={colors.onBrand} />
         <Text style={styles.viewCount}>{views}</Text>
       </View>
     </View>
