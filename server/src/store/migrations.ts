@@ -297,6 +297,19 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
                END $$`,
           ],
   },
+  // Views per article and day (UTC), counted with the article's own total, for the newsroom's
+  // figures.
+  {
+    statements: () => [
+      `CREATE TABLE daily_views (
+        article_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        PRIMARY KEY (article_id, day)
+      )`,
+      `CREATE INDEX daily_views_by_day ON daily_views(day)`,
+    ],
+  },
 ];
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {
