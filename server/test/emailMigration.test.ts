@@ -39,6 +39,7 @@ const UNDO_STAFF_STEPS = [
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
   ...UNDO_STAFF_STEPS,
+  ['DROP TABLE daily_views'],
   // The revision's notification is made again as it is.
   [],
   ['DROP TABLE article_revisions'],

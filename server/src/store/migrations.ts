@@ -280,6 +280,19 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
                END $$`,
           ],
   },
+  // Views per article and day (UTC), counted with the article's own total, for the newsroom's
+  // figures.
+  {
+    statements: () => [
+      `CREATE TABLE daily_views (
+        article_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        PRIMARY KEY (article_id, day)
+      )`,
+      `CREATE INDEX daily_views_by_day ON daily_views(day)`,
+    ],
+  },
   // Staff addresses are compared in the readers' normal form too: lower() on SQLite folds only
   // ASCII letters, so "Ärzte@…" could not sign in and "ömer@…" was taken beside "Ömer@…".
   {
