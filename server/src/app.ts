@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
-import { tagAnswers, tagEncodings } from './http/caching';
+import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
 import { schemaError } from './http/schemaErrors';
@@ -40,6 +40,10 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Lists asked for without a page hold at most this many articles; all of them when unset. */
+  unpagedMax?: number;
+  /** The largest answer kept in memory, in bytes; a whole list larger than this streams. */
+  keptAnswerMax?: number;
   /** Comments one reader may post to one article in a minute, whatever their address. */
   commentsPerReaderPerMinute?: number;
   /** Time limits of a request and the number of connections at once. */
@@ -117,12 +121,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
-      tagAnswers(api, store);
+      const keptAnswerMax = options.keptAnswerMax ?? KEPT_ANSWER_MAX;
+      tagAnswers(api, store, keptAnswerMax);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
       tagEncodings(api);
       await registerLimits(api, store);
-      articleRoutes(api, store);
+      articleRoutes(api, store, { unpagedMax: options.unpagedMax, keptAnswerMax });
       siteRoutes(api, store);
       const limits = { ...DEFAULT_LIMITS, ...options.limits };
       commentRoutes(api, store, limits, options.commentsPerReaderPerMinute);

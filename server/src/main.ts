@@ -4,7 +4,8 @@
 // web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
 // Fastify's JSON request log instead of one short line per request. The newsroom reads
 // ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT;
-// COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article.
+// COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article; UNPAGED_MAX caps
+// the lists asked for without a page.
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
@@ -62,6 +63,9 @@ async function main(): Promise<void> {
       DEFAULT_IDLE_SECONDS,
       'seconds',
     ),
+    unpagedMax: process.env.UNPAGED_MAX
+      ? readCount('UNPAGED_MAX', process.env.UNPAGED_MAX, Infinity, 'articles')
+      : undefined,
     commentsPerReaderPerMinute: readCount(
       'COMMENTS_PER_READER_PER_MINUTE',
       process.env.COMMENTS_PER_READER_PER_MINUTE,

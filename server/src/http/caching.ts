@@ -1,5 +1,6 @@
 // Caching of the API's answers. Every successful GET is public for 30 s and may be served stale
-// for 5 minutes while it is checked again; its strong ETag is a hash of the exact JSON, so any
+// for 5 minutes while it is checked again, except what a reader changes by their own action or
+// the newsroom moderates (the comments of an article), which is checked again at every use; its strong ETag is a hash of the exact JSON, so any
 // change of content (a new comment, one more view) gives a new tag, and a client holding the
 // current one gets 304 without a body. A compressed answer carries the tag with its encoding
 // added, since its bytes differ; any form of the tag revalidates the same content. POST answers
@@ -23,9 +24,20 @@ import { addVary } from './vary';
 
 export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
 
+/**
+ * Kept, but checked again before every use: a reader who has just commented, or a comment the
+ * newsroom has just hidden, must show at once. The ETag keeps the repeat a cheap 304.
+ */
+export const CHECKED_CACHING = 'no-cache';
+const CHECKED_PATHS = /\/get-comments-by-article\/[^/?]*$/;
+
+function cachingOf(request: FastifyRequest): string {
+  return CHECKED_PATHS.test(request.url.split('?')[0]) ? CHECKED_CACHING : PUBLIC_CACHING;
+}
+
 const KEPT_BYTES = 64 * 1024 * 1024;
 
-/** The largest answer kept; a list that would be larger is streamed instead (see lists). */
+/** The largest answer kept unless told otherwise; a whole list larger than it streams. */
 export const KEPT_ANSWER_MAX = KEPT_BYTES / 8;
 
 interface KeptAnswer extends Encoded {
@@ -49,7 +61,10 @@ export interface CacheCounters {
 class AnswerCache {
   private readonly answers = new Map<string, KeptAnswer>();
 
-  constructor(readonly counters: CacheCounters) {}
+  constructor(
+    readonly counters: CacheCounters,
+    private readonly largest: number,
+  ) {}
 
   get(key: string, revision: number): KeptAnswer | undefined {
     const kept = this.answers.get(key);
@@ -58,7 +73,7 @@ class AnswerCache {
 
   set(key: string, answer: KeptAnswer): void {
     this.delete(key);
-    if (answer.plain.length > KEPT_ANSWER_MAX) return;
+    if (answer.plain.length > this.largest) return;
     this.answers.set(key, answer);
     this.counters.bytes += sizeOf(answer);
     for (const [oldest] of this.answers) {
@@ -112,7 +127,7 @@ function answerKey(request: FastifyRequest): string {
 
 /** Headers of a kept answer, and the bytes in the encoding the client prefers. */
 function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): Buffer {
-  reply.header('Cache-Control', PUBLIC_CACHING);
+  reply.header('Cache-Control', cachingOf(request));
   reply.header('ETag', `"${kept.tag}"`);
   const [encoding, bytes] = encodedBytes(kept, chooseEncoding(request.headers['accept-encoding']));
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
@@ -124,8 +139,12 @@ function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer
  * Registered before compression, so the tag is computed on the JSON itself and the kept
  * encodings are sent as they are; serves kept answers while the content revision holds.
  */
-export function tagAnswers(api: FastifyInstance, store: NewsStore): CacheCounters {
-  const cache = new AnswerCache({ hits: 0, misses: 0, bytes: 0 });
+export function tagAnswers(
+  api: FastifyInstance,
+  store: NewsStore,
+  largest = KEPT_ANSWER_MAX,
+): CacheCounters {
+  const cache = new AnswerCache({ hits: 0, misses: 0, bytes: 0 }, largest);
   const states = new WeakMap<FastifyRequest, RequestState>();
 
   const serve = (request: FastifyRequest, reply: FastifyReply, revision: number) => {

@@ -40,6 +40,16 @@ export function timeLimits(limits: ConnectionLimits): FastifyHttpOptions<Server>
  * the wait for the next one. Node's own checks alone were seen (on Node 20) to leave connections
  * stalled in their headers or body open for ever.
  */
+const stillSending = new WeakMap<Socket, () => void>();
+
+/**
+ * A long answer streamed to a client that keeps taking it: its request deadline starts again,
+ * so only a client that stops reading is cut off.
+ */
+export function answerMoving(socket: Socket): void {
+  stillSending.get(socket)?.();
+}
+
 export function guardConnections(app: FastifyInstance, limits: ConnectionLimits): void {
   const deadlines = new WeakMap<Socket, NodeJS.Timeout>();
   const allow = (socket: Socket, ms: number) => {
@@ -52,6 +62,7 @@ export function guardConnections(app: FastifyInstance, limits: ConnectionLimits)
   app.server.maxConnections = limits.maxConnections;
   app.server.on('connection', (socket: Socket) => {
     allow(socket, limits.headersMs);
+    stillSending.set(socket, () => allow(socket, limits.requestMs));
     socket.once('close', () => clearTimeout(deadlines.get(socket)));
   });
   app.addHook('onRequest', async (request) => allow(request.raw.socket, limits.requestMs));

@@ -1,6 +1,6 @@
 // The article lists, one article by id, search and the view counter.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 
 import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
@@ -9,35 +9,46 @@ import { Article, IdParams, idFrom, listOf, PageQuery, Result, SearchQuery } fro
 import { pageJson, readPage, type ListOrder } from './paging';
 import { NO_SUCH_ARTICLE, NO_SUCH_LIST } from '../http/refusals';
 import { picturesFor } from './pictures';
+import { unpagedList, type UnpagedLimits } from './unpaged';
 
 const ArticleList = listOf(Article);
 const LIST = { schema: { querystring: PageQuery, response: { 200: ArticleList } } };
 const BY_ID = { config: { refusal: { params: NO_SUCH_LIST } } };
 const ONE = { params: IdParams, response: { 200: ArticleList, 404: ArticleList } };
 
-async function answerList(
+type ListAnswer = (
   request: FastifyRequest,
+  reply: FastifyReply,
   query: Static<typeof PageQuery>,
   order: ListOrder,
-  read: (page?: PageRequest) => Promise<Page<ArticleRow>>,
-) {
-  const picture = picturesFor(request);
-  const page = readPage(query, order);
-  return pageJson(await read(page), (row) => articleJson(row, picture));
+  read: (page: PageRequest) => Promise<Page<ArticleRow>>,
+) => Promise<{ data: ReturnType<typeof articleJson>[]; next?: string }>;
+
+/** Lists by the page asked for; the whole list (up to unpagedMax) when none is. */
+function listAnswer(limits: UnpagedLimits): ListAnswer {
+  return async (request, reply, query, order, read) => {
+    const picture = picturesFor(request);
+    const toJson = (row: ArticleRow) => articleJson(row, picture);
+    const page = readPage(query, order);
+    // Sent as bytes or a stream, past the schema's serializer: the reply itself is the answer.
+    if (!page) return reply.send(await unpagedList(request, reply, read, toJson, limits)) as never;
+    return pageJson(await read(page), toJson);
+  };
 }
 
-export function articleRoutes(app: FastifyInstance, store: NewsStore): void {
+export function articleRoutes(app: FastifyInstance, store: NewsStore, limits: UnpagedLimits): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get('/articles', LIST, (request) =>
-    answerList(request, request.query, 'newest', (page) => store.articles(page)),
+  const answerList = listAnswer(limits);
+  api.get('/articles', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) => store.articles(page)),
   );
 
-  api.get('/popular-articles', LIST, (request) =>
-    answerList(request, request.query, 'most viewed', (page) => store.popularArticles(page)),
+  api.get('/popular-articles', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'most viewed', (page) => store.popularArticles(page)),
   );
 
-  api.get('/video-news', LIST, (request) =>
-    answerList(request, request.query, 'newest', (page) => store.videoNews(page)),
+  api.get('/video-news', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) => store.videoNews(page)),
   );
 
   // The same record as in the lists, in a list of one, so one envelope rule reads every list.
@@ -54,14 +65,14 @@ export function articleRoutes(app: FastifyInstance, store: NewsStore): void {
     async (request, reply) => {
       const categoryId = idFrom(request.params.id);
       if (categoryId === undefined) return reply.code(404).send({ data: [] });
-      return answerList(request, request.query, 'newest', (page) =>
+      return answerList(request, reply, request.query, 'newest', (page) =>
         store.articlesByCategory(categoryId, page),
       );
     },
   );
 
-  api.get('/search', { schema: { ...LIST.schema, querystring: SearchQuery } }, (request) =>
-    answerList(request, request.query, 'newest', (page) =>
+  api.get('/search', { schema: { ...LIST.schema, querystring: SearchQuery } }, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) =>
       store.searchArticles(request.query.q, page),
     ),
   );
