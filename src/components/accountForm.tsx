@@ -74,12 +74,14 @@ interface Props {
   other: { question: string; title: string; onPress(): void };
   /** Shown over the form, e.g. a snack bar. */
   overlay?: ReactNode;
+  /** What the entries start with, e.g. the e-mail of a login being retried. */
+  initial?: User;
 }
 
 /** The login and registration form: heading, entries, the sending button, the other screen. */
-export function AccountForm({ subtitle, entries, send, other, overlay }: Props) {
+export function AccountForm({ subtitle, entries, send, other, overlay, initial }: Props) {
   const { t } = useTranslation();
-  const [typed, setTyped] = useState<User>({});
+  const [typed, setTyped] = useState<User>(initial ?? {});
   const [passwordShown, setPasswordShown] = useState(false);
   const valueOf = (field: keyof User) => typed[field] ?? '';
   const onPress = () =>

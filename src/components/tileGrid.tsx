@@ -65,7 +65,7 @@ export function PictureTile({ image, title, onPress, testID }: TileProps) {
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
       <Image
         source={image ? { uri: image } : null}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.veil} />

@@ -62,6 +62,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
         <Image
           source={article.articleImage ? { uri: article.articleImage } : undefined}
           style={styles.picture}
+          contentFit="cover"
           accessibilityLabel={article.articleTitle}
         />
         <View style={styles.text}>

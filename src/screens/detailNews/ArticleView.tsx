@@ -56,7 +56,7 @@ export function ArticleView({
       >
         <Image
           source={article.articleImage ? { uri: article.articleImage } : undefined}
-          contentFit="fill"
+          contentFit="cover"
           style={styles.picture}
           accessibilityLabel={article.articleTitle}
         />

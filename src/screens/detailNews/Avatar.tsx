@@ -6,7 +6,12 @@ import { colors } from '../../theme';
 /** A round picture of a person; a grey disc while there is none. */
 export function Avatar({ uri, label }: { uri: string | undefined; label?: string }) {
   return (
-    <Image source={uri ? { uri } : undefined} style={styles.avatar} accessibilityLabel={label} />
+    <Image
+      source={uri ? { uri } : undefined}
+      style={styles.avatar}
+      contentFit="cover"
+      accessibilityLabel={label}
+    />
   );
 }
 

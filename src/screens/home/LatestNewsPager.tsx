@@ -44,7 +44,7 @@ function LatestNewsPage({
       <View style={styles.latestCard}>
         <Image
           source={article.articleImage}
-          contentFit="fill"
+          contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={article.articleTitle}
         />
