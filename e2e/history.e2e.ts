@@ -6,6 +6,7 @@ import {
   button,
   detail,
   headerBack,
+  heading,
   openFromLatest,
   openMainPage,
   PAST_SPLASH,
@@ -91,4 +92,43 @@ appTest(
     await page.goBack();
     await tab(page, 'Home').waitFor(PAST_SPLASH);
   },
+);
+
+appTest(
+  'every page opened from its address has a Back that leads home, and a category keeps its name',
+  async (app) => {
+    const { page, origin } = app;
+    await app.context.addInitScript(LOGGED_IN);
+    const [article] = await backend().articles();
+    const [category] = await backend().categories();
+    const PAGES: [string, () => Promise<void>][] = [
+      [
+        `/article/${article.id}`,
+        () => detail(page).getByText(article.articleTitle).first().waitFor(),
+      ],
+      ['/about', () => heading(page, 'About Us').waitFor()],
+      ['/contact', () => heading(page, 'Contact Us').waitFor()],
+      ['/privacy', () => heading(page, 'Privacy Policy').waitFor()],
+      ['/saved', () => heading(page, 'Saved articles').waitFor()],
+      ['/category/999', () => shown(page.getByText('No Articles found!')).waitFor()],
+      // The comment form has its article between it and home.
+      [`/article/${article.id}/comment`, () => composer(page).waitFor()],
+    ];
+    for (const [path, shows] of PAGES) {
+      await page.goto(`${origin}${path}`);
+      await shows();
+      await headerBack(page).click();
+      if (path.endsWith('/comment')) {
+        await detail(page).getByText(article.articleTitle).first().waitFor();
+        await headerBack(page).click();
+      }
+      await tab(page, 'Home').waitFor();
+      await page.waitForURL('**/home');
+    }
+
+    // Reloaded, a category is still titled with its name.
+    await page.goto(`${origin}/category/${category.id}`);
+    await heading(page, category.categoryName).waitFor();
+  },
+  90_000,
 );

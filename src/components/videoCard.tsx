@@ -47,6 +47,9 @@ export function VideoCard({
         item?.articleTitle ? t('video.named', { title: item.articleTitle }) : t('video.label')
       }
       accessibilityState={current === undefined ? undefined : { selected: current }}
+      // In the carousel only the centre card takes the keyboard: the others are on their way
+      // in or out, partly or wholly off the screen.
+      focusable={current !== false}
       onPress={() => {
         if (item) onOpen(item);
       }}

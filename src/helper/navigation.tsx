@@ -31,6 +31,7 @@ import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { SwipeToClose } from '../components/swipeToClose';
+import { FocusTrap } from '../components/focusTrap';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
@@ -151,46 +152,48 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
           />
         </Animated.View>
         <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
-          <LinearGradient
-            colors={[colors.brandDeep, colors.brand]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <ScrollView
-            contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-          >
-            <View style={styles.header}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
-            </View>
-            <Text style={styles.title}>{brand.names.drawerTitle}</Text>
-            <View style={styles.divider} />
-            <View accessibilityRole="menu" accessibilityLabel={t('drawer.menu')}>
-              <DrawerEntry
-                icon="bookmarks"
-                title={t('drawer.saved')}
-                onPress={entry(() => navigation.push('SavedArticles'))}
-              />
-              <DrawerEntry
-                icon="help"
-                title={t('drawer.aboutUs')}
-                onPress={entry(() => navigation.push('AboutUs'))}
-              />
-              <DrawerEntry icon="star" title={t('drawer.rate')} onPress={entry(_launchUrl)} />
-              <DrawerEntry icon="share" title={t('drawer.share')} onPress={entry(_share)} />
-              <DrawerEntry
-                icon="contact-page"
-                title={t('drawer.contactUs')}
-                onPress={entry(() => navigation.push('ContactUs'))}
-              />
-              <DrawerEntry
-                icon="policy"
-                title={t('drawer.privacy')}
-                onPress={entry(() => navigation.push('PrivacyPage'))}
-              />
-              <LanguageChoices />
-            </View>
-          </ScrollView>
+          <FocusTrap>
+            <LinearGradient
+              colors={[colors.brandDeep, colors.brand]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+            <ScrollView
+              contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+            >
+              <View style={styles.header}>
+                <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
+              </View>
+              <Text style={styles.title}>{brand.names.drawerTitle}</Text>
+              <View style={styles.divider} />
+              <View accessibilityRole="menu" accessibilityLabel={t('drawer.menu')}>
+                <DrawerEntry
+                  icon="bookmarks"
+                  title={t('drawer.saved')}
+                  onPress={entry(() => navigation.push('SavedArticles'))}
+                />
+                <DrawerEntry
+                  icon="help"
+                  title={t('drawer.aboutUs')}
+                  onPress={entry(() => navigation.push('AboutUs'))}
+                />
+                <DrawerEntry icon="star" title={t('drawer.rate')} onPress={entry(_launchUrl)} />
+                <DrawerEntry icon="share" title={t('drawer.share')} onPress={entry(_share)} />
+                <DrawerEntry
+                  icon="contact-page"
+                  title={t('drawer.contactUs')}
+                  onPress={entry(() => navigation.push('ContactUs'))}
+                />
+                <DrawerEntry
+                  icon="policy"
+                  title={t('drawer.privacy')}
+                  onPress={entry(() => navigation.push('PrivacyPage'))}
+                />
+                <LanguageChoices />
+              </View>
+            </ScrollView>
+          </FocusTrap>
         </Animated.View>
       </View>
     </SwipeToClose>
