@@ -187,13 +187,13 @@ appTest(
     });
     assert.equal(ring.style, 'solid');
     assert.ok(ring.offset < 0, `the ring is inside the slide (offset ${ring.offset})`);
-    const cards = page.locator('[role="button"][aria-selected]');
-    await cards.first().waitFor({ state: 'attached' });
+    const cards = shown(page.getByTestId('home-feed')).getByRole('button', { name: /^Video: / });
+    await cards.first().scrollIntoViewIfNeeded();
     const takeFocus = await cards.evaluateAll(
       (nodes) => nodes.filter((node) => (node as HTMLElement).tabIndex >= 0).length,
     );
     assert.ok((await cards.count()) > 1, 'the carousel has several cards');
-    assert.equal(takeFocus, 1, 'one video card takes the focus');
+    assert.equal(takeFocus, 1, `one of ${await cards.count()} video cards takes the focus`);
   },
 );
 

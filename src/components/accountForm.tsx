@@ -122,7 +122,7 @@ export function AccountForm({ subtitle, entries, send, other, overlay, initial }
           </FormBox>
           <RoundedButton title={send.title} onPress={onPress} busy={send.busy} />
           <View style={styles.switchRow}>
-            <Text>{other.question}</Text>
+            <Text style={styles.question}>{other.question}</Text>
             <TextLink title={` ${other.title}`} onPress={other.onPress} />
           </View>
         </ScrollView>
@@ -137,5 +137,6 @@ const noop = () => undefined;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: space.m },
+  question: { color: colors.text },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

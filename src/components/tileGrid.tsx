@@ -67,6 +67,9 @@ export function PictureTile({ image, title, onPress, testID }: TileProps) {
         source={image ? { uri: image } : null}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // The title over the picture names the tile; the picture adds nothing to it. An empty
+        // label is an empty alt on the web (expo-image's own alt reaches only its placeholder).
+        accessibilityLabel=""
       />
       <View style={styles.veil} />
       <Text style={styles.title}>{title}</Text>

@@ -144,6 +144,8 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
         source={article.articleImage ? { uri: article.articleImage } : null}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // The title over the picture names the tile.
+        accessibilityLabel=""
       />
       <View style={styles.veil} />
       <Text style={styles.title}>{article.articleTitle}</Text>

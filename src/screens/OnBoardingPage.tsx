@@ -169,6 +169,8 @@ function PageView({ page, extra, size }: PageViewProps) {
           contentFit="contain"
           contentPosition="bottom"
           style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
+          // Drawn for the look of the page; its heading says what the page is about.
+          accessibilityLabel=""
           accessible={false}
         />
       </View>
@@ -222,7 +224,8 @@ const styles = StyleSheet.create({
   body: { color: colors.text, fontSize: 19, textAlign: 'center' },
   buy: {
     marginTop: space.m,
-    backgroundColor: colors.lightBlue,
+    // Dark enough for its white words; the light blue gave them under 3:1.
+    backgroundColor: colors.blueDark,
     borderRadius: 8,
     paddingHorizontal: space.m,
     paddingVertical: 10,

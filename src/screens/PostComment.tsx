@@ -116,6 +116,13 @@ const styles = StyleSheet.create({
     marginVertical: space.m,
   },
   field: { marginBottom: space.s },
-  refusal: { color: colors.danger, textAlign: 'center', marginBottom: space.s },
+  // Large and bold, so that the red reads on the light surface as on the dark one.
+  refusal: {
+    color: colors.danger,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: space.s,
+  },
   banner: { alignItems: 'center', justifyContent: 'flex-end' },
 });
