@@ -24,7 +24,7 @@ module.exports = defineConfig([
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [
-        'warn',
+        'error',
         {
           mode: 'jsx-only',
           'jsx-attributes': {
@@ -39,6 +39,16 @@ module.exports = defineConfig([
             ],
           },
         },
+      ],
+    },
+  },
+  {
+    // An icon font imported whole would ship whole: icons come from src/icons.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons*'], message: 'Draw icons with src/icons.' }] },
       ],
     },
   },

@@ -1,5 +1,5 @@
 // Three projects, and test files are found by name wherever they live, so a new folder needs no
-// entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
+// entry here. `.test.ts` files of the data layer, the reference backend and the build scripts run in plain Node
 // against real HTTP on 127.0.0.1, the backend's once more on PostgreSQL; every other test file
 // runs under jest-expo (React Native environment, global fetch stubbed).
 const nodeFolders = [
@@ -9,6 +9,7 @@ const nodeFolders = [
   'src/config',
   'src/api',
   'server',
+  'scripts',
 ];
 
 // Servers start, hash passwords and run their schema steps in the set-up hooks; on a busy CI
@@ -21,6 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      globalSetup: '<rootDir>/test/globalSetup.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],

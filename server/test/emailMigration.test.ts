@@ -32,8 +32,10 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
-  // The search indexes and the revision's notification are made again as they are.
+  // The search indexes are made again as they are.
   [],
+  ['DROP TABLE daily_views'],
+  // The revision's notification is made again as it is.
   [],
   ['DROP TABLE article_revisions'],
   ['ALTER TABLE articles DROP COLUMN review_note', 'ALTER TABLE articles DROP COLUMN in_review'],

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
@@ -42,7 +42,7 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={colors.textMuted} />
+          <Icon name="arrow-back-ios" size={24} color={colors.textMuted} />
         </Pressable>
         <TextInput
           autoFocus
@@ -62,7 +62,7 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="close" size={24} color={colors.textMuted} />
+          <Icon name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
       {failed ? <LoadFailed what="search" onRetry={() => void load.refetch()} /> : null}

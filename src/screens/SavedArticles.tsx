@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { List } from '../components/list';
 import type { ScreenProps } from '../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
@@ -23,7 +23,7 @@ export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
   if (saved.length === 0) {
     return (
       <View style={[styles.page, styles.empty]}>
-        <MaterialIcons name="bookmark-border" size={48} color={colors.textMuted} />
+        <Icon name="bookmark-border" size={48} color={colors.textMuted} />
         <Text style={styles.emptyText}>{t('saved.empty')}</Text>
         <Text style={styles.hint}>{t('saved.hint')}</Text>
       </View>
@@ -81,7 +81,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
         hitSlop={8}
         style={styles.remove}
       >
-        <MaterialIcons name="delete-outline" size={26} color={colors.red} />
+        <Icon name="delete-outline" size={26} color={colors.red} />
       </Pressable>
     </View>
   );

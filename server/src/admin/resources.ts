@@ -28,7 +28,7 @@ import {
   statusAction,
   storedStatus,
 } from './review';
-import { forgetRevisions, keepFirstVersion, keepRevision } from './revisions';
+import { forgetHistory, keepFirstVersion, keepRevision } from './revisions';
 import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -178,7 +178,7 @@ const articles: ResourceDef = {
   },
   async remove(id, { tx }) {
     await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
-    await forgetRevisions(tx, id);
+    await forgetHistory(tx, id);
     await tx.run('DELETE FROM articles WHERE id = ?', [id]);
   },
 };

@@ -336,7 +336,21 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
                  RETURN NULL;
                END $$`,
           ],
-  }, // Search from indexes: title candidates by trigram (the exact rule then confirms them), and
+  },
+  // Views per article and day (UTC), counted with the article's own total, for the newsroom's
+  // figures.
+  {
+    statements: () => [
+      `CREATE TABLE daily_views (
+        article_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        PRIMARY KEY (article_id, day)
+      )`,
+      `CREATE INDEX daily_views_by_day ON daily_views(day)`,
+    ],
+  },
+  // Search from indexes: title candidates by trigram (the exact rule then confirms them), and
   // the body's text, ranked. Written so that running it again changes nothing.
   { statements: ({ kind }) => (kind === 'sqlite' ? SQLITE_SEARCH : POSTGRES_SEARCH) },
 ];

@@ -146,6 +146,13 @@ export interface ArticleRevisionsTable {
   saved_at: string | null;
 }
 
+/** Counted views of one article on one day (YYYY-MM-DD, UTC). */
+export interface DailyViewsTable {
+  article_id: number;
+  day: string;
+  views: number;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -162,4 +169,5 @@ export interface Schema {
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
   article_revisions: ArticleRevisionsTable;
+  daily_views: DailyViewsTable;
 }

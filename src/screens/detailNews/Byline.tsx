@@ -1,25 +1,35 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatArticleDate } from '../../lib/dates';
+import { Icon } from '../../icons';
 import type { ArticleValues } from '../../navigation/routes';
 import { colors, space, textSize } from '../../theme';
 import { Avatar } from './Avatar';
+import { useTranslation } from '../../i18n';
+import { useFormats } from '../../i18n/formats';
 
 /** The author with picture and the date, and the view count at the other end. */
 export function Byline({ article }: { article: ArticleValues }) {
+  const { t } = useTranslation();
+  const formats = useFormats();
+  // A count the backend sends as digits is shown in the reader's own; anything else as it came.
+  const views = /^\d+$/.test(article.views ?? '')
+    ? formats.number(Number(article.views))
+    : (article.views ?? '');
   return (
     <View style={styles.byline}>
       <View style={styles.author}>
         <Avatar uri={article.authorPic} label={article.author} />
         <View style={styles.authorText}>
           <Text style={styles.authorName}>{article.author}</Text>
-          <Text style={styles.date}>{formatArticleDate(article.created)}</Text>
+          <Text style={styles.date}>{formats.date(article.created)}</Text>
         </View>
       </View>
-      <View style={styles.viewBadge} accessibilityLabel={`${article.views ?? ''} views`}>
-        <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
-        <Text style={styles.viewCount}>{article.views}</Text>
+      <View
+        style={styles.viewBadge}
+        accessibilityLabel={t('article.views', { count: Number(views) || 0, shown: views })}
+      >
+        <Icon name="remove-red-eye" size={18} color={colors.onBrand} />
+        <Text style={styles.viewCount}>{views}</Text>
       </View>
     </View>
   );

@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
 import { failedOutright, showingKeptCopy, type Load } from '../../query/load';
 import { LoadFailed, OfflineNotice } from '../../components/loadState';
@@ -11,8 +10,10 @@ import { settings } from '../../config';
 import type { Comment } from '../../models/comment';
 import { colors, space, textSize } from '../../theme';
 import { Avatar } from './Avatar';
+import { useTranslation } from '../../i18n';
 
 function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.commentRow} testID="comment-row">
       <View style={styles.commentLeft}>
@@ -28,41 +29,45 @@ function CommentRow({ comment, onRead }: { comment: Comment; onRead(): void }) {
         style={styles.readButton}
         onPress={onRead}
         accessibilityRole="button"
-        accessibilityLabel={`Read comment by ${comment.name ?? 'a reader'}`}
+        accessibilityLabel={
+          comment.name ? t('comment.readBy', { name: comment.name }) : t('comment.readAnon')
+        }
       >
-        <Text>Read</Text>
+        <Text>{t('comment.read')}</Text>
       </Pressable>
     </View>
   );
 }
 
 function NoComment() {
+  const { t } = useTranslation();
   return (
     <View style={styles.noComment}>
-      <FontAwesome5 name="comment-slash" solid size={40} color={colors.indigoAccent} />
-      <Text style={styles.noCommentText}>No Comment</Text>
+      <Icon name="comment-slash" size={40} color={colors.indigoAccent} />
+      <Text style={styles.noCommentText}>{t('comment.none')}</Text>
     </View>
   );
 }
 
 function CommentHeader({ onWrite }: { onWrite(): void }) {
+  const { t } = useTranslation();
   const narrow = useNarrow();
   return (
     <View style={styles.commentHeader}>
       <View style={styles.commentTitle}>
         {/* The stars only frame the heading: a narrow window has no room for them. */}
-        {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
-        <Text style={styles.commentTitleText}>Comments</Text>
-        {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
+        {narrow ? null : <Icon name="star" size={24} color={colors.amber} />}
+        <Text style={styles.commentTitleText}>{t('comment.title')}</Text>
+        {narrow ? null : <Icon name="star" size={24} color={colors.amber} />}
       </View>
       <View style={styles.addComment}>
         <Pressable
           onPress={onWrite}
           accessibilityRole="button"
-          accessibilityLabel="Write a comment"
+          accessibilityLabel={t('comment.write')}
           hitSlop={8}
         >
-          <MaterialIcons name="add-comment" size={25} color={colors.red} />
+          <Icon name="add-comment" size={25} color={colors.red} />
         </Pressable>
       </View>
     </View>
@@ -78,6 +83,7 @@ interface Props {
 
 /** The heading with its button to write one, then the comments, each readable in full. */
 export function Comments({ comments, load, onRetry, onWrite }: Props) {
+  const { t } = useTranslation();
   const [reading, setReading] = useState<Comment | undefined>(undefined);
   let area;
   if (failedOutright(load)) area = <LoadFailed what="comments" onRetry={onRetry} />;
@@ -108,7 +114,7 @@ export function Comments({ comments, load, onRetry, onWrite }: Props) {
         visible={reading !== undefined}
         title={reading?.name ?? ''}
         onDismiss={() => setReading(undefined)}
-        actions={[{ label: 'Close', onPress: () => setReading(undefined) }]}
+        actions={[{ label: t('app.close'), onPress: () => setReading(undefined) }]}
       >
         <Text style={styles.fullComment}>{reading?.comment}</Text>
       </Dialog>

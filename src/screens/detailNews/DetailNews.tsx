@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { useArticle } from '../../api/articles';
 import { LoadFailed } from '../../components/loadState';
 import { articleValues } from '../../components/openArticle';
@@ -9,6 +9,7 @@ import { useSavedArticles } from '../../state/readingQueries';
 import { colors } from '../../theme';
 import type { Navigation } from './articleBar';
 import { ArticleView } from './ArticleView';
+import { useTranslation } from '../../i18n';
 
 /**
  * Reading one article. Opened from a list, the article comes with it; opened from its address,
@@ -23,6 +24,7 @@ export function DetailNews({ navigation, route }: ScreenProps<'DetailNews'>) {
 }
 
 function ArticleByAddress({ id, navigation }: { id: number | undefined; navigation: Navigation }) {
+  const { t } = useTranslation();
   const load = useArticle('DetailNews._getArticle', id);
   const saved = useSavedArticles('DetailNews._getSavedArticles').data;
   const kept = saved?.find((entry) => entry.article.id === id)?.article;
@@ -36,18 +38,19 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
       <ActivityIndicator
         size="large"
         color={colors.brandText}
-        accessibilityLabel="Loading article"
+        accessibilityLabel={t('article.loading')}
       />
     </View>
   );
 }
 
 function ArticleNotFound({ navigation }: { navigation: Navigation }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="article" size={48} color={colors.textMuted} />
+      <Icon name="article" size={48} color={colors.textMuted} />
       <Text style={styles.notFound} accessibilityRole="header">
-        Article not found
+        {t('article.notFound')}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -56,7 +59,7 @@ function ArticleNotFound({ navigation }: { navigation: Navigation }) {
         }
         style={styles.homeButton}
       >
-        <Text style={styles.homeButtonText}>Go to the home page</Text>
+        <Text style={styles.homeButtonText}>{t('article.goHome')}</Text>
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
 import { settings } from '../../config';
 import { videoIdOf } from '../../lib/videoId';
@@ -10,6 +10,7 @@ import { AdBanner } from '../../platform/ads';
 import { BANNER } from '../../platform/ads.types';
 import { openOutside } from '../../platform/urlLauncher';
 import { colors, space, textSize } from '../../theme';
+import { useTranslation } from '../../i18n';
 
 function thumbnailOf(videoId: string): string {
   return `https://${settings.thumbnailHost}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
@@ -17,6 +18,7 @@ function thumbnailOf(videoId: string): string {
 
 /** The "Video" band and the thumbnail, which asks before leaving for the video app. */
 export function VideoSection({ address }: { address: string }) {
+  const { t } = useTranslation();
   const videoId = videoIdOf(address);
   const [dialogShown, setDialogShown] = useState(false);
   // Blocked or offline, the thumbnail host leaves a neutral box: the play icon still says what it is.
@@ -24,13 +26,13 @@ export function VideoSection({ address }: { address: string }) {
   return (
     <View>
       <View style={styles.videoBand}>
-        <Text style={styles.videoBandText}>Video</Text>
+        <Text style={styles.videoBandText}>{t('video.label')}</Text>
       </View>
       {videoId ? (
         <Pressable
           onPress={() => setDialogShown(true)}
           accessibilityRole="button"
-          accessibilityLabel="Play video"
+          accessibilityLabel={t('video.play')}
           style={styles.thumbnail}
           testID="video-thumbnail"
         >
@@ -43,18 +45,18 @@ export function VideoSection({ address }: { address: string }) {
             />
           )}
           <View style={styles.playIcon}>
-            <MaterialIcons name="play-circle-filled" size={64} color={colors.onBrand} />
+            <Icon name="play-circle-filled" size={64} color={colors.onBrand} />
           </View>
         </Pressable>
       ) : null}
       <Dialog
         visible={dialogShown}
-        title="You will be redirected to Youtube app"
+        title={t('video.redirect')}
         onDismiss={() => setDialogShown(false)}
         actions={[
-          { label: 'Close', onPress: () => setDialogShown(false) },
+          { label: t('app.close'), onPress: () => setDialogShown(false) },
           {
-            label: 'Open in YouTube',
+            label: t('video.open'),
             onPress: () => {
               setDialogShown(false);
               openOutside(address, 'DetailNews._launchYoutubeURL');

@@ -1,20 +1,18 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from '../../icons';
+import brand from '../../../brand.config';
 import { RefreshButton } from '../../components/refresh';
 import { useNarrow } from '../../components/useNarrow';
 import { articleAddress, settings, storePageLink } from '../../config';
 import { logError } from '../../platform/log';
-import { COPIED_MESSAGE, shareText } from '../../platform/share';
+import { shareText } from '../../platform/share';
 import type { ArticleValues, ScreenProps } from '../../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../../state/readingQueries';
 import { colors, space } from '../../theme';
+import { useTranslation } from '../../i18n';
 
-const SHARE_SUBJECT = 'Zanthe News App';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export type Navigation = ScreenProps<'DetailNews'>['navigation'];
 
 function HeaderAction({
@@ -34,22 +32,27 @@ function HeaderAction({
       hitSlop={8}
       style={styles.headerAction}
     >
-      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
+      <Icon name={icon} size={24} color={colors.onBrand} />
     </Pressable>
   );
 }
 
 function useShare(article: ArticleValues, onNotice: (message: string) => void) {
   const { id, articleTitle } = article;
+  const { t } = useTranslation();
   return useCallback(() => {
     const address = id === undefined ? '' : `\n${articleAddress(settings, id, 'web')}\n`;
-    const text = `${articleTitle ?? ''}${address}download app from here ${storePageLink(settings)}`;
-    shareText(text, SHARE_SUBJECT)
+    const text = t('article.shareText', {
+      title: articleTitle ?? '',
+      address,
+      link: storePageLink(settings),
+    });
+    shareText(text, brand.names.shareSubject)
       .then((outcome) => {
-        if (outcome === 'copied') onNotice(COPIED_MESSAGE);
+        if (outcome === 'copied') onNotice(t('app.linkCopied'));
       })
       .catch((error: unknown) => logError('DetailNews._share', error));
-  }, [articleTitle, id, onNotice]);
+  }, [articleTitle, id, onNotice, t]);
 }
 
 function useSaveToggle(article: ArticleValues) {
@@ -72,6 +75,7 @@ export function useArticleBar(
   onNotice: (message: string) => void,
 ) {
   const narrow = useNarrow();
+  const { t } = useTranslation();
   const share = useShare(article, onNotice);
   const { isSaved, toggle } = useSaveToggle(article);
   const refresh = useRef(onRefresh);
@@ -90,7 +94,7 @@ export function useArticleBar(
           <RefreshButton onPress={() => refresh.current()} />
           {id !== undefined ? (
             <HeaderAction
-              label={isSaved ? 'Remove from saved' : 'Save article'}
+              label={isSaved ? t('article.unsave') : t('article.save')}
               icon={isSaved ? 'bookmark' : 'bookmark-border'}
               onPress={toggle}
             />
@@ -98,16 +102,16 @@ export function useArticleBar(
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={t('drawer.share')}
             hitSlop={8}
             style={styles.headerAction}
           >
-            <FontAwesome5 name="share-alt" solid size={20} color={colors.onBrand} />
+            <Icon name="share-alt" size={20} color={colors.onBrand} />
           </Pressable>
         </View>
       ),
     });
-  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow]);
+  }, [navigation, share, articleTitle, id, isSaved, toggle, narrow, t]);
 }
 
 const styles = StyleSheet.create({

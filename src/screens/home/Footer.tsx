@@ -1,18 +1,20 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { settings } from '../../config';
 import { AdBanner } from '../../platform/ads';
 import { MEDIUM_RECTANGLE } from '../../platform/ads.types';
 import { openOutside } from '../../platform/urlLauncher';
 import { colors, space } from '../../theme';
+import { useTranslation } from '../../i18n';
 
 /** The home's last card: the publisher's links, the year and brand line, an ad. */
 export function Footer({ brand }: { brand: string }) {
+  const { t } = useTranslation();
   const links = [
     { label: 'Facebook', icon: 'facebook', color: colors.indigoAccent, url: settings.facebookPage },
     { label: 'YouTube', icon: 'youtube', color: colors.red, url: settings.youtubeHome },
-    { label: 'Web shop', icon: 'chrome', color: colors.text, url: settings.webShop },
+    { label: t('home.webShop'), icon: 'chrome', color: colors.text, url: settings.webShop },
   ] as const;
   return (
     <View style={styles.footer}>
@@ -25,11 +27,13 @@ export function Footer({ brand }: { brand: string }) {
             onPress={() => openOutside(link.url, 'Home._launchUrl')}
             hitSlop={8}
           >
-            <FontAwesome5 name={link.icon} brand size={40} color={link.color} />
+            <Icon name={link.icon} size={40} color={link.color} />
           </Pressable>
         ))}
       </View>
-      <Text style={styles.brandLine}>{`© ${new Date().getFullYear()} ${brand}`}</Text>
+      <Text style={styles.brandLine}>
+        {t('home.copyright', { year: new Date().getFullYear(), name: brand })}
+      </Text>
       <View style={styles.footerBanner}>
         <AdBanner size={MEDIUM_RECTANGLE} />
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import brand from '../../../brand.config';
 import { useBannerAds } from '../../api/bannerAds';
 import { useCategories } from '../../api/categories';
 import { TabAppBar } from '../../components/appBar';
@@ -22,18 +23,24 @@ import { HouseBanners } from './HouseBanners';
 import { LatestNewsPager } from './LatestNewsPager';
 import { PopularRow } from './PopularRow';
 import { Divider, Heading, Section } from './sections';
+import { useTranslation } from '../../i18n';
 
-const BRAND = 'Corvelle';
 const POPULAR_ROWS = 6;
 
 const NONE: never[] = [];
+
+export interface SharedLoads {
+  latest: Load;
+  popular: Load;
+  videos: Load;
+}
 
 interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
   /** The pager's loads of the three lists, for the failure, offline and refresh states. */
-  sharedLoads?: Load[];
+  loads?: SharedLoads;
   /** Whether the three lists have their answers yet, so the home's own start is over. */
   listsAnswered?: boolean;
   /** Called as the reader nears the end of the latest news loaded so far. */
@@ -71,10 +78,11 @@ export function Home({
   articleList,
   popularArticleList,
   videoList,
-  sharedLoads = NONE,
+  loads,
   listsAnswered,
   onLatestNearEnd,
 }: Props) {
+  const { t } = useTranslation();
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
@@ -85,23 +93,25 @@ export function Home({
   const bannerAds = banners.data ?? NONE;
   const categoryList = categories.data;
   // The house banners are ads: without them the feed is still news.
-  const newsLoads = [...sharedLoads, categories];
+  const newsLoads = [loads?.latest, loads?.popular, loads?.videos, categories].filter(
+    (load) => load !== undefined,
+  );
   const { refreshing, refresh } = useRefresh([...newsLoads, banners]);
   usePreloadWhenComplete(categoryList !== undefined && listsAnswered === true);
 
   const entries: ReactElement[] = [
-    <Heading key="latest-heading" text="Latest News" />,
-    <Section key="latest" name="latest">
+    <Heading key="latest-heading" text={t('home.latest')} />,
+    <Section key="latest" name="latest" load={loads?.latest}>
       <LatestNewsPager articles={articleList} onOpen={open} onNearEnd={onLatestNearEnd} />
     </Section>,
-    <Heading key="categories-heading" text="Categories" />,
+    <Heading key="categories-heading" text={t('home.categories')} />,
     <Divider key="categories-divider" />,
-    <Section key="categories" name="categories">
+    <Section key="categories" name="categories" load={categories}>
       <CategoryStrip categories={categoryList ?? NONE} />
     </Section>,
-    <Heading key="popular-heading" text="Popular Articles" />,
+    <Heading key="popular-heading" text={t('home.popular')} />,
     <Divider key="popular-divider" />,
-    <Section key="popular" name="popular">
+    <Section key="popular" name="popular" load={loads?.popular}>
       {popularArticleList.slice(0, POPULAR_ROWS).map((article, index) => (
         <PopularRow key={`${article.id ?? 'none'}-${index}`} article={article} onOpen={open} />
       ))}
@@ -110,24 +120,25 @@ export function Home({
     <Section key="banners" name="banners">
       <HouseBanners banners={bannerAds} />
     </Section>,
-    <Heading key="videos-heading" text="Videos News" />,
+    <Heading key="videos-heading" text={t('home.videos')} />,
     <Divider key="videos-divider" />,
-    <Section key="videos" name="videos">
+    <Section key="videos" name="videos" load={loads?.videos}>
       <VideoCarousel videos={videoList} onOpen={open} />
     </Section>,
     <Divider key="footer-divider" />,
     <Section key="footer" name="footer">
-      <Footer brand={BRAND} />
+      <Footer brand={brand.names.homeFooter} />
     </Section>,
   ];
 
   return (
     <View style={styles.page}>
-      <TabAppBar title={BRAND} actions={<RefreshButton onPress={refresh} />} />
+      <TabAppBar title={brand.names.homeFooter} actions={<RefreshButton onPress={refresh} />} />
       {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
-      {newsLoads.some(failedOutright) ? (
+      {/* Each list that fails says so in its own section; with none at all, the page does. */}
+      {newsLoads.every(failedOutright) ? (
         <LoadFailed what="news" onRetry={() => retryFailed(newsLoads)} />
-      ) : categoryList === undefined ? (
+      ) : categoryList === undefined && !categories.isError ? (
         <ShimmerEffect />
       ) : (
         <List

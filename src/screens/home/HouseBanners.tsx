@@ -4,13 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CustomAd } from '../../models/customAd';
 import { openOutside } from '../../platform/urlLauncher';
 import { colors } from '../../theme';
+import { useTranslation } from '../../i18n';
 
 /** The house banners one under another, each shown whole with its "Ad" label. */
 export function HouseBanners({ banners }: { banners: CustomAd[] }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bannerStrip}>
       {banners.map((item, index) => {
-        const name = item.bannerTitle ? `Ad: ${item.bannerTitle}` : 'Ad';
+        const name = item.bannerTitle
+          ? t('home.adNamed', { title: item.bannerTitle })
+          : t('home.ad');
         return (
           <Pressable
             key={index}
@@ -25,10 +29,10 @@ export function HouseBanners({ banners }: { banners: CustomAd[] }) {
                 source={item.bannerImage}
                 contentFit="fill"
                 style={styles.bannerImage}
-                accessibilityLabel={item.bannerTitle ?? 'Ad'}
+                accessibilityLabel={item.bannerTitle ?? t('home.ad')}
               />
             </View>
-            <Text style={styles.adLabel}>Ad</Text>
+            <Text style={styles.adLabel}>{t('home.ad')}</Text>
           </Pressable>
         );
       })}

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { List } from '../../components/list';
-import { formatArticleDate } from '../../lib/dates';
 import type { Articles } from '../../models/articles';
 import { colors, cursive } from '../../theme';
 import { DRAG_TURN_SHARE, DRAG_TURN_SPEED, latestNewsDrag } from './latestNewsDrag';
+import { useTranslation } from '../../i18n';
+import { useFormats } from '../../i18n/formats';
 
 type OpenArticle = (article: Articles) => void;
 
@@ -30,6 +31,8 @@ function LatestNewsPage({
   width: number;
   onOpen: OpenArticle;
 }) {
+  const { t } = useTranslation();
+  const formats = useFormats();
   // The words sit in a column over the picture, not at fixed corners, so a narrow window or a
   // large font wraps them instead of laying one over another.
   return (
@@ -53,10 +56,10 @@ function LatestNewsPage({
           <Text style={styles.latestCategory}>{article.categoryName}</Text>
           <View style={styles.latestByline}>
             <Text style={styles.latestAuthor}>
-              <Text style={styles.postBy}>Post by : </Text>
+              <Text style={styles.postBy}>{t('home.postBy')}</Text>
               {article.author}
             </Text>
-            <Text style={styles.latestDate}>{formatArticleDate(article.created)}</Text>
+            <Text style={styles.latestDate}>{formats.date(article.created)}</Text>
           </View>
         </View>
       </View>
@@ -164,13 +167,18 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
 }
 
 function PageIndicator({ count, current }: { count: number; current: number }) {
+  const { t } = useTranslation();
+  const formats = useFormats();
   if (count < 2) return null;
   return (
     <View
       style={styles.indicator}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Latest news ${current + 1} of ${count}`}
+      accessibilityLabel={t('home.latestPage', {
+        number: formats.number(current + 1),
+        count: formats.number(count),
+      })}
       testID="latest-news-indicator"
     >
       {Array.from({ length: count }, (_, index) => (
