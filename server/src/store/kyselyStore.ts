@@ -266,7 +266,11 @@ export class KyselyNewsStore implements NewsStore {
           .execute();
         await trx
           .insertInto('daily_views')
-          .values({ article_id: articleId, day: new Date(now).toISOString().slice(0, 10), views: 1 })
+          .values({
+            article_id: articleId,
+            day: new Date(now).toISOString().slice(0, 10),
+            views: 1,
+          })
           .onConflict((conflict) =>
             conflict
               .columns(['article_id', 'day'])
