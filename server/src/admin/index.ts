@@ -53,7 +53,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock);
+  const records = new Records(sql, options.dataDir, clock, options.engine);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
