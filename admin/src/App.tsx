@@ -17,6 +17,7 @@ import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
 import { authProvider, type Role } from './authProvider';
+import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
 import { AboutUsEdit, AboutUsList } from './resources/aboutUs';
@@ -129,6 +130,7 @@ function NotAllowedOrNotFound() {
 function NewsroomMenu() {
   return (
     <Menu>
+      <Menu.DashboardItem />
       <ToReviewMenuItem />
       <Menu.ResourceItems />
     </Menu>
@@ -145,6 +147,7 @@ export function App() {
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
+      dashboard={Dashboard}
       catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry

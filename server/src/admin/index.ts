@@ -20,6 +20,7 @@ import { RecordParams, SignInBody } from './schemas';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
+import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
 import { kyselySql } from './sql';
 
@@ -52,7 +53,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock);
+  const records = new Records(sql, options.dataDir, clock, options.engine);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -127,6 +128,9 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         staffRoutes(staffOnly, records, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
+        staffOnly.get('/stats', async (request) =>
+          newsroomStats(options.engine.db, staffOf(request), clock()),
+        );
       });
     },
     { prefix: '/admin/api' },

@@ -239,7 +239,7 @@ export class KyselyNewsStore implements NewsStore {
     });
   }
 
-  async countView(articleId: number, address: string, now = Date.now()): Promise<boolean> {
+  async countView(articleId: number, address: string, now = this.clock()): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
       const exists = await trx
         .selectFrom('articles')
@@ -261,6 +261,15 @@ export class KyselyNewsStore implements NewsStore {
           .updateTable('articles')
           .set((eb) => ({ views: eb('views', '+', 1) }))
           .where('id', '=', articleId)
+          .execute();
+        await trx
+          .insertInto('daily_views')
+          .values({ article_id: articleId, day: new Date(now).toISOString().slice(0, 10), views: 1 })
+          .onConflict((conflict) =>
+            conflict
+              .columns(['article_id', 'day'])
+              .doUpdateSet((eb) => ({ views: eb('daily_views.views', '+', 1) })),
+          )
           .execute();
       }
       return true;
@@ -285,7 +294,7 @@ export class KyselyNewsStore implements NewsStore {
           email_key: emailKey(email),
           password_hash: passwordHash,
           picture: null,
-          created: new Date().toISOString(),
+          created: new Date(this.clock()).toISOString(),
         })
         .returning('id')
         .executeTakeFirstOrThrow();

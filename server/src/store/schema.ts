@@ -99,6 +99,8 @@ export interface ContentRevisionTable {
 export interface StaffTable {
   id: Generated<number>;
   email: string;
+  /** The address's normal form (see emails.ts), which sign-in and the unique rule compare. */
+  email_key: string | null;
   name: string;
   role: 'admin' | 'editor' | 'author';
   password_hash: string;
@@ -146,6 +148,13 @@ export interface ArticleRevisionsTable {
   saved_at: string | null;
 }
 
+/** Counted views of one article on one day (YYYY-MM-DD, UTC). */
+export interface DailyViewsTable {
+  article_id: number;
+  day: string;
+  views: number;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -162,4 +171,5 @@ export interface Schema {
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
   article_revisions: ArticleRevisionsTable;
+  daily_views: DailyViewsTable;
 }
