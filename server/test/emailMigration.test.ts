@@ -5,7 +5,7 @@ import path from 'node:path';
 import pg from 'pg';
 
 import { hashPassword } from '../src/accounts/passwords';
-import { SCHEMA_STEPS } from '../src/store/migrations';
+import { SCHEMA_STEPS, stepStatements } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { setSchemaVersion } from './engines/storage';
 import { freshStorage, postJson, startServer, userFields, type Storage } from './helpers';
@@ -32,10 +32,16 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** Puts a fresh database back to the schema before normal-form addresses. */
 async function asBeforeNormalForm(storage: Storage): Promise<void> {
+  // Everything the later steps made goes too, so they run again after it.
+  await run(storage, 'DROP TABLE picture_variants');
+  await run(storage, 'DROP TABLE pictures');
   await run(storage, 'DROP INDEX comments_by_reader');
   await run(storage, 'DROP INDEX users_email_key');
   await run(storage, 'ALTER TABLE users DROP COLUMN email_key');
-  await setSchemaVersion(storage, SCHEMA_STEPS.length - 3);
+  const normalForm = SCHEMA_STEPS.findIndex((step) =>
+    stepStatements(step, 'sqlite').some((statement) => statement.includes('email_key TEXT')),
+  );
+  await setSchemaVersion(storage, normalForm);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {

@@ -4,19 +4,22 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseId } from '../routes/request';
 import { FieldError, type Input } from './fields';
-import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
 import { ForbiddenError, NotFoundError, Records } from './records';
 import type { Staff } from './resources';
 import { grantOf, RESOURCES, type Resource } from './roles';
 import { Sessions } from './sessions';
+import { SignInThrottle } from '../accounts/signInThrottle';
 import type { Engine } from '../store/engine';
+import { moveUploadsIn } from '../pictures/moveIn';
+import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
+import { pictureRoutes } from '../pictures/routes';
 import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
@@ -61,8 +64,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const clock = options.clock ?? Date.now;
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock);
+  const throttle = new SignInThrottle(options.engine, clock);
+  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
+  const pictures = new PictureStore(options.engine.db, clock);
+  const records = new Records(sql, clock);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -71,16 +76,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   if (notice.startsWith('no staff')) app.log.warn(notice);
   else app.log.info(notice);
 
-  const uploads = uploadsDir(options.dataDir);
-  mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
+  pictureRoutes(app, pictures);
   await registerPanel(app, options.adminDir);
 
   await app.register(
@@ -133,7 +130,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
-        staffRoutes(staffOnly, records, options);
+        staffRoutes(staffOnly, records, pictures, options);
       });
     },
     { prefix: '/admin/api' },
@@ -142,7 +139,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
 const tooLarge = (reply: FastifyReply) => reply.code(413).send({ error: 'file: at most 5 MB' });
 
-function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOptions): void {
+function staffRoutes(
+  api: FastifyInstance,
+  records: Records,
+  pictures: PictureStore,
+  options: NewsroomOptions,
+): void {
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
@@ -159,9 +161,7 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
     // The parser cuts a file at the limit and says so on the stream; when the cut comes with
     // the last chunk, toBuffer() returns the first 5 MB as if they were the whole file.
     if (file.file.truncated) return tooLarge(reply);
-    const kind = sniffPicture(bytes);
-    if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
-    return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });
+    return reply.code(201).send({ url: await pictures.upload(bytes) });
   });
 
   api.get('/push', async () => ({ configured: options.push !== undefined }));

@@ -1,6 +1,6 @@
 // Reading and writing the panel's records with the staff member's rights, each write in one
 // transaction with its audit entry.
-import { FieldError, type Input } from './fields';
+import { FieldError, type Input, type PictureChecks } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
 import { grantOf, type Action, type Resource } from './roles';
@@ -32,10 +32,17 @@ interface Scope {
   params: Param[];
 }
 
+/** Checks of uploaded pictures inside the save's own transaction, on its one connection. */
+function picturesIn(tx: Sql): PictureChecks {
+  return {
+    exists: async (name) =>
+      (await tx.get('SELECT name FROM pictures WHERE name = ?', [name])) !== undefined,
+  };
+}
+
 export class Records {
   constructor(
     private readonly sql: Sql,
-    private readonly dataDir: string,
     private readonly clock: () => number,
   ) {}
 
@@ -102,7 +109,7 @@ export class Records {
     const insert = scope.def.insert;
     if (!insert) throw new ForbiddenError();
     return this.sql.transaction(async (tx) => {
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
       const published = resource === 'articles' && record.status !== 'draft';
@@ -117,7 +124,7 @@ export class Records {
     if (!update) throw new ForbiddenError();
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
       await audit(tx, staff, action, resource, id, context.now);
@@ -131,7 +138,7 @@ export class Records {
     if (!remove) throw new ForbiddenError();
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };
       await remove(id, context);
       await audit(tx, staff, 'delete', resource, id, context.now);
       return current;

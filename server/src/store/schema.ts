@@ -125,6 +125,27 @@ export interface AuditLogTable {
   record_id: number | null;
 }
 
+/** An uploaded picture, as re-encoded here, shared by every server process on the database. */
+export interface PicturesTable {
+  /** The random file name it is served under, e.g. 3f…9a.png. */
+  name: string;
+  type: string;
+  size: number;
+  /** SHA-256 of the bytes, base64url: the picture's ETag. */
+  hash: string;
+  bytes: Buffer;
+  created: string;
+}
+
+/** A picture at one of the widths the app asks for, made once on first request. */
+export interface PictureVariantsTable {
+  name: string;
+  width: number;
+  type: string;
+  hash: string;
+  bytes: Buffer;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -140,4 +161,6 @@ export interface Schema {
   staff_sessions: StaffSessionsTable;
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
+  pictures: PicturesTable;
+  picture_variants: PictureVariantsTable;
 }
