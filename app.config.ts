@@ -7,6 +7,8 @@ import withFirebaseApp from '@react-native-firebase/app/app.plugin.js';
 import withFirebaseMessaging from '@react-native-firebase/messaging/app.plugin.js';
 import { require as requireTs } from 'tsx/cjs/api';
 
+import type * as BrandModule from './brand.config';
+import type * as ContrastModule from './src/brand/contrast';
 import type * as SettingsModule from './src/config/settings';
 
 // The app's own settings checker, loaded through tsx because the config loader only
@@ -15,6 +17,11 @@ const { readSettings, ENV_NAMES }: typeof SettingsModule = requireTs(
   './src/config/settings.ts',
   __filename,
 );
+
+// The brand file, and its colours' contrast: a brand whose text cannot be read fails the build.
+const brand: (typeof BrandModule)['default'] = requireTs('./brand.config.ts', __filename).default;
+const { checkContrast }: typeof ContrastModule = requireTs('./src/brand/contrast.ts', __filename);
+checkContrast(brand.colours);
 
 // Checking every setting here makes a bad one fail the build, not only the app's start.
 const settings = readSettings(
@@ -88,19 +95,19 @@ const withMessaging: ConfigPlugin = (config) => {
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMessaging({
     ...config,
-    name: 'Zanthe Demo',
-    slug: 'zanthe-news',
+    name: brand.names.store,
+    slug: brand.names.slug,
     version: '1.0.0',
     orientation: 'portrait',
     scheme: settings.appScheme,
-    icon: './assets/icon.png',
+    icon: brand.pictures.iconFile,
     android: { package: settings.applicationId, googleServicesFile: messagingFiles.android },
     ios: {
       bundleIdentifier: settings.applicationId,
       supportsTablet: false,
       googleServicesFile: messagingFiles.ios,
     },
-    web: { bundler: 'metro', output: 'single', name: 'Zanthe Demo', lang: 'en-US' },
+    web: { bundler: 'metro', output: 'single', name: brand.names.store, lang: 'en-US' },
     plugins: [
       'expo-image',
       'expo-font',

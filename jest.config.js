@@ -1,5 +1,5 @@
 // Three projects, and test files are found by name wherever they live, so a new folder needs no
-// entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
+// entry here. `.test.ts` files of the data layer, the reference backend and the build scripts run in plain Node
 // against real HTTP on 127.0.0.1, the backend's once more on PostgreSQL; every other test file
 // runs under jest-expo (React Native environment, global fetch stubbed).
 const nodeFolders = [
@@ -9,6 +9,7 @@ const nodeFolders = [
   'src/config',
   'src/api',
   'server',
+  'scripts',
 ];
 
 // Servers start, hash passwords and run their schema steps in the set-up hooks; on a busy CI
@@ -21,6 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      globalSetup: '<rootDir>/test/globalSetup.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
@@ -36,11 +38,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeFolders.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The query builder and the HTML cleaner's parser ship as ES modules only.
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
     {
@@ -51,10 +53,10 @@ module.exports = {
       globals: { NEWS_TEST_ENGINE: 'postgres' },
       globalSetup: '<rootDir>/server/test/engines/postgresSetup.ts',
       globalTeardown: '<rootDir>/server/test/engines/postgresTeardown.ts',
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
   ],

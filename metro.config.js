@@ -1,9 +1,12 @@
 // Expo's tree shaking (turned on for web exports by scripts/webExport.mjs) drops the exports
 // nobody imports; it needs the bundler to see import and export statements, not CommonJS.
+// Every bundle, web or phone, first makes the icon fonts the app draws (scripts/iconFonts.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { makeIconFonts } = require('./scripts/iconFonts');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-module.exports = config;
+module.exports = makeIconFonts().then(() => config);

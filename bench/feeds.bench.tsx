@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { PAGE_SIZE } from '../src/api/fetchers';
+import { PAGE_SIZE } from '../src/services/articleService';
 
 import { fakeBackend } from '../test/fakeBackend';
 import { renderApp } from '../test/render';

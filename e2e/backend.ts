@@ -29,8 +29,12 @@ export interface Backend {
   categories(): Promise<WireCategory[]>;
   /** An article's view count as the API reports it. */
   articleViews(id: number): Promise<number>;
+  /** Moves the server's clock on, for what becomes due at a time (scheduled articles). */
+  advanceClock(ms: number): void;
   /** A read-only query of the database itself, for what the API does not show. */
   query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  /** Past days' view counts, as the view counter would have kept them, for the figures. */
+  seedDailyViews(rows: { articleId: number; day: string; views: number }[]): void;
   stop(): Promise<void>;
 }
 
@@ -45,11 +49,13 @@ export async function startBackend(options: {
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
   if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
+  let ahead = 0;
   const app: FastifyInstance = await buildServer({
     dataDir,
     webDir: options.webDir,
     adminDir: options.adminDir,
     firstAdmin: FIRST_ADMIN,
+    clock: () => Date.now() + ahead,
   });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${options.port}`;
@@ -77,7 +83,21 @@ export async function startBackend(options: {
       if (!article) throw new Error(`No article ${id}`);
       return article.views;
     },
+    advanceClock(ms) {
+      ahead += ms;
+    },
     query: <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[],
+    seedDailyViews(rows) {
+      const writer = new Database(path.join(dataDir, DATABASE_FILE));
+      try {
+        const insert = writer.prepare(
+          'INSERT INTO daily_views (article_id, day, views) VALUES (?, ?, ?)',
+        );
+        for (const row of rows) insert.run(row.articleId, row.day, row.views);
+      } finally {
+        writer.close();
+      }
+    },
     async stop() {
       db.close();
       await app.close();

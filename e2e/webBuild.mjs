@@ -25,8 +25,8 @@ export function freePort() {
 
 /**
  * Runs `expo export` for the web into outDir; its output goes to workDir/<logName>. The
- * project is the app, exported as always, unless projectDir names another one (the
- * benchmark's blank app, exported as Expo's defaults have it).
+ * project is the app unless projectDir names another one (the benchmark's blank app); either
+ * is exported with the same settings.
  */
 export async function exportWeb({
   port,
@@ -35,8 +35,6 @@ export async function exportWeb({
   projectDir = ROOT,
   logName = 'web-export.log',
 }) {
-  const exportEnv =
-    projectDir === ROOT ? WEB_EXPORT_ENV : { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const cacheDir = path.join(workDir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
   const logFile = path.join(workDir, logName);
@@ -52,7 +50,7 @@ export async function exportWeb({
         env: {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
-          ...exportEnv,
+          ...WEB_EXPORT_ENV,
           CI: '1',
           TMPDIR: cacheDir,
         },

@@ -1,6 +1,7 @@
 // `node scripts/panel-screenshots.mjs` builds the newsroom panel, starts the reference backend
 // on a fresh demo database and saves docs/screenshots/panel-<page>.png of the panel's list and
-// edit pages, signed in as the first admin, in headless Chromium at a desktop's size.
+// edit pages, signed in as the first admin, in headless Chromium at a desktop's size; then,
+// after some staff work through the API (articles submitted for review), the pages that show it.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,6 +36,72 @@ const PAGES = [
   { name: 'panel-staff-edit', route: '/staff/1', ready: (page) => page.getByLabel('Role') },
 ];
 
+/** Pages taken once prepare() has done some staff work. */
+const WORKED_PAGES = [
+  {
+    name: 'panel-review',
+    route: `/articles?filter=${encodeURIComponent('{"status":"review"}')}`,
+    ready: (page) => page.getByRole('cell', { name: 'Harbour cranes return' }),
+  },
+  {
+    name: 'panel-dashboard',
+    route: '/',
+    ready: (page) => page.getByRole('img', { name: /^Views per day/ }),
+    fullPage: true,
+  },
+  {
+    name: 'panel-revisions',
+    route: '/articles/1/revisions',
+    ready: (page) => page.getByRole('region', { name: 'Newer' }).locator('ins').first(),
+  },
+];
+
+/** Staff work the pages above show: articles submitted for review, an article edited. */
+async function prepare(page, origin) {
+  const call = async (method, apiPath, data) => {
+    const response = await page.request.fetch(`${origin}/admin/api/${apiPath}`, {
+      method,
+      data,
+      headers: { Origin: origin },
+    });
+    if (!response.ok()) throw new Error(`${method} ${apiPath}: ${response.status()}`);
+    return response.json();
+  };
+  const base = await call('GET', 'articles/1');
+  for (const title of ['Harbour cranes return', 'Night trains to the coast', 'A new school term'])
+    await call('POST', 'articles', { ...base, id: undefined, title, status: 'review' });
+  const body = base.body.replace(/<p>/, '<p>Updated at noon: the vote was postponed. ');
+  await call('PUT', 'articles/1', { title: `${base.title}, vote postponed`, body });
+  const form = (fields) => ({ form: fields, headers: { Origin: origin } });
+  const registered = await page.request.post(
+    `${origin}/api/new-user-registration`,
+    form({ id: 'null', name: 'Ada', email: 'ada@example.com', password: 'ada-password' }),
+  );
+  const { user } = await registered.json();
+  for (const articleId of [1, 2, 2, 3])
+    await page.request.post(
+      `${origin}/api/comment`,
+      form({
+        id: 'null',
+        name: 'null',
+        article_id: String(articleId),
+        comment: 'Thanks.',
+        user_id: String(user.id),
+      }),
+    );
+}
+
+/** A month of made-up daily views of the first eight articles, growing towards today. */
+function monthOfViews() {
+  const rows = [];
+  for (let daysAgo = 0; daysAgo < 30; daysAgo++) {
+    const day = new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+    for (let articleId = 1; articleId <= 8; articleId++)
+      rows.push({ articleId, day, views: ((articleId * 7 + daysAgo * 3) % 11) + 30 - daysAgo });
+  }
+  return rows;
+}
+
 async function main() {
   const workDir = mkdtempSync(path.join(tmpdir(), 'zanthe-panel-shots-'));
   let backend;
@@ -60,20 +127,26 @@ async function main() {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
     mkdirSync(OUT_DIR, { recursive: true });
-    for (const shot of PAGES) {
-      await page.goto(`${backend.origin}/admin/#${shot.route}`);
-      await shot.ready(page).waitFor();
-      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
-      await page.waitForTimeout(300);
-      const file = path.join(OUT_DIR, `${shot.name}.png`);
-      await page.screenshot({ path: file });
-      console.log(`saved ${path.relative(ROOT, file)}`);
-    }
+    for (const shot of PAGES) await save(page, backend.origin, shot);
+    await prepare(page, backend.origin);
+    backend.seedDailyViews(monthOfViews());
+    await page.reload();
+    for (const shot of WORKED_PAGES) await save(page, backend.origin, shot);
   } finally {
     await browser?.close();
     await backend?.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+async function save(page, origin, shot) {
+  await page.goto(`${origin}/admin/#${shot.route}`);
+  await shot.ready(page).waitFor();
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+  await page.waitForTimeout(300);
+  const file = path.join(OUT_DIR, `${shot.name}.png`);
+  await page.screenshot({ path: file, fullPage: shot.fullPage === true });
+  console.log(`saved ${path.relative(ROOT, file)}`);
 }
 
 await main();

@@ -20,6 +20,9 @@ npm run typecheck
 step "Linting"
 npm run lint
 
+step "Checking that only brand.config.ts names the brand"
+npx tsx scripts/check-brand.ts
+
 step "Unit, screen and backend tests"
 npx jest --ci
 

@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import { HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
@@ -11,7 +12,7 @@ import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
 import { AboutUs, ContactUs, DetailNews, OnBoardingPage, PrivacyPage } from './onDemandScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { LoginFailedDialog } from './screens/LoginFailedDialog';
 import { LoginPage } from './screens/LoginPage';
@@ -20,12 +21,12 @@ import { SavedArticles } from './screens/SavedArticles';
 import { SignUp } from './screens/SignUp';
 import { Welcome } from './screens/Welcome';
 import { colors } from './theme';
+import { useTranslation } from './i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const FAILED_PAGE = 'This page could not be shown';
-const FAILED_SCREEN: Partial<Record<RouteName, string>> = {
-  DetailNews: 'This article could not be shown',
+const FAILED_SCREEN: Partial<Record<RouteName, ParseKeys>> = {
+  DetailNews: 'app.articleFailed',
 };
 // Every pager starts with its tab named, so that its web address is never empty.
 const FIRST_TAB = { tab: 'home' } as const;
@@ -40,11 +41,11 @@ type WebHeaderOptions = NativeStackNavigationOptions &
  * kept to what the bar leaves beside the actions, which otherwise get a fixed 52 px and are
  * drawn over a long title at a narrow width or a large zoom.
  */
-function webHeader(goBack: () => void): WebHeaderOptions {
+function webHeader(goBack: () => void, back: string): WebHeaderOptions {
   if (Platform.OS !== 'web') return {};
   return {
     headerLeft: ({ canGoBack, label: _label, ...props }: NativeStackHeaderBackProps) =>
-      canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} /> : null,
+      canGoBack ? <HeaderBackButton {...props} accessibilityLabel={back} onPress={goBack} /> : null,
     headerTitleContainerStyle: { flexShrink: 1 },
     headerRightContainerStyle: { flexBasis: 'auto', flexGrow: 1, flexShrink: 0 },
   };
@@ -52,6 +53,7 @@ function webHeader(goBack: () => void): WebHeaderOptions {
 
 /** Every page of the app; screens push, replace and pop these by name. */
 export function AppNavigator() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
@@ -59,9 +61,9 @@ export function AppNavigator() {
       screenLayout={({ route, navigation, children }) => (
         <Boundary
           where={route.name}
-          message={FAILED_SCREEN[route.name] ?? FAILED_PAGE}
+          message={t(FAILED_SCREEN[route.name] ?? 'app.pageFailed')}
           way={{
-            label: 'Go back',
+            label: t('app.goBack'),
             run: () =>
               navigation.canGoBack()
                 ? navigation.goBack()
@@ -75,7 +77,7 @@ export function AppNavigator() {
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
-        ...webHeader(navigation.goBack),
+        ...webHeader(navigation.goBack, t('app.back')),
       })}
     >
       <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
@@ -114,33 +116,41 @@ export function AppNavigator() {
         component={ArticleSearch}
         options={{ headerShown: false, animation: 'fade' }}
       />
-      <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
+      <Stack.Screen
+        name="LoginPage"
+        component={LoginPage}
+        options={{ title: t('screens.login') }}
+      />
       <Stack.Screen
         name="LoginFailed"
         component={LoginFailedDialog}
         options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
       />
-      <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'SignUp' }} />
-      <Stack.Screen name="PostComment" component={PostComment} options={{ title: 'Comment' }} />
+      <Stack.Screen name="SignUp" component={SignUp} options={{ title: t('screens.signUp') }} />
+      <Stack.Screen
+        name="PostComment"
+        component={PostComment}
+        options={{ title: t('screens.comment') }}
+      />
       <Stack.Screen
         name="AboutUs"
         component={AboutUs}
-        options={{ title: 'About Us', headerTitleAlign: 'center' }}
+        options={{ title: t('drawer.aboutUs'), headerTitleAlign: 'center' }}
       />
       <Stack.Screen
         name="ContactUs"
         component={ContactUs}
-        options={{ title: 'Contact Us', headerTitleAlign: 'center' }}
+        options={{ title: t('drawer.contactUs'), headerTitleAlign: 'center' }}
       />
       <Stack.Screen
         name="PrivacyPage"
         component={PrivacyPage}
-        options={{ title: 'Privacy Policy' }}
+        options={{ title: t('drawer.privacy') }}
       />
       <Stack.Screen
         name="SavedArticles"
         component={SavedArticles}
-        options={{ title: 'Saved articles' }}
+        options={{ title: t('drawer.saved') }}
       />
     </Stack.Navigator>
   );

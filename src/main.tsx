@@ -8,23 +8,25 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 
-import { makeQueryClient } from './api/queryClient';
+import brand from '../brand.config';
+import { makeQueryClient } from './query/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
-import { appLinking } from './linking';
+import { useTranslation } from './i18n';
+import { startLanguage } from './i18n/language';
+import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { GestureRoot } from './platform/gestureRoot';
 import { colors, isDark } from './theme';
 
-const APP_TITLE = 'Zanthe Demo';
 // A browser gives a site about 5 MB of local storage, shared with the stored login; phones
 // keep the full bound.
 const WEB_KEPT_BYTES = 3 * 1024 * 1024;
@@ -43,17 +45,27 @@ export const appTheme: Theme = {
 // Where the app starts again after an error that no page caught: the tab pager, at home.
 const HOME: InitialState = { index: 0, routes: [{ name: 'MainPage' }] };
 
+// The remembered language is read once, as the app starts; screens wait for it so that none
+// shows in one language and then another, or lays out in the wrong direction.
+const languageReady = startLanguage();
+
 /** The application root: theme, title and the navigation stack, starting at the splash. */
 export function MyApp() {
   const [restarts, setRestarts] = useState(0);
+  const [ready, setReady] = useState(false);
+  const { t } = useTranslation();
+  useEffect(() => {
+    void languageReady.then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <Boundary
             where="MyApp"
-            message="Something went wrong"
-            way={{ label: 'Back to home', run: () => setRestarts((count) => count + 1) }}
+            message={t('app.failed')}
+            way={{ label: t('app.backToHome'), run: () => setRestarts((count) => count + 1) }}
             resetKeys={[restarts]}
           >
             <NavigationContainer
@@ -61,7 +73,7 @@ export function MyApp() {
               initialState={restarts > 0 ? HOME : undefined}
               theme={appTheme}
               linking={linking}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: () => brand.names.store }}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -4,7 +4,7 @@
 import { lazyScreen } from './components/lazyScreen';
 
 export const DetailNews = lazyScreen('DetailNews', () =>
-  import('./screens/DetailNews').then((m) => m.DetailNews),
+  import('./screens/detailNews/DetailNews').then((m) => m.DetailNews),
 );
 export const OnBoardingPage = lazyScreen('OnBoardingPage', () =>
   import('./screens/OnBoardingPage').then((m) => m.OnBoardingPage),

@@ -2,7 +2,7 @@
 // Repository uses, so screens run through the real services and envelope unpacking.
 // Routes are named "METHOD path", the path being what follows the base URL and its slash,
 // e.g. "GET articles", "GET get-comments-by-article/12", "POST views/42".
-import { PAGE_SIZE } from '../src/api/fetchers';
+import { PAGE_SIZE } from '../src/services/articleService';
 import { settings } from '../src/config';
 
 export interface SentRequest {
@@ -11,6 +11,8 @@ export interface SentRequest {
   fields: [string, string][];
   /** Whether the app gave up on the request before it was answered. */
   aborted(): boolean;
+  /** The request's cache mode: 'no-cache' when the app asked for a fresh copy. */
+  cache: RequestCache | undefined;
 }
 
 type Answer = { status: number; body: string } | 'transport-failure';
@@ -57,7 +59,7 @@ export function fakeBackend() {
     const route = `${method} ${path}`;
     const fields = init?.body ? [...new URLSearchParams(String(init.body)).entries()] : [];
     const signal = init?.signal ?? undefined;
-    sent.push({ route, fields, aborted: () => signal?.aborted === true });
+    sent.push({ route, fields, aborted: () => signal?.aborted === true, cache: init?.cache });
     const answer = await untilAborted(signal, answers.get(route) ?? 'transport-failure');
     if (answer === 'transport-failure') throw new TypeError('Network request failed');
     return { status: answer.status, text: async () => answer.body } as Response;

@@ -1,5 +1,5 @@
 // A device store held in memory, for the data layer's tests: `items` shows what was written.
-import type { KeyValueStore } from '../src/api/boundedStore';
+import type { KeyValueStore } from '../src/query/boundedStore';
 
 export function memoryStore() {
   const items = new Map<string, string>();

@@ -10,9 +10,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeQueryClient } from '../src/api/queryClient';
+import { makeQueryClient } from '../src/query/queryClient';
 import { AppNavigator } from '../src/appNavigator';
-import type { RootStackParamList, RouteName } from '../src/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { flush } from './fakeBackend';
 
 /** The stack as the test starts it: one page, or the app's own start when none is named. */

@@ -1,7 +1,23 @@
 import type { ComponentProps } from 'react';
-import { Admin, Resource } from 'react-admin';
+import {
+  Admin,
+  CustomRoutes,
+  Layout,
+  Menu,
+  NotFound,
+  Resource,
+  Title,
+  useLocation,
+  usePermissions,
+  type LayoutProps,
+} from 'react-admin';
+import { Route } from 'react-router-dom';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Typography from '@mui/material/Typography';
 
 import { authProvider, type Role } from './authProvider';
+import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n';
 import { AboutUsEdit, AboutUsList } from './resources/aboutUs';
@@ -12,6 +28,8 @@ import { BannerCreate, BannerEdit, BannerList } from './resources/banners';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
 import { CommentList } from './resources/comments';
 import { ReaderList } from './resources/readers';
+import { ToReviewMenuItem } from './review';
+import { RevisionsPage } from './revisions/RevisionsPage';
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 
 type ResourceSettings = ComponentProps<typeof Resource>;
@@ -90,6 +108,37 @@ function resourcesFor(role: Role | undefined) {
   );
 }
 
+/**
+ * A page of the panel that this role was not given (an author opening /staff, or a category's
+ * edit page) says so, in the words the server uses, rather than that the address is wrong.
+ */
+function NotAllowedOrNotFound() {
+  const { pathname } = useLocation();
+  const { permissions } = usePermissions<Role | undefined>();
+  const resource = pathname.split('/')[1];
+  if (!permissions || !MENU.some(({ name }) => name === resource)) return <NotFound />;
+  return (
+    <Card sx={{ mt: 2 }}>
+      <Title title="Not allowed" />
+      <CardContent>
+        <Typography>{`Not allowed for the ${permissions} role`}</Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+function NewsroomMenu() {
+  return (
+    <Menu>
+      <Menu.DashboardItem />
+      <ToReviewMenuItem />
+      <Menu.ResourceItems />
+    </Menu>
+  );
+}
+
+const NewsroomLayout = (props: LayoutProps) => <Layout {...props} menu={NewsroomMenu} />;
+
 export function App() {
   return (
     <Admin
@@ -97,10 +146,18 @@ export function App() {
       authProvider={authProvider}
       dataProvider={dataProvider}
       i18nProvider={i18nProvider}
+      layout={NewsroomLayout}
+      dashboard={Dashboard}
+      catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry
     >
-      {(role: Role | undefined) => resourcesFor(role)}
+      {(role: Role | undefined) => [
+        ...resourcesFor(role),
+        <CustomRoutes key="pages">
+          <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

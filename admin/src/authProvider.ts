@@ -2,16 +2,10 @@
 // cookie, so the panel only remembers who is signed in, never a token.
 import type { AuthProvider } from 'react-admin';
 
+import type { StaffRecord as Staff } from '../../server/src/admin/contract';
 import { API, toHttpError } from './api';
 
-export type Role = 'admin' | 'editor' | 'author';
-
-export interface Staff {
-  id: number;
-  email: string;
-  name: string;
-  role: Role;
-}
+export type { Role } from '../../server/src/admin/contract';
 
 let current: Promise<Staff | undefined> | undefined;
 

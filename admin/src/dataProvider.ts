@@ -11,7 +11,13 @@ interface PendingFile {
 
 const UPLOAD_SUFFIX = 'Upload';
 
-async function upload(file: File): Promise<string> {
+// A save refused after its pictures went up keeps them: the next try sends the same addresses
+// instead of leaving another unused copy on the server each time.
+const uploaded = new WeakMap<File, string>();
+
+async function upload(file: File, field: string): Promise<string> {
+  const kept = uploaded.get(file);
+  if (kept) return kept;
   const form = new FormData();
   form.append('file', file);
   const response = await fetch(`${API}/uploads`, {
@@ -20,8 +26,16 @@ async function upload(file: File): Promise<string> {
     credentials: 'same-origin',
   });
   const body: unknown = await response.json().catch(() => undefined);
-  if (!response.ok) throw toHttpError(response.status, body, 'The picture was not accepted');
-  return (body as { url: string }).url;
+  if (!response.ok) {
+    // The server names its own "file" field; the form shows the reason at the picture input.
+    const error = toHttpError(response.status, body, 'The picture was not accepted');
+    const reason = (error.body as { errors?: Record<string, string> }).errors?.file;
+    if (reason) error.body.errors = { [field]: reason };
+    throw error;
+  }
+  const { url } = body as { url: string };
+  uploaded.set(file, url);
+  return url;
 }
 
 async function withUploads<T extends Partial<RaRecord>>(data: T): Promise<T> {
@@ -30,7 +44,7 @@ async function withUploads<T extends Partial<RaRecord>>(data: T): Promise<T> {
     if (!key.endsWith(UPLOAD_SUFFIX)) continue;
     delete out[key];
     const file = (value as PendingFile | null)?.rawFile;
-    if (file instanceof File) out[key.slice(0, -UPLOAD_SUFFIX.length)] = await upload(file);
+    if (file instanceof File) out[key.slice(0, -UPLOAD_SUFFIX.length)] = await upload(file, key);
   }
   return out as T;
 }

@@ -1,24 +1,36 @@
 // npm run bench:server — the reference backend's figures, side by side in one run, ratios
-// first. It starts everything it needs itself: server processes on SQLite archives of several
-// sizes, json-server on the same records, and a throwaway PostgreSQL cluster for the mixed load.
-import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+// first, each beside the floor: Node's own http serving the same bytes from memory. It starts
+// everything it needs itself: server processes on SQLite archives of several sizes, json-server
+// on the same records, static floors, and a throwaway PostgreSQL cluster for the mixed load.
+// BENCH_PORTS names the ports it may use; BENCH_LARGEST the size of the largest archive.
+import { spawn } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import pg from 'pg';
 
-import { DEMO_READER } from '../src/demo/content';
-import { DATABASE_FILE } from '../src/store/sqlite';
-import { freePort, startCluster } from '../tools/postgresCluster';
+import { startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
 import { makeArchive } from '../tools/archive';
+import {
+  format,
+  load,
+  mean,
+  peakMiB,
+  rawGet,
+  resetPeak,
+  residentMiB,
+  thousands,
+  waitUntilServing,
+  type Load,
+  type LoadSettings,
+} from './measure';
+import { MIXED_SECONDS, mixedLoad, type MixedOutcome } from './mixed';
+import { benchPort } from './ports';
 import { timeBodyCleaning } from './bodyCleaning';
 
-const CONNECTIONS = 10;
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
-const MIXED_SECONDS = 20;
+const LARGEST = Number(process.env.BENCH_LARGEST ?? 1_000_000);
+const BROWSER = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 const JSON_SERVER = path.join(
   __dirname,
   '..',
@@ -29,48 +41,40 @@ const JSON_SERVER = path.join(
   'cli',
   'bin.js',
 );
+const TSX = path.join(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
-const format = (value: number, digits = 2) => value.toFixed(digits);
-const thousands = (value: number) => value.toLocaleString('en-US');
-
-interface Load {
-  reqPerSec: number;
-  p99: number;
-  errors: number;
-  bytesPerReq: number;
-  meanLatency: number;
+interface Peer {
+  url: string;
+  stop: () => void;
 }
 
-async function load(url: string, seconds = ROUND_SECONDS): Promise<Load> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
-  return {
-    reqPerSec: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-    bytesPerReq: result.throughput.total / Math.max(1, result.requests.total),
-    meanLatency: result.latency.mean,
-  };
+/** A process serving the given answer's exact bytes and encoding. */
+async function startFloor(
+  url: string,
+  headers: Record<string, string>,
+  dir: string,
+): Promise<Peer> {
+  const answer = await rawGet(url, headers);
+  const file = path.join(dir, `floor-${Date.now()}-${answer.bytes}`);
+  writeFileSync(file, answer.body!);
+  const port = await benchPort();
+  const encoding = String(answer.headers['content-encoding'] ?? 'identity');
+  const child = spawn(
+    process.execPath,
+    [TSX, path.join(__dirname, 'floor.ts'), file, String(port), encoding],
+    {
+      stdio: 'ignore',
+    },
+  );
+  const floorUrl = `http://127.0.0.1:${port}/`;
+  await waitUntilServing(floorUrl, child);
+  return { url: floorUrl, stop: () => child.kill('SIGTERM') };
 }
 
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-
-async function waitUntilServing(url: string, child: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process ended`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-async function startJsonServer(records: unknown[], dir: string) {
+async function startJsonServer(records: unknown[], dir: string): Promise<Peer> {
   const file = path.join(dir, 'json-server-db.json');
   writeFileSync(file, JSON.stringify({ articles: records }));
-  const port = await freePort();
+  const port = await benchPort();
   const child = spawn(
     process.execPath,
     [JSON_SERVER, '--port', String(port), '--host', '127.0.0.1', '--quiet', file],
@@ -81,11 +85,23 @@ async function startJsonServer(records: unknown[], dir: string) {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-function peakMemoryMiB(server: ServerProcess): number {
-  const status = readFileSync(`/proc/${server.child.pid}/status`, 'utf8');
-  const kib = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return kib / 1024;
+/** Interleaved rounds of each url under the same load; the mean of each. */
+async function sideBySide(urls: string[], settings: LoadSettings): Promise<Load[]> {
+  const runs: Load[][] = urls.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, url] of urls.entries()) runs[i].push(await load(url, settings));
+  }
+  return runs.map((list) => ({
+    reqPerSec: mean(list.map((l) => l.reqPerSec)),
+    p99: mean(list.map((l) => l.p99)),
+    errors: list.reduce((a, l) => a + l.errors, 0),
+    bytesPerReq: mean(list.map((l) => l.bytesPerReq)),
+    meanLatency: mean(list.map((l) => l.meanLatency)),
+  }));
 }
+
+const describe = (name: string, l: Load) =>
+  `  ${name}: ${format(l.reqPerSec, 0)} req/s, ${format(l.meanLatency)} ms mean, p99 ${format(l.p99, 0)} ms, ${format(l.bytesPerReq, 0)} bytes, errors ${l.errors}`;
 
 /**
  * The calls the app makes until its home feed is complete: the tab pager's four shared lists
@@ -102,209 +118,115 @@ const APP_START_CALLS = [
 
 async function appStartBytes(api: string): Promise<number> {
   let total = 0;
-  for (const call of APP_START_CALLS) {
-    const response = await fetch(`${api}/${call}`, { headers: { 'Accept-Encoding': 'identity' } });
-    total += (await response.arrayBuffer()).byteLength;
-  }
+  for (const call of APP_START_CALLS) total += (await rawGet(`${api}/${call}`)).bytes;
   return total;
 }
 
-interface MixedOutcome {
-  engine: string;
-  requests: number;
-  errors: number;
-  acknowledged: number;
-  missing: number;
-  integrity: string;
-}
-
-/** Reads, logins and comments from many reader addresses at once, then checks every write. */
-async function mixedLoad(
-  engine: string,
-  storage: { dataDir: string; databaseUrl?: string },
-): Promise<MixedOutcome> {
-  // The load's one reader comments far more than a real one may in a minute.
-  const server = await startServerProcess(storage, {
-    quiet: true,
-    env: { COMMENTS_PER_READER_PER_MINUTE: '100000000' },
-  });
-  const register = await fetch(`${server.api}/new-user-registration`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      id: 'null',
-      name: 'Loader',
-      email: 'load@example.test',
-      password: 'pw',
-    }),
-  });
-  const userId = String((await register.json()).user.id);
-  const acknowledged: string[] = [];
-  let counter = 0;
-  const address = () => {
-    const n = counter++;
-    return `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
-  };
-  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-  const result = await autocannon({
-    url: server.api.replace(/\/api$/, ''),
-    connections: CONNECTIONS,
-    duration: MIXED_SECONDS,
+/** Mean time of a search for words no title holds, each one new so no kept answer serves it. */
+async function absentSearch(api: string): Promise<Load> {
+  let n = 0;
+  const origin = api.replace(/\/api$/, '');
+  return load(origin, {
+    connections: 4,
+    seconds: ROUND_SECONDS,
+    workers: 0,
     requests: [
-      { method: 'GET', path: '/api/articles?limit=20' },
-      { method: 'GET', path: '/api/get-comments-by-article/1' },
       {
-        method: 'POST',
-        path: '/api/registered-user-login',
-        setupRequest: (request) => ({
-          ...request,
-          headers: { ...form, 'X-Forwarded-For': address() },
-          body: new URLSearchParams({
-            id: 'null',
-            name: 'null',
-            email: DEMO_READER.email,
-            password: DEMO_READER.password,
-          }).toString(),
-        }),
-      },
-      {
-        method: 'POST',
-        path: '/api/comment',
-        setupRequest: (request, context) => {
-          const text = `load ${engine} ${counter}`;
-          (context as { text?: string }).text = text;
-          return {
-            ...request,
-            headers: { ...form, 'X-Forwarded-For': address() },
-            body: new URLSearchParams({
-              id: 'null',
-              name: 'null',
-              article_id: '1',
-              comment: text,
-              user_id: userId,
-            }).toString(),
-          };
-        },
-        onResponse: (status, body, context) => {
-          if (status === 200 && body.includes('"result":true')) {
-            acknowledged.push((context as { text: string }).text);
-          }
-        },
+        method: 'GET',
+        setupRequest: (request) => ({ ...request, path: `/api/search?q=qzxj${n++}&limit=20` }),
       },
     ],
   });
-  await stopProcess(server);
-  const bodies = new Set(await commentBodies(storage));
-  const missing = acknowledged.filter((text) => !bodies.has(text)).length;
-  const integrity = storage.databaseUrl ? 'n/a' : sqliteIntegrity(storage.dataDir);
-  return {
-    engine,
-    requests: result.requests.total,
-    errors: result.errors + result.timeouts + result.non2xx,
-    acknowledged: acknowledged.length,
-    missing,
-    integrity,
-  };
-}
-
-async function commentBodies(storage: {
-  dataDir: string;
-  databaseUrl?: string;
-}): Promise<string[]> {
-  if (!storage.databaseUrl) {
-    const db = new Database(path.join(storage.dataDir, DATABASE_FILE), { readonly: true });
-    try {
-      return (db.prepare('SELECT body FROM comments').all() as { body: string }[]).map(
-        (r) => r.body,
-      );
-    } finally {
-      db.close();
-    }
-  }
-  const client = new pg.Client({ connectionString: storage.databaseUrl });
-  await client.connect();
-  try {
-    return (await client.query<{ body: string }>('SELECT body FROM comments')).rows.map(
-      (r) => r.body,
-    );
-  } finally {
-    await client.end();
-  }
-}
-
-function sqliteIntegrity(dataDir: string): string {
-  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-  try {
-    return String(db.pragma('integrity_check', { simple: true }));
-  } finally {
-    db.close();
-  }
 }
 
 async function main(): Promise<void> {
   const folders: string[] = [];
   const servers: ServerProcess[] = [];
+  const peers: Peer[] = [];
   const open = async (articles: number) => {
     const dataDir = await makeArchive({ articles });
     folders.push(dataDir);
-    const server = await startServerProcess({ dataDir }, { quiet: true });
+    const env = { PORT: String(await benchPort()) };
+    const server = await startServerProcess({ dataDir }, { quiet: true, env });
     servers.push(server);
     return server;
   };
   const lines: string[] = [];
   const details: string[] = [];
   try {
-    console.error('Preparing archives of 40, 1,000, 10,000 and 100,000 articles ...');
-    const [s40, s1k, s10k, s100k] = [
+    console.error(
+      `Preparing archives of 40, 1,000, 10,000, 100,000 and ${thousands(LARGEST)} articles ...`,
+    );
+    const [s40, s1k, s10k, s100k, sLargest] = [
       await open(40),
       await open(1_000),
       await open(10_000),
       await open(100_000),
+      await open(LARGEST),
     ];
+    const scratch = folders[0];
+    const pid = (server: ServerProcess) => server.child.pid!;
 
-    // 1. The whole list of 1,000 against json-server on the same records, interleaved.
+    // 1. A first page as a browser asks for it, under 50 connections, against the floor.
+    console.error('First page with compression ...');
+    const firstPage = `${s1k.api}/articles?limit=20`;
+    const pageFloor = await startFloor(firstPage, BROWSER, scratch);
+    peers.push(pageFloor);
+    const heavy = { connections: 50, seconds: ROUND_SECONDS, headers: BROWSER };
+    await load(firstPage, { ...heavy, seconds: 2 }); // warm-up
+    const rest = residentMiB(pid(s1k));
+    resetPeak(pid(s1k));
+    const [page, pageFloorLoad] = await sideBySide([firstPage, pageFloor.url], heavy);
+    const pagePeak = peakMiB(pid(s1k));
+    lines.push(
+      `first page (limit 20, browser Accept-Encoding, 50 connections): req/s ÷ floor = ${format(page.reqPerSec / pageFloorLoad.reqPerSec)} (goal ≥ 0.5); memory peak ÷ at rest = ${format(pagePeak / rest)} (goal ≤ 2)`,
+    );
+    details.push(
+      describe('reference backend', page),
+      describe('floor (node:http, same bytes)', pageFloorLoad),
+      `  memory: ${format(rest, 0)} MiB at rest, ${format(pagePeak, 0)} MiB peak under load`,
+    );
+
+    // 2. The whole list of 1,000 against json-server on the same records, and the floor.
+    console.error('Whole list against json-server ...');
     const records = (await (await fetch(`${s1k.api}/articles`)).json()).data;
-    const jsonServer = await startJsonServer(records, folders[1]);
-    const ours: Load[] = [];
-    const theirs: Load[] = [];
-    try {
-      for (let round = 0; round < ROUNDS; round++) {
-        ours.push(await load(`${s1k.api}/articles`));
-        theirs.push(await load(jsonServer.url));
-      }
-    } finally {
-      jsonServer.stop();
-    }
-    const reqRatio = mean(ours.map((l) => l.reqPerSec)) / mean(theirs.map((l) => l.reqPerSec));
-    const p99Ratio = mean(ours.map((l) => l.p99)) / mean(theirs.map((l) => l.p99));
+    const jsonServer = await startJsonServer(records, scratch);
+    peers.push(jsonServer);
+    const listFloor = await startFloor(`${s1k.api}/articles`, {}, scratch);
+    peers.push(listFloor);
+    const plain = { connections: 10, seconds: ROUND_SECONDS };
+    const [ours, theirs, listFloorLoad] = await sideBySide(
+      [`${s1k.api}/articles`, jsonServer.url, listFloor.url],
+      plain,
+    );
     lines.push(
-      `api/articles 1,000: req/s ÷ json-server 0.17.4 = ${format(reqRatio)} (goal ≥ 1.5), p99 ratio ${format(p99Ratio)}`,
+      `api/articles 1,000: req/s ÷ json-server 0.17.4 = ${format(ours.reqPerSec / theirs.reqPerSec)} (goal ≥ 1.5), p99 ratio ${format(ours.p99 / theirs.p99)}; ÷ floor = ${format(ours.reqPerSec / listFloorLoad.reqPerSec)}`,
     );
     details.push(
-      `  reference backend: ${format(mean(ours.map((l) => l.reqPerSec)), 0)} req/s, p99 ${format(mean(ours.map((l) => l.p99)), 0)} ms, errors ${ours.reduce((a, l) => a + l.errors, 0)}`,
-      `  json-server 0.17.4: ${format(mean(theirs.map((l) => l.reqPerSec)), 0)} req/s, p99 ${format(mean(theirs.map((l) => l.p99)), 0)} ms, errors ${theirs.reduce((a, l) => a + l.errors, 0)}`,
-      `  (${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${ROUND_SECONDS} s each; p99 ratio is ours ÷ json-server, lower is better)`,
+      describe('reference backend', ours),
+      describe('json-server 0.17.4', theirs),
+      describe('floor (node:http, same bytes)', listFloorLoad),
+      `  (10 connections, ${ROUNDS} interleaved rounds of ${ROUND_SECONDS} s each; p99 ratio is ours ÷ json-server, lower is better)`,
     );
 
-    // 2. A first page from 100,000 against one from 1,000.
-    const small: Load[] = [];
-    const large: Load[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      small.push(await load(`${s1k.api}/articles?limit=20`));
-      large.push(await load(`${s100k.api}/articles?limit=20`));
-    }
-    const bytesRatio =
-      mean(large.map((l) => l.bytesPerReq)) / mean(small.map((l) => l.bytesPerReq));
-    const timeRatio = mean(large.map((l) => l.meanLatency)) / mean(small.map((l) => l.meanLatency));
+    // 3. A first page from 100,000 against one from 1,000.
+    console.error('First page by archive size ...');
+    const plainFloor = await startFloor(firstPage, {}, scratch);
+    peers.push(plainFloor);
+    const [small, large, smallFloor] = await sideBySide(
+      [firstPage, `${s100k.api}/articles?limit=20`, plainFloor.url],
+      plain,
+    );
     lines.push(
-      `first page (limit 20), 100,000 ÷ 1,000 articles: bytes ${format(bytesRatio)}, time ${format(timeRatio)} (goal ≤ 1.2 each); server memory under load ${format(peakMemoryMiB(s100k), 0)} MiB peak`,
+      `first page (limit 20), 100,000 ÷ 1,000 articles: bytes ${format(large.bytesPerReq / small.bytesPerReq)}, time ${format(large.meanLatency / small.meanLatency)} (goal ≤ 1.2 each); server memory ${format(peakMiB(pid(s100k)), 0)} MiB peak`,
     );
     details.push(
-      `  1,000: ${format(mean(small.map((l) => l.bytesPerReq)), 0)} bytes, ${format(mean(small.map((l) => l.meanLatency)))} ms mean, ${format(mean(small.map((l) => l.reqPerSec)), 0)} req/s`,
-      `  100,000: ${format(mean(large.map((l) => l.bytesPerReq)), 0)} bytes, ${format(mean(large.map((l) => l.meanLatency)))} ms mean, ${format(mean(large.map((l) => l.reqPerSec)), 0)} req/s`,
+      describe('1,000', small),
+      describe('100,000', large),
+      describe('floor', smallFloor),
     );
 
-    // 3. The app's start: the answers it downloads until its home feed is complete.
+    // 4. The app's start: the answers it downloads until its home feed is complete.
     const start40 = await appStartBytes(s40.api);
     const start10k = await appStartBytes(s10k.api);
     lines.push(`app start, 10,000 ÷ 40 articles: bytes ${format(start10k / start40)} (goal ≤ 2)`);
@@ -312,13 +234,44 @@ async function main(): Promise<void> {
       `  40: ${thousands(start40)} bytes; 10,000: ${thousands(start10k)} bytes (${APP_START_CALLS.join(', ')}, uncompressed)`,
     );
 
-    // 4. Mixed load on each engine.
+    // 5. The whole list of the largest archive, as a client of the original wire format asks.
+    console.error('Unpaged list of the largest archive ...');
+    resetPeak(pid(sLargest));
+    const whole = await rawGet(`${sLargest.api}/articles`, {}, false).catch((error: Error) => ({
+      status: `failed (${error.message})`,
+      bytes: 0,
+      ms: NaN,
+    }));
+    const wholePeak = peakMiB(pid(sLargest));
+    lines.push(
+      `unpaged list, ${thousands(LARGEST)} articles: status ${whole.status} (goal 200), memory ${format(wholePeak, 0)} MiB peak (goal ≤ 300)`,
+    );
+    details.push(
+      `  ${thousands(whole.bytes)} bytes in ${format(whole.ms / 1000, 1)} s (${format(whole.bytes / 1e6 / (whole.ms / 1000), 0)} MB/s)`,
+    );
+
+    // 6. Search for a word no title holds, on the largest archive against 1,000 articles.
+    console.error('Search ...');
+    const search1k = await absentSearch(s1k.api);
+    const searchLargest = await absentSearch(sLargest.api);
+    lines.push(
+      `search for an absent word, ${thousands(LARGEST)} ÷ 1,000 articles: time ${format(searchLargest.meanLatency / search1k.meanLatency)} (goal ≤ 2)`,
+    );
+    details.push(
+      describe('1,000', search1k),
+      describe(thousands(LARGEST), searchLargest),
+      `  (4 connections, one thread, a new word each request; the first page's floor above: ${format(pageFloorLoad.reqPerSec, 0)} req/s)`,
+    );
+
+    // 7. Mixed load on each engine.
+    for (const peer of peers.splice(0)) peer.stop();
     for (const server of servers.splice(0)) await stopProcess(server);
+    console.error('Mixed load ...');
     const mixed: MixedOutcome[] = [];
     const sqliteDir = await makeArchive({ articles: 1_000 });
     folders.push(sqliteDir);
     mixed.push(await mixedLoad('sqlite', { dataDir: sqliteDir }));
-    const cluster = await startCluster();
+    const cluster = await startCluster(await benchPort());
     try {
       const databaseUrl = await cluster.createDatabase();
       await makeArchive({ articles: 1_000, databaseUrl }).then((dir) => folders.push(dir));
@@ -335,13 +288,14 @@ async function main(): Promise<void> {
       );
     }
 
-    // 5. Cleaning the largest article body the panel takes, in the hardest shapes found.
+    // 8. Cleaning the largest article body the panel takes, in the hardest shapes found.
     const cleaning = timeBodyCleaning();
     lines.push(
       `article body of 500 KB, slowest shape: cleaned in ${format(cleaning[0].ms, 0)} ms (${cleaning[0].shape}; goal < 1,000)`,
     );
     details.push(...cleaning.map(({ shape, ms }) => `  ${shape}: ${format(ms, 0)} ms`));
   } finally {
+    for (const peer of peers) peer.stop();
     for (const server of servers) await stopProcess(server);
     for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }

@@ -3,9 +3,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
-import { tagAnswers, tagEncodings } from './http/caching';
+import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { schemaError } from './http/schemaErrors';
 import {
   guardConnections,
   DEFAULT_CONNECTION_LIMITS,
@@ -17,6 +18,7 @@ import { addVary } from './http/vary';
 import { addRequestLines, loggerOptions, type LogFormat } from './http/requestLog';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
+import { refusalFor } from './http/refusals';
 import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';
@@ -38,6 +40,10 @@ export interface ServerOptions {
   trustProxy?: boolean | number | string;
   /** Requests a minute one address may make to login, registration and comments. */
   limits?: Partial<Limits>;
+  /** Lists asked for without a page hold at most this many articles; all of them when unset. */
+  unpagedMax?: number;
+  /** The largest answer kept in memory, in bytes; a whole list larger than this streams. */
+  keptAnswerMax?: number;
   /** Comments one reader may post to one article in a minute, whatever their address. */
   commentsPerReaderPerMinute?: number;
   /** Time limits of a request and the number of connections at once. */
@@ -50,6 +56,8 @@ export interface ServerOptions {
   adminDir?: string;
   /** The first admin account, created when there is no staff account yet. */
   firstAdmin?: { email?: string; password?: string };
+  /** Prints the start-up lines (no staff account, first admin created) whatever the log level. */
+  announce?: (line: string) => void;
   /** How long a staff session lives without use. */
   adminSessionIdleSeconds?: number;
   /** Breaking news push; without it the panel says push is not set up. */
@@ -87,6 +95,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...(options.log ? loggerOptions(options.log) : { logger: options.logger ?? false }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Schemas take values as sent: "12" is no number and 5 no text, as the handlers expect.
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: schemaError,
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
@@ -96,6 +107,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = refusalFor(request, error);
+    if (refusal) return reply.code(refusal.status).send(refusal.body);
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal Server Error' : error.message;
@@ -108,12 +121,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
-      tagAnswers(api, store);
+      const keptAnswerMax = options.keptAnswerMax ?? KEPT_ANSWER_MAX;
+      tagAnswers(api, store, keptAnswerMax);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
       tagEncodings(api);
       await registerLimits(api, store);
-      articleRoutes(api, store);
+      articleRoutes(api, store, { unpagedMax: options.unpagedMax, keptAnswerMax });
       siteRoutes(api, store);
       const limits = { ...DEFAULT_LIMITS, ...options.limits };
       commentRoutes(api, store, limits, options.commentsPerReaderPerMinute);
@@ -129,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock: options.clock,
     push: options.push,
     firstAdmin: options.firstAdmin,
+    announce: options.announce,
   });
   await registerFiles(app, options.webDir);
   return app;

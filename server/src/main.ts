@@ -4,7 +4,8 @@
 // web pages from other origins, such as Metro's dev server, read the API. LOG_FORMAT=json keeps
 // Fastify's JSON request log instead of one short line per request. The newsroom reads
 // ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT;
-// COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article.
+// COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article; UNPAGED_MAX caps
+// the lists asked for without a page.
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
@@ -44,21 +45,27 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = process.env.DATA_DIR || path.join(__dirname, '..', 'data');
   const databaseUrl = process.env.DATABASE_URL || undefined;
+  const log = readLogFormat(process.env.LOG_FORMAT);
   const app = await buildServer({
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
-    log: readLogFormat(process.env.LOG_FORMAT),
+    log,
     adminDir: process.env.ADMIN_DIR || path.join(__dirname, '..', '..', 'admin', 'dist'),
     firstAdmin: takeFirstAdmin(),
+    // The JSON log carries them itself; the short request lines leave them out.
+    announce: log === 'json' ? undefined : (line) => console.log(line),
     adminSessionIdleSeconds: readCount(
       'ADMIN_SESSION_IDLE_S',
       process.env.ADMIN_SESSION_IDLE_S,
       DEFAULT_IDLE_SECONDS,
       'seconds',
     ),
+    unpagedMax: process.env.UNPAGED_MAX
+      ? readCount('UNPAGED_MAX', process.env.UNPAGED_MAX, Infinity, 'articles')
+      : undefined,
     commentsPerReaderPerMinute: readCount(
       'COMMENTS_PER_READER_PER_MINUTE',
       process.env.COMMENTS_PER_READER_PER_MINUTE,

@@ -202,6 +202,7 @@ describe('comments', () => {
       action: 'hide',
       resource: 'comments',
       recordId: comment.id,
+      recordName: 'Abusive words',
       staffEmail: ADMIN.email,
     });
 
@@ -363,11 +364,24 @@ describe('the audit log', () => {
     const created = await admin.json('POST', 'articles', await articleFields(admin));
     await admin.json('PUT', `articles/${created.id}`, { title: 'Edited' });
     await admin.json('PUT', `articles/${created.id}`, { status: 'published' });
-    await admin.json('DELETE', `articles/${created.id}`);
     const filter = encodeURIComponent(
       JSON.stringify({ resource: 'articles', recordId: created.id }),
     );
-    const entries = await admin.json('GET', `audit?filter=${filter}&sort=["id","ASC"]`);
+    const log = () => admin.json('GET', `audit?filter=${filter}&sort=["id","ASC"]`);
+    // Each entry names its record as it is now, and nothing once it is gone.
+    expect((await log()).map((e: { recordName: string }) => e.recordName)).toEqual([
+      'Edited',
+      'Edited',
+      'Edited',
+    ]);
+    await admin.json('DELETE', `articles/${created.id}`);
+    const entries = await log();
+    expect(entries.map((e: { recordName: string }) => e.recordName)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(entries.map((e: { action: string }) => e.action)).toEqual([
       'create',
       'update',

@@ -115,7 +115,7 @@ const CASES: Case[] = [
   [
     'publish an own article',
     (as) => as.call('PUT', `articles/${authorsArticle}`, { status: 'published' }),
-    ALL,
+    { admin: 200, editor: 200, author: 403 },
   ],
   [
     'edit an article of someone else',
@@ -143,6 +143,9 @@ describe.each(CASES)('%s', (_, act, expected) => {
   it.each(['admin', 'editor', 'author'] as const)('as %s', async (role) => {
     const response = await act(staff[role]);
     expect(response.status).toBe(expected[role]);
+    // The panel shows a refusal as it comes, so it must name the role.
+    if (expected[role] === 403)
+      expect((await response.json()).error).toMatch(new RegExp(`\\b${role}\\b`));
   });
 });
 

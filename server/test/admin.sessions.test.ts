@@ -55,6 +55,7 @@ describe('signing in', () => {
     const response = await signIn(server.origin, 'nobody-here@example.test', 'wrong');
     expect(response.status).toBe(401);
     expect(sessionCookie(response)).toBeUndefined();
+    expect(await response.json()).toEqual({ error: 'Wrong e-mail or password' });
   });
 
   it('answers what no browser or proxy may keep', async () => {
@@ -210,6 +211,11 @@ describe('the first admin account', () => {
         ['', ''],
       ])
         expect((await signIn(bare.origin, email, password)).status).toBeGreaterThanOrEqual(400);
+      // The sign-in page says how to make an account rather than that the password is wrong.
+      const refused = await signIn(bare.origin, 'chief@example.test', 'a guess');
+      expect(await refused.json()).toEqual({
+        error: expect.stringContaining('start the server with ADMIN_EMAIL and ADMIN_PASSWORD'),
+      });
       expect(lines.join('\n')).not.toMatch(/password"?\s*:/i);
     } finally {
       await bare.stop();

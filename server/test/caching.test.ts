@@ -60,23 +60,25 @@ describe('caching of GET answers', () => {
     'about-us',
     'banner-ad',
     'search?q=a',
-  ])(
-    'GET %s is public with a strong ETag, and the same tag gets 304 with no body',
-    async (path) => {
-      const first = await rawGet(`${server.api}/${path}`);
-      expect(first.status).toBe(200);
-      expect(first.headers['cache-control']).toBe('public, max-age=30, stale-while-revalidate=300');
-      const tag = first.headers.etag as string;
-      expect(tag).toMatch(/^"[^"]+"$/);
-      const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
-      expect(again.status).toBe(304);
-      expect(again.body).toHaveLength(0);
-      expect(again.headers.etag).toBe(tag);
-      const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
-      expect(other.status).toBe(200);
-      expect(other.body.length).toBeGreaterThan(0);
-    },
-  );
+  ])('GET %s has a strong ETag, and the same tag gets 304 with no body', async (path) => {
+    const first = await rawGet(`${server.api}/${path}`);
+    expect(first.status).toBe(200);
+    const caching = path.startsWith('get-comments-by-article/')
+      ? 'no-cache'
+      : 'public, max-age=30, stale-while-revalidate=300';
+    expect(first.headers['cache-control']).toBe(caching);
+    // Served again from the server's own kept answer, the header is the same.
+    expect((await rawGet(`${server.api}/${path}`)).headers['cache-control']).toBe(caching);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(tag);
+    const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
+    expect(other.status).toBe(200);
+    expect(other.body.length).toBeGreaterThan(0);
+  });
 
   it('gives the comment list a new tag when a comment is posted', async () => {
     const url = `${server.api}/get-comments-by-article/2`;
@@ -138,6 +140,30 @@ describe('compression', () => {
       'If-None-Match': packed.headers.etag as string,
     });
     expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+  ])('answers Accept-Encoding %j with %s, kept or computed', async (accepted, expected) => {
+    // The first answer is computed (or kept for another encoding), the second served as kept.
+    const url = `${server.api}/video-news?variant=${encodeURIComponent(accepted)}`;
+    const answers = [
+      await rawGet(url, { 'Accept-Encoding': accepted }),
+      await rawGet(url, { 'Accept-Encoding': accepted }),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers['content-encoding']).toBe(expected);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[expected ?? ''];
+      const json = JSON.parse((decode ? decode(answer.body) : answer.body).toString());
+      expect(json.data.length).toBeGreaterThan(0);
+    }
   });
 
   it('sends plain JSON to a client that does not ask, still naming Accept-Encoding in Vary', async () => {

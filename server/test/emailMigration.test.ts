@@ -5,7 +5,7 @@ import path from 'node:path';
 import pg from 'pg';
 
 import { hashPassword } from '../src/accounts/passwords';
-import { SCHEMA_STEPS, stepStatements } from '../src/store/migrations';
+import { SCHEMA_STEPS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqlite';
 import { setSchemaVersion } from './engines/storage';
 import { freshStorage, postJson, startServer, userFields, type Storage } from './helpers';
@@ -30,18 +30,23 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
   }
 }
 
+/** What undoes each schema step from normal-form addresses on, newest first. */
+const UNDO_STEPS = [
+  ['DROP TABLE picture_variants', 'DROP TABLE pictures'],
+  ['DROP TABLE daily_views'],
+  // The revision's notification is made again as it is.
+  [],
+  ['DROP TABLE article_revisions'],
+  ['ALTER TABLE articles DROP COLUMN review_note', 'ALTER TABLE articles DROP COLUMN in_review'],
+  ['DROP INDEX comments_by_reader'],
+  ['DROP INDEX users_email_key'],
+  ['ALTER TABLE users DROP COLUMN email_key'],
+];
+
 /** Puts a fresh database back to the schema before normal-form addresses. */
 async function asBeforeNormalForm(storage: Storage): Promise<void> {
-  // Everything the later steps made goes too, so they run again after it.
-  await run(storage, 'DROP TABLE picture_variants');
-  await run(storage, 'DROP TABLE pictures');
-  await run(storage, 'DROP INDEX comments_by_reader');
-  await run(storage, 'DROP INDEX users_email_key');
-  await run(storage, 'ALTER TABLE users DROP COLUMN email_key');
-  const normalForm = SCHEMA_STEPS.findIndex((step) =>
-    stepStatements(step, 'sqlite').some((statement) => statement.includes('email_key TEXT')),
-  );
-  await setSchemaVersion(storage, normalForm);
+  for (const statement of UNDO_STEPS.flat()) await run(storage, statement);
+  await setSchemaVersion(storage, SCHEMA_STEPS.length - UNDO_STEPS.length);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {

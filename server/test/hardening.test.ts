@@ -1,7 +1,7 @@
 // Requests shaped to slip past the wire format: odd encodings, odd hosts, odd ids, long comments.
 import { request as httpRequest } from 'node:http';
 
-import { MAX_COMMENT_LENGTH } from '../src/routes/comments';
+import { MAX_COMMENT_LENGTH } from '../src/wire/limits';
 import { DEMO_READER } from '../src/demo/content';
 import { getJson, postForm, postJson, startServer, userFields, type TestServer } from './helpers';
 

@@ -114,6 +114,30 @@ describe('the per-reader comment cap setting', () => {
   );
 });
 
+describe('the start-up lines about staff accounts', () => {
+  it('says how to make the first admin, then that it was made, then nothing', async () => {
+    const storage = await freshStorage();
+    const startWith = async (env: Record<string, string>) => {
+      const server = await startServerProcess(storage, { env });
+      await stopProcess(server);
+      return server.stdout();
+    };
+    const none = { ADMIN_EMAIL: '', ADMIN_PASSWORD: '' };
+    const chief = { ADMIN_EMAIL: 'chief@example.test', ADMIN_PASSWORD: 'a long secret' };
+    try {
+      expect(await startWith(none)).toContain(
+        'no staff account: set ADMIN_EMAIL and ADMIN_PASSWORD\n',
+      );
+      const made = await startWith(chief);
+      expect(made).toContain('first admin chief@example.test created\n');
+      expect(made).not.toContain('a long secret');
+      expect(await startWith(chief)).not.toMatch(/staff account|first admin/);
+    } finally {
+      await storage.remove();
+    }
+  });
+});
+
 (ENGINE === 'postgres' ? describe : describe.skip)('two server processes on one PostgreSQL', () => {
   let storage: Storage;
   let a: ServerProcess;

@@ -106,7 +106,8 @@ export async function createDatabaseOn(url: string): Promise<string> {
   return databaseUrlWith(url, name);
 }
 
-export async function startCluster(): Promise<Cluster> {
+/** A throwaway cluster; on the given port when one is named, else on a free one. */
+export async function startCluster(chosenPort?: number): Promise<Cluster> {
   const bin = postgresBinDir();
   const dir = mkdtempSync(path.join(tmpdir(), 'news-pg-'));
   if (isRoot()) {
@@ -118,7 +119,7 @@ export async function startCluster(): Promise<Cluster> {
     }
   }
   const data = path.join(dir, 'data');
-  const port = await freePort();
+  const port = chosenPort ?? (await freePort());
   const stop = () => {
     spawnSync(isRoot() ? 'runuser' : path.join(bin, 'pg_ctl'), [
       ...(isRoot() ? ['-u', 'postgres', '--', path.join(bin, 'pg_ctl')] : []),

@@ -19,6 +19,7 @@ export interface ServerProcess {
   /** Resolves with the exit code (or signal) once the process has ended. */
   exited: Promise<number | string>;
   stderr(): string;
+  stdout(): string;
 }
 
 /**
@@ -36,6 +37,7 @@ export function runServer(
   exited: Promise<number | string>;
   listening: Promise<string>;
   stderr(): string;
+  stdout(): string;
 } {
   const command = [process.execPath, '--import', 'tsx', MAIN];
   const [program, ...args] = asUser ? ['runuser', '-u', asUser, '--', ...command] : command;
@@ -44,6 +46,7 @@ export function runServer(
     stdio: ['ignore', quiet ? 'ignore' : 'pipe', 'pipe'],
   });
   let errors = '';
+  let out = '';
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
   const exited = new Promise<number | string>((resolve) =>
     child.on('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
@@ -54,14 +57,13 @@ export function runServer(
       void untilAnswering(`http://127.0.0.1:${env.PORT}/api`, exited).then(resolve, reject);
       return;
     }
-    let out = '';
     child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
       out += chunk;
       const match = /News server listening on (http:\/\/[^\s]+)/.exec(out);
       if (match) resolve(`${match[1]}/api`);
     });
   });
-  return { child, exited, listening, stderr: () => errors };
+  return { child, exited, listening, stderr: () => errors, stdout: () => out };
 }
 
 async function untilAnswering(api: string, exited: Promise<unknown>): Promise<string> {
@@ -92,7 +94,7 @@ export async function startServerProcess(
   const port: Record<string, string> = options.quiet ? { PORT: String(await freePort()) } : {};
   const run = runServer({ ...where, TRUST_PROXY: 'true', ...port, ...options.env }, options.quiet);
   const api = await run.listening;
-  return { api, child: run.child, exited: run.exited, stderr: run.stderr };
+  return { api, child: run.child, exited: run.exited, stderr: run.stderr, stdout: run.stdout };
 }
 
 export async function stopProcess(server: ServerProcess, signal: NodeJS.Signals = 'SIGTERM') {

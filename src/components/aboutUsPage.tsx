@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -11,12 +10,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Icon } from '../icons';
 import { settings } from '../config';
 import { contactText } from '../lib/contactText';
 import { List } from './list';
 import type { AboutUsData } from '../models/aboutUsData';
 import { openOutside } from '../platform/urlLauncher';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 const PHOTO_RADIUS = 70;
 
@@ -47,6 +48,7 @@ function _launchUrl(link: string) {
 }
 
 function AboutUsCard({ record }: { record: AboutUsData }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.entry} testID="about-us-card">
       <View style={styles.card}>
@@ -54,37 +56,37 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
           {record.name ?? ''}
         </Text>
         <LinkRow
-          icon={<FontAwesome5 name="chrome" brand size={29} color={colors.amber} />}
+          icon={<Icon name="chrome" size={29} color={colors.amber} />}
           link={record.website}
           text={record.website}
           textStyle={[styles.large, styles.website]}
         />
         <LinkRow
-          icon={<FontAwesome5 name="facebook" brand size={29} color={colors.blue} />}
+          icon={<Icon name="facebook" size={29} color={colors.blue} />}
           link={record.facebook}
           text={withoutPrefix(record.facebook, settings.facebookPrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="instagram" brand size={29} color={colors.pink} />}
+          icon={<Icon name="instagram" size={29} color={colors.pink} />}
           link={record.instagram}
           text={withoutPrefix(record.instagram, settings.instagramPrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="youtube" brand size={29} color={colors.red} />}
+          icon={<Icon name="youtube" size={29} color={colors.red} />}
           link={record.youtube}
           text={withoutPrefix(record.youtube, settings.youtubePrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="mailchimp" brand size={29} color={colors.blue} />}
+          icon={<Icon name="mailchimp" size={29} color={colors.blue} />}
           link={record.email}
           text={contactText(record.email)}
           textStyle={styles.small}
         />
         <LinkRow
-          icon={<FontAwesome5 name="mobile-alt" solid size={29} color={colors.blue} />}
+          icon={<Icon name="mobile-alt" size={29} color={colors.blue} />}
           link={record.mobile}
           text={contactText(record.mobile)}
           textStyle={styles.small}
@@ -96,7 +98,9 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
             source={{ uri: record.photo }}
             contentFit="cover"
             style={styles.photo}
-            accessibilityLabel={record.name ? `Photo of ${record.name}` : 'Photo'}
+            accessibilityLabel={
+              record.name ? t('aboutUs.photoOf', { name: record.name }) : t('aboutUs.photo')
+            }
             accessible
           />
         ) : null}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParseKeys } from 'i18next';
 import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../icons';
 import type { User } from '../models/user';
 import { colors, space } from '../theme';
 import { AccountHeading } from './accountHeading';
@@ -17,14 +18,16 @@ import { FormBox } from './formBox';
 import { IconField, type Autofill } from './formField';
 import { RoundedButton } from './roundedButton';
 import { TextLink } from './textLink';
+import { useTranslation } from '../i18n';
 
 /** One entry of the form, named by the account field it fills. */
 export interface AccountEntry {
   field: keyof User;
   /** The leading icon; `'reveal'` makes it the password's show-and-hide button. */
   icon: ReactNode | 'reveal';
-  label: string;
-  hint: string;
+  /** Catalog keys of the field's label and of the hint in it while empty. */
+  label: ParseKeys;
+  hint: ParseKeys;
   autofill: Autofill;
 }
 
@@ -39,25 +42,22 @@ const AUTOFILL: Record<keyof User, Autofill> = {
 export const accountEntry = (
   field: keyof User,
   icon: ReactNode | 'reveal',
-  label: string,
+  label: ParseKeys,
   hint = label,
   autofill = AUTOFILL[field],
 ): AccountEntry => ({ field, icon, label, hint, autofill });
 
 /** The eye before a password field: shows what was typed, or hides it again. */
 function RevealButton({ shown, onToggle }: { shown: boolean; onToggle(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={shown ? t('account.hidePassword') : t('account.showPassword')}
       onPress={onToggle}
       hitSlop={8}
     >
-      <MaterialIcons
-        name={shown ? 'visibility-off' : 'visibility'}
-        size={24}
-        color={colors.textMuted}
-      />
+      <Icon name={shown ? 'visibility-off' : 'visibility'} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -78,6 +78,7 @@ interface Props {
 
 /** The login and registration form: heading, entries, the sending button, the other screen. */
 export function AccountForm({ subtitle, entries, send, other, overlay }: Props) {
+  const { t } = useTranslation();
   const [typed, setTyped] = useState<User>({});
   const [passwordShown, setPasswordShown] = useState(false);
   const valueOf = (field: keyof User) => typed[field] ?? '';
@@ -106,8 +107,8 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
                     icon
                   )
                 }
-                label={label}
-                hint={hint}
+                label={t(label)}
+                hint={t(hint)}
                 value={valueOf(field)}
                 onChangeText={(text) => setTyped((before) => ({ ...before, [field]: text }))}
                 email={field === 'email'}

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import { colors, textSize, space } from '../theme';
 import { useDrawer } from './drawerContext';
+import { useTranslation } from '../i18n';
 
 interface Props {
   title: string;
@@ -14,18 +15,19 @@ interface Props {
 
 /** The app bar of every tab: drawer button, title, optional actions. */
 export function TabAppBar({ title, actions }: Props) {
+  const { t } = useTranslation();
   const drawer = useDrawer();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t('app.openMenu')}
         onPress={() => drawer.open()}
         style={styles.menu}
         hitSlop={8}
       >
-        <MaterialIcons name="menu" size={24} color={colors.onBrand} />
+        <Icon name="menu" size={24} color={colors.onBrand} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

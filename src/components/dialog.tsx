@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
 import { useEscapeKey } from './useEscapeKey';
+import { useTranslation } from '../i18n';
 
 export interface DialogAction {
   label: string;
@@ -25,6 +26,7 @@ interface Props {
  * component (not the system alert, which does nothing on the web), so it works everywhere.
  */
 export function Dialog({ visible, title, children, actions, onDismiss }: Props) {
+  const { t } = useTranslation();
   // The web's modal layer misses Escape once focus has left the dialog; listen on the page too.
   useEscapeKey(onDismiss, visible);
   return (
@@ -35,7 +37,7 @@ export function Dialog({ visible, title, children, actions, onDismiss }: Props) 
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={t('app.closeDialog')}
         />
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
+import { Icon } from '../icons';
 import { logError } from '../platform/log';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 interface Way {
   label: string;
@@ -28,12 +29,16 @@ interface Props {
  * that part's place, so the rest of the app keeps working.
  */
 export function Boundary({ where, message, way, resetKeys, children }: Props) {
+  const { t } = useTranslation();
   return (
     <ErrorBoundary
       resetKeys={resetKeys}
       onError={(error) => logError(`Boundary.${where}`, error)}
       fallbackRender={({ resetErrorBoundary }) => (
-        <Fallback message={message} way={way ?? { label: 'Try again', run: resetErrorBoundary }} />
+        <Fallback
+          message={message}
+          way={way ?? { label: t('app.tryAgain'), run: resetErrorBoundary }}
+        />
       )}
     >
       {children}
@@ -44,7 +49,7 @@ export function Boundary({ where, message, way, resetKeys, children }: Props) {
 function Fallback({ message, way }: { message: string; way: Way }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={32} color={colors.brand} />
+      <Icon name="error-outline" size={32} color={colors.brand} />
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={way.run} style={styles.button} hitSlop={8}>
         <Text style={styles.buttonText}>{way.label}</Text>

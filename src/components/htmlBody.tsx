@@ -24,6 +24,7 @@ import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
 import { isLaunchable, openOutside } from '../platform/urlLauncher';
 import { colors, textSize } from '../theme';
+import { useTranslation } from '../i18n';
 
 // Paragraphs are set large for reading, so headings are raised above them.
 const tagsStyles: MixedStyleRecord = {
@@ -146,6 +147,7 @@ export function HtmlBody({
   scale?: number;
   partsAtOnce?: number;
 }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const bodyStyles = useMemo(() => scaledStyles(scale), [scale]);
   // Text outside any styled element, at the renderer's own size times the reader's.
@@ -166,7 +168,7 @@ export function HtmlBody({
           ))}
           {more ? (
             <Pressable accessibilityRole="button" onPress={showMore} style={styles.more}>
-              <Text style={styles.moreText}>Show more of this article</Text>
+              <Text style={styles.moreText}>{t('article.showMore')}</Text>
             </Pressable>
           ) : null}
         </View>

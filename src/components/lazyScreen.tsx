@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { logError } from '../platform/log';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -57,19 +58,21 @@ export function lazyScreen<P extends object>(
 }
 
 function Loading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('app.loading')} />
     </View>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>This page could not be loaded.</Text>
+      <Text style={styles.message}>{t('app.pageNotLoaded')}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{t('app.tryAgain')}</Text>
       </Pressable>
     </View>
   );

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { settings } from '../config';
+import { useCountView } from '../api/articles';
 import type { Articles } from '../models/articles';
-import { countView } from '../repository/views';
-import type { ArticleValues, RootStackParamList } from '../routes';
+import type { ArticleValues, RootStackParamList } from '../navigation/routes';
 
 /** The nine values a list hands to the detail screen; the category name stays behind. */
 export function articleValues(article: Articles): ArticleValues {
@@ -20,12 +19,12 @@ export function articleValues(article: Articles): ArticleValues {
 export function useOpenArticle(options: { countView: boolean } = { countView: true }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const counts = options.countView;
+  const countView = useCountView('countView');
   return useCallback(
     (article: Articles) => {
-      if (counts && article.id !== undefined)
-        countView(settings.baseUrl, article.id, settings.requestTimeoutMs);
+      if (counts && article.id !== undefined) countView(article.id);
       navigation.push('DetailNews', articleValues(article));
     },
-    [counts, navigation],
+    [counts, countView, navigation],
   );
 }

@@ -20,6 +20,7 @@ import {
 
 import { Boundary } from './errorBoundary';
 import { useDrivenScroll } from './drivenScroll';
+import { useTranslation } from '../i18n';
 
 export interface PagerHandle {
   /** Moves to the page (kept within the pages) with the pager's own animation. */
@@ -63,6 +64,7 @@ export function Pager({
   ref,
 }: Props) {
   const window = useWindowDimensions();
+  const { t } = useTranslation();
   const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
   const [page, setPage] = useState(initialPage);
   const pageRef = useRef(initialPage);
@@ -171,7 +173,7 @@ export function Pager({
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         renderItem={({ item }) => (
           <View style={size}>
-            <Boundary where={`Pager.page${item}`} message="This page could not be shown">
+            <Boundary where={`Pager.page${item}`} message={t('app.pageFailed')}>
               {renderPage(item, item === page, size)}
             </Boundary>
           </View>

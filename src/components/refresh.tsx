@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../icons';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 /**
  * A reader's own refresh of a list's loads. `refreshing` is only for a refresh the reader asked
@@ -20,16 +21,17 @@ export function useRefresh(loads: { refetch: () => Promise<unknown> }[]) {
 
 /** The web's stand-in for pull to refresh, which a browser does not offer on a list. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('app.refresh')}
       onPress={onPress}
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="refresh" size={24} color={colors.onBrand} />
+      <Icon name="refresh" size={24} color={colors.onBrand} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 interface Props {
   title: string;
@@ -12,10 +13,15 @@ interface Props {
 
 /** The deep-purple pill that sends a form. */
 export function RoundedButton({ title, onPress, busy = false, disabled = false }: Props) {
+  const { t } = useTranslation();
   if (busy) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Sending" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          accessibilityLabel={t('app.sending')}
+        />
       </View>
     );
   }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, textSize } from '../theme';
+import { useTranslation } from '../i18n';
 
 const SWEEP_MS = 1500;
 // An opaque light grey under a band of white that fades in and out: where the band is clear it
@@ -88,6 +89,7 @@ function ShimmerHeading({ text, progress, width }: SweepProps & { text: string }
 
 /** The home feed's loading placeholder: the feed's outline with a light band sweeping over it. */
 export function ShimmerEffect() {
+  const { t } = useTranslation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width - 2 * INSET);
   const [progress] = useState(() => new Animated.Value(0));
@@ -109,21 +111,21 @@ export function ShimmerEffect() {
     setWidth(event.nativeEvent.layout.width - 2 * INSET);
   const sweep = { progress, width };
   return (
-    <ScrollView testID="shimmer-effect" onLayout={onLayout} accessibilityLabel="Loading">
+    <ScrollView testID="shimmer-effect" onLayout={onLayout} accessibilityLabel={t('app.loading')}>
       <View style={styles.entry}>
-        <ShimmerHeading text="Latest News" {...sweep} />
+        <ShimmerHeading text={t('home.latest')} {...sweep} />
       </View>
       <View style={styles.entry}>
         <ShimmerBox height={200} radius={25} {...sweep} />
       </View>
       <View style={styles.entry}>
-        <ShimmerHeading text="Categories" {...sweep} />
+        <ShimmerHeading text={t('home.categories')} {...sweep} />
       </View>
       <View style={styles.entry}>
         <ShimmerBox height={50} radius={20} {...sweep} />
       </View>
       <View style={styles.entry}>
-        <ShimmerHeading text="Popular News" {...sweep} />
+        <ShimmerHeading text={t('home.popularPlaceholder')} {...sweep} />
       </View>
       {[0, 1, 2, 3, 4].map((row) => (
         <View key={row} style={styles.entry}>

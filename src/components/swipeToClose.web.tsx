@@ -3,6 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { useRightToLeft } from '../i18n';
 import { isCloseSwipe } from './swipe';
 
 // Movement below these stays a tap or a scroll.
@@ -10,6 +11,7 @@ const START_X = 15;
 const GIVE_UP_Y = 20;
 
 export function SwipeToClose({ onClose, children }: { onClose(): void; children: ReactNode }) {
+  const rightToLeft = useRightToLeft();
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -17,10 +19,10 @@ export function SwipeToClose({ onClose, children }: { onClose(): void; children:
           Math.abs(move.dx) > START_X && Math.abs(move.dy) < GIVE_UP_Y,
         onPanResponderRelease: (_, move) => {
           // The responder gives points per millisecond; the rule counts per second.
-          if (isCloseSwipe(move.dx, move.vx * 1000)) onClose();
+          if (isCloseSwipe(move.dx, move.vx * 1000, rightToLeft)) onClose();
         },
       }),
-    [onClose],
+    [onClose, rightToLeft],
   );
   return (
     <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>

@@ -2,14 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { TabAppBar } from './appBar';
-import { failedOutright, LoadFailed, OfflineNotice, showingKeptCopy, type Load } from './loadState';
+import { failedOutright, showingKeptCopy, type Load } from '../query/load';
+import { LoadFailed, OfflineNotice, type FailedLoad } from './loadState';
 import { RefreshButton, useRefresh } from './refresh';
 import { TileGrid, type GridProps } from './tileGrid';
 
 interface Props<T> extends Omit<GridProps<T>, 'refreshing' | 'onRefresh'> {
   title: string;
-  /** What could not be loaded, as the reader would say it: "the categories". */
-  what: string;
+  /** What could not be loaded. */
+  what: FailedLoad;
   /** How the load of the tiles went. */
   load?: Load;
 }

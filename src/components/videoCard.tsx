@@ -1,10 +1,11 @@
 // One card of the home's video carousel and the carousel's rhythm, shared by the phone and
 // the web carousels so both look and move alike.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
 import { colors, space, textSize } from '../theme';
+import { useTranslation } from '../i18n';
 
 export const CAROUSEL_HEIGHT = 100;
 export const CAROUSEL_AUTOPLAY_MS = 4000;
@@ -37,17 +38,20 @@ export function VideoCard({
   onOpen(article: Articles): void;
   current?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={styles.videoCard}
       accessibilityRole="button"
-      accessibilityLabel={item?.articleTitle ? `Video: ${item.articleTitle}` : 'Video'}
+      accessibilityLabel={
+        item?.articleTitle ? t('video.named', { title: item.articleTitle }) : t('video.label')
+      }
       accessibilityState={current === undefined ? undefined : { selected: current }}
       onPress={() => {
         if (item) onOpen(item);
       }}
     >
-      <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
+      <Icon name="video" size={20} color={colors.red} style={styles.videoIcon} />
       <Text style={styles.videoTitle} numberOfLines={2}>
         {item?.articleTitle ?? ''}
       </Text>

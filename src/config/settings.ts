@@ -1,6 +1,7 @@
 // Build-time settings: every outside address the app talks to or links to. Values come from
 // EXPO_PUBLIC_* variables inlined by the bundler; anything unset takes its public default.
 // A bad value stops the build (app.config.ts) and the app's start with a message naming it.
+import brand from '../../brand.config';
 
 export interface Settings {
   baseUrl: string;
@@ -56,26 +57,28 @@ export const ENV_NAMES = {
   appScheme: 'EXPO_PUBLIC_APP_SCHEME',
 } as const;
 
-// The ad network's published test unit ids: safe to ship, never paid out.
+// Unset variables take the brand file's values.
 const DEFAULTS = {
   baseUrl: 'http://127.0.0.1:8080/api',
-  applicationId: 'com.zanthe.news',
-  storeHost: 'play.google.com',
-  onboardingLink: 'https://zanthe.example.com/source-code',
-  facebookPage: 'https://www.facebook.com/zanthe.news',
-  youtubeHome: 'https://www.youtube.com/',
-  webShop: 'https://zanthe.example.com/shop',
+  applicationId: brand.store.applicationId,
+  storeHost: brand.store.storeHost,
+  onboardingLink: brand.links.onboarding,
+  facebookPage: brand.links.facebookPage,
+  youtubeHome: brand.links.youtubeHome,
+  webShop: brand.links.webShop,
   thumbnailHost: 'img.youtube.com',
   facebookPrefix: 'https://www.facebook.com',
   instagramPrefix: 'https://www.instagram.com',
   youtubePrefix: 'https://www.youtube.com',
-  contactEmail: 'contact@zanthe.example.com',
-  androidBannerId: 'ca-app-pub-3940256099942544/6300978111',
-  iosBannerId: 'ca-app-pub-3940256099942544/2934735716',
-  androidInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
-  iosInterstitialId: 'ca-app-pub-3940256099942544/4411468910',
+  contactEmail: brand.contactEmail,
+  androidBannerId: brand.ads.androidBannerId,
+  iosBannerId: brand.ads.iosBannerId,
+  androidInterstitialId: brand.ads.androidInterstitialId,
+  iosInterstitialId: brand.ads.iosInterstitialId,
   requestTimeoutMs: '15000',
-  appScheme: 'zanthenews',
+  appScheme: brand.appScheme,
+  privacyHost: brand.privacyHost ?? '',
+  webHost: brand.webHost ?? '',
 };
 
 export class SettingsError extends Error {
@@ -179,9 +182,9 @@ export function readSettings(env: SettingsEnv): Settings {
   const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
   // Pictures the reference backend serves next to its API, unless the publisher names a host.
   const backendOrigin = new URL(baseUrl).origin;
-  const privacyHost = env.privacyHost
-    ? checkHost(ENV_NAMES.privacyHost, env.privacyHost)
-    : undefined;
+  const privacyHost = pick(env, 'privacyHost', DEFAULTS.privacyHost);
+  if (privacyHost) checkHost(ENV_NAMES.privacyHost, privacyHost);
+  const webHost = pick(env, 'webHost', DEFAULTS.webHost);
   const web = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
     checkWebLink(ENV_NAMES[key], pick(env, key, DEFAULTS[key]));
   const adUnit = (key: keyof typeof DEFAULTS & keyof typeof ENV_NAMES) =>
@@ -221,7 +224,7 @@ export function readSettings(env: SettingsEnv): Settings {
       pick(env, 'requestTimeoutMs', DEFAULTS.requestTimeoutMs),
     ),
     // The reference backend serves the web build itself, so by default it is the web host.
-    webHost: env.webHost ? checkHost(ENV_NAMES.webHost, env.webHost) : new URL(baseUrl).host,
+    webHost: webHost ? checkHost(ENV_NAMES.webHost, webHost) : new URL(baseUrl).host,
     appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
   };
 }

@@ -24,7 +24,7 @@ function mockRecorder(name: string, describe: (props: Record<string, unknown>) =
   };
 }
 const mockTitles = (list: unknown) => (list as Articles[]).map((a) => a.articleTitle).join(',');
-jest.mock('../screens/Home', () => ({
+jest.mock('../screens/home/Home', () => ({
   Home: mockRecorder(
     'Home',
     (p) =>

@@ -1,15 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,12 +16,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../icons';
+import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
+import { useRightToLeft, useTranslation } from '../i18n';
+import { LanguageChoices } from './languageChoices';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
-import { COPIED_MESSAGE, shareText } from '../platform/share';
+import { shareText } from '../platform/share';
 import { openOutside } from '../platform/urlLauncher';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';
@@ -42,9 +38,7 @@ const EDGE_GAP = 56;
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 
-const logo = require('../../assets/logo.png');
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+const logo = brand.pictures.logo();
 
 /** Gives the tab pages their drawer: `open()` shows it over them until it is closed. */
 export function NavDrawerHost({ children }: { children: ReactNode }) {
@@ -80,23 +74,26 @@ interface Props {
  */
 export function NavDrawer({ onClosed, onNotice }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
   useInterstitial();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const width = Math.min(PANEL_WIDTH, window.width - EDGE_GAP);
-  const [shift] = useState(() => new Animated.Value(-width));
+  // The panel slides in from the reading side: the left, or the right in right-to-left languages.
+  const away = useRightToLeft() ? width : -width;
+  const [shift] = useState(() => new Animated.Value(away));
   const [isClosing, setClosing] = useState(false);
 
   useEffect(() => {
     Animated.timing(shift, {
-      toValue: isClosing ? -width : 0,
+      toValue: isClosing ? away : 0,
       duration: isClosing ? CLOSE_MS : OPEN_MS,
       easing: isClosing ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && isClosing) onClosed();
     });
-  }, [isClosing, onClosed, shift, width]);
+  }, [isClosing, onClosed, shift, away]);
 
   const close = useCallback(() => setClosing(true), []);
 
@@ -124,18 +121,18 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
 
   const _share = () => {
     shareText(
-      `Download this zanthe news app from the below link\n${storePageLink(settings)}`,
-      'Zanthe News App',
+      t('drawer.shareText', { appName: brand.names.shareName, link: storePageLink(settings) }),
+      brand.names.shareSubject,
     )
       .then((outcome) => {
-        if (outcome === 'copied') onNotice?.(COPIED_MESSAGE);
+        if (outcome === 'copied') onNotice?.(t('app.linkCopied'));
       })
       .catch((error: unknown) => logError('NavDrawer._share', error));
   };
 
   const backdropOpacity = shift.interpolate({
-    inputRange: [-width, 0],
-    outputRange: [0, 1],
+    inputRange: away < 0 ? [away, 0] : [0, away],
+    outputRange: away < 0 ? [0, 1] : [1, 0],
     extrapolate: 'clamp',
   });
 
@@ -148,7 +145,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={t('drawer.close')}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
@@ -166,31 +163,32 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             <View style={styles.header}>
               <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
             </View>
-            <Text style={styles.title}>Corvelle</Text>
+            <Text style={styles.title}>{brand.names.drawerTitle}</Text>
             <View style={styles.divider} />
-            <View accessibilityRole="menu" accessibilityLabel="Menu">
+            <View accessibilityRole="menu" accessibilityLabel={t('drawer.menu')}>
               <DrawerEntry
                 icon="bookmarks"
-                title="Saved articles"
+                title={t('drawer.saved')}
                 onPress={entry(() => navigation.push('SavedArticles'))}
               />
               <DrawerEntry
                 icon="help"
-                title="About Us"
+                title={t('drawer.aboutUs')}
                 onPress={entry(() => navigation.push('AboutUs'))}
               />
-              <DrawerEntry icon="star" title="Rate the App" onPress={entry(_launchUrl)} />
-              <DrawerEntry icon="share" title="Share" onPress={entry(_share)} />
+              <DrawerEntry icon="star" title={t('drawer.rate')} onPress={entry(_launchUrl)} />
+              <DrawerEntry icon="share" title={t('drawer.share')} onPress={entry(_share)} />
               <DrawerEntry
                 icon="contact-page"
-                title="Contact Us"
+                title={t('drawer.contactUs')}
                 onPress={entry(() => navigation.push('ContactUs'))}
               />
               <DrawerEntry
                 icon="policy"
-                title="Privacy Policy"
+                title={t('drawer.privacy')}
                 onPress={entry(() => navigation.push('PrivacyPage'))}
               />
+              <LanguageChoices />
             </View>
           </ScrollView>
         </Animated.View>
@@ -202,7 +200,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
 function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
+      <Icon name={icon} size={24} color={colors.onBrand} />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );
@@ -215,7 +213,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     overflow: 'hidden',
     elevation: 16,
     shadowColor: colors.shadow,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
-import { SEARCH_DEBOUNCE_MS } from '../api/searchQuery';
+import { SEARCH_DEBOUNCE_MS } from '../api/search';
 
 // The overlay is opened over an empty stand-in for the tab pager.
 jest.mock('./bottomNavBar', () => ({ BottomBar: () => null }));

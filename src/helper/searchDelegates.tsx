@@ -1,17 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
 import { List } from '../components/list';
-import { useSearchResults } from '../api/queries';
-import { failedOutright, LoadFailed } from '../components/loadState';
+import { useSearchResults } from '../api/search';
+import { failedOutright } from '../query/load';
+import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { useTranslation } from '../i18n';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -20,8 +22,9 @@ const NO_ARTICLES: Articles[] = [];
  * shows the same list.
  */
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
-  const { articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
+  const { records: articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
   const shown = articles ?? NO_ARTICLES;
   const failed = failedOutright(load);
   // Search results count no view: only the feeds do.
@@ -34,40 +37,38 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={colors.textMuted} />
+          <Icon name="arrow-back-ios" size={24} color={colors.textMuted} />
         </Pressable>
         <TextInput
           autoFocus
           value={query}
           onChangeText={setQuery}
-          placeholder="Search"
+          placeholder={t('search.placeholder')}
           placeholderTextColor={colors.hint}
-          accessibilityLabel="Search query"
+          accessibilityLabel={t('search.query')}
           returnKeyType="search"
           autoCorrect={false}
           style={[styles.query, noFocusRing]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('search.clear')}
           onPress={() => setQuery('')}
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="close" size={24} color={colors.textMuted} />
+          <Icon name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
-      {failed ? (
-        <LoadFailed what="the articles to search" onRetry={() => void load.refetch()} />
-      ) : null}
+      {failed ? <LoadFailed what="search" onRetry={() => void load.refetch()} /> : null}
       {!failed && shown.length === 0 && query !== '' ? (
         <Text style={styles.noMatch} accessibilityLiveRegion="polite">
-          No articles match
+          {t('search.noMatch')}
         </Text>
       ) : null}
       <List

@@ -20,3 +20,16 @@ describe('an article date', () => {
     expect(formatArticleDate(created)).toBe(expected);
   });
 });
+
+describe('an article date in another language', () => {
+  it.each([
+    ['es', '05 mar 2021'],
+    ['ar-u-nu-arab', '٠٥ مارس ٢٠٢١'],
+  ])('in %s takes its own month names and digits', (language, line) => {
+    expect(formatArticleDate('2021-03-05T10:20:30', language)).toBe(line);
+  });
+
+  it('stays empty for an unreadable date', () => {
+    expect(formatArticleDate('yesterday', 'es')).toBe('');
+  });
+});

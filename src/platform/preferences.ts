@@ -56,3 +56,5 @@ export const storedUserName = preference<string>('userName', 'string');
 export const storedUserEmail = preference<string>('userEmail', 'string');
 /** The article body's size in per cent. */
 export const articleTextSize = preference<number>('articleTextSize', 'integer');
+/** The reader's language choice: "device" or a language code. */
+export const languageChoice = preference<string>('language', 'string');

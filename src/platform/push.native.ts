@@ -1,11 +1,12 @@
 import type * as FirebaseApp from '@react-native-firebase/app';
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 
+import brand from '../../brand.config';
 import { logError } from './log';
 
 type MessagingSdk = typeof FirebaseMessaging;
 
-const TOPIC = 'all';
+const TOPIC = brand.pushTopic;
 
 let sdk: MessagingSdk | null | undefined;
 let removeCallbacks: (() => void)[] = [];

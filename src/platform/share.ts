@@ -21,5 +21,3 @@ export async function shareText(text: string, subject: string): Promise<ShareOut
   await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   return 'shared';
 }
-
-export const COPIED_MESSAGE = 'Link copied';

@@ -136,7 +136,9 @@ describe('a request that takes too long or is no longer wanted', () => {
 
   it('ends at once when the caller aborts, as an abort and not a time-out', async () => {
     const caller = new AbortController();
-    const pending = new Repository(`${server.origin}/api`, 5000).httpGet('articles', caller.signal);
+    const pending = new Repository(`${server.origin}/api`, 5000).httpGet('articles', {
+      signal: caller.signal,
+    });
     await until(() => server.requests.length === 1);
     caller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
@@ -146,7 +148,7 @@ describe('a request that takes too long or is no longer wanted', () => {
     const caller = new AbortController();
     caller.abort();
     await expect(
-      new Repository(`${server.origin}/api`).httpGet('articles', caller.signal),
+      new Repository(`${server.origin}/api`).httpGet('articles', { signal: caller.signal }),
     ).rejects.toMatchObject({ name: 'AbortError' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toEqual([]);

@@ -61,25 +61,38 @@ export function idSegment(id: number): string {
   return String(id);
 }
 
+/** How a read is asked for. */
+export interface Read {
+  /** Ends the request early, e.g. once the screen that asked for it has gone. */
+  signal?: AbortSignal;
+  /**
+   * Asks for a copy fresh from the backend, not one a cache on the way holds: for a reader's
+   * own Refresh or Retry, and for what the reader has just changed.
+   */
+  fresh?: boolean;
+}
+
 export class Repository {
   constructor(
     readonly baseUrl: string,
     readonly timeoutMs?: number,
   ) {}
 
-  httpGet(path: string, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.send(path, {}, signal);
+  httpGet(path: string, read: Read = {}): Promise<HttpResponse> {
+    return this.send(path, read.fresh ? { cache: 'no-cache' } : {}, read.signal);
   }
 
-  async httpGetById(path: string, id: number, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.send(`${path}/${idSegment(id)}`, {}, signal);
+  async httpGetById(path: string, id: number, read: Read = {}): Promise<HttpResponse> {
+    return this.httpGet(`${path}/${idSegment(id)}`, read);
   }
 
+  /** A POST of form fields; without fields, an empty POST with no body at all. */
   httpPost(
     path: string,
-    fields: Record<string, string>,
+    fields?: Record<string, string>,
     signal?: AbortSignal,
   ): Promise<HttpResponse> {
+    if (fields === undefined) return this.send(path, { method: 'POST' }, signal);
     const body = new URLSearchParams(Object.entries(fields)).toString();
     const init = { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body };
     return this.send(path, init, signal);

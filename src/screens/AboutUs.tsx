@@ -1,31 +1,33 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAboutUs } from '../api/queries';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-} from '../components/loadState';
+import { useAboutUs } from '../api/aboutUs';
+import { failedOutright, showingKeptCopy } from '../query/load';
+import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { colors } from '../theme';
 import { AboutUsPage } from '../components/aboutUsPage';
+import { useTranslation } from '../i18n';
 
 /**
  * The about-us screen: loads the publisher's records and shows their cards. Until the first
  * record arrives the progress indicator turns; a failed load says so and offers Retry.
  */
 export function AboutUs() {
+  const { t } = useTranslation();
   // A record that cannot be read ends the list; the ones before it stay on screen.
   const load = useAboutUs('AboutUs._getAboutUsData');
   const records = load.data;
 
   if (failedOutright(load)) {
-    return <LoadFailed what="the publisher's pages" onRetry={() => void load.refetch()} />;
+    return <LoadFailed what="aboutUs" onRetry={() => void load.refetch()} />;
   }
   if (records === undefined || records.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          accessibilityLabel={t('app.loading')}
+        />
       </View>
     );
   }

@@ -2,29 +2,28 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCategoryPages } from '../api/queries';
+import { useCategoryPages } from '../api/articles';
 import { List } from '../components/list';
-import {
-  failedOutright,
-  LoadFailed,
-  OfflineNotice,
-  showingKeptCopy,
-} from '../components/loadState';
+import { failedOutright, showingKeptCopy } from '../query/load';
+import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
+  const { t } = useTranslation();
   const { categoryId } = route.params;
-  const { articles, loadMore, load } = useCategoryPages(
-    'ArticlesByCategory._getArticlesByCategory',
-    categoryId,
-  );
+  const {
+    records: articles,
+    loadMore,
+    load,
+  } = useCategoryPages('ArticlesByCategory._getArticlesByCategory', categoryId);
   const { refreshing, refresh } = useRefresh([load]);
   const refreshRef = useRef(refresh);
   useEffect(() => {
@@ -38,12 +37,16 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
   }, [navigation]);
 
   if (failedOutright(load)) {
-    return <LoadFailed what="this category's articles" onRetry={() => void load.refetch()} />;
+    return <LoadFailed what="categoryArticles" onRetry={() => void load.refetch()} />;
   }
   if (!articles) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading articles" />
+        <ActivityIndicator
+          size="large"
+          color={colors.blue}
+          accessibilityLabel={t('category.loading')}
+        />
       </View>
     );
   }
@@ -113,6 +116,7 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
 }
 
 function NoArticles() {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty}>
       <Image
@@ -120,7 +124,7 @@ function NoArticles() {
         contentFit="contain"
         style={styles.emptyPicture}
       />
-      <Text style={styles.emptyText}>No Articles found!</Text>
+      <Text style={styles.emptyText}>{t('category.empty')}</Text>
     </View>
   );
 }

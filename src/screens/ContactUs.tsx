@@ -9,9 +9,11 @@ import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { openOutside } from '../platform/urlLauncher';
 import { colors, textSize } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** The contact form: hands the reader's name and message to the mail app. */
 export function ContactUs() {
+  const { t } = useTranslation();
   const [name, setName] = useState('');
   const [message, setMessage] = useState('');
 
@@ -29,20 +31,20 @@ export function ContactUs() {
       keyboardShouldPersistTaps="handled"
     >
       <FormBox onSubmit={send}>
-        <Text style={styles.label}>Name</Text>
+        <Text style={styles.label}>{t('contact.name')}</Text>
         <OutlinedField
-          label="Enter Your Name"
-          hint="Name"
+          label={t('contact.nameField')}
+          hint={t('contact.name')}
           value={name}
           onChangeText={setName}
           style={styles.field}
           autofill="name"
           onSubmit={send}
         />
-        <Text style={styles.label}>Your Message</Text>
+        <Text style={styles.label}>{t('contact.message')}</Text>
         <OutlinedField
-          label="Your Message"
-          hint="Enter your message"
+          label={t('contact.message')}
+          hint={t('contact.messageHint')}
           value={message}
           onChangeText={setMessage}
           minLines={5}
@@ -52,7 +54,7 @@ export function ContactUs() {
         />
       </FormBox>
       <Pressable accessibilityRole="button" onPress={send} style={styles.send}>
-        <Text style={styles.sendText}>Send</Text>
+        <Text style={styles.sendText}>{t('contact.send')}</Text>
       </Pressable>
       <View style={styles.banner}>
         <AdBanner size={MEDIUM_RECTANGLE} />

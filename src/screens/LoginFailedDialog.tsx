@@ -3,25 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '../components/textLink';
 import { useEscapeKey } from '../components/useEscapeKey';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /**
  * Shown over the login screen when the backend turns the credentials down. Its buttons open
  * their screens on top of it, so Back from either comes back here.
  */
 export function LoginFailedDialog({ navigation }: ScreenProps<'LoginFailed'>) {
+  const { t } = useTranslation();
   useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title} accessibilityRole="header">
-          Login Failed
+          {t('login.failedTitle')}
         </Text>
-        <Text style={styles.content}>Credential do not match with our database</Text>
+        <Text style={styles.content}>{t('login.failed')}</Text>
         <View style={styles.actions}>
-          <TextLink title="Retry" onPress={() => navigation.push('LoginPage')} />
-          <TextLink title="Register" onPress={() => navigation.push('SignUp')} />
+          <TextLink title={t('load.retry')} onPress={() => navigation.push('LoginPage')} />
+          <TextLink title={t('login.register')} onPress={() => navigation.push('SignUp')} />
         </View>
       </View>
     </View>

@@ -1,24 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
-import { useLogin } from '../api/queries';
+import { Icon } from '../icons';
+import { useLogin } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import type { User } from '../models/user';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { clearLogin, keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 const ENTRIES = [
-  accountEntry(
-    'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
-    'Enter your email',
-  ),
-  accountEntry('password', 'reveal', 'Enter your password'),
+  accountEntry('email', <Icon name="email" size={24} color={colors.textMuted} />, 'login.email'),
+  accountEntry('password', 'reveal', 'login.password'),
 ];
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const { t } = useTranslation();
   const sending = useLogin('LoginPage');
   // Opening this screen is how a reader logs out, even one who leaves it straight away.
   useEffect(clearLogin, []);
@@ -38,12 +36,12 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   return (
     <AccountForm
-      subtitle="sign in to unlock many features"
+      subtitle={t('login.subtitle')}
       entries={ENTRIES}
-      send={{ title: 'LOGIN', onSend: onLogin, busy: !sending.isIdle }}
+      send={{ title: t('login.send'), onSend: onLogin, busy: !sending.isIdle }}
       other={{
-        question: "Don't have an account ?",
-        title: 'SignUp',
+        question: t('login.noAccount'),
+        title: t('screens.signUp'),
         onPress: () => navigation.push('SignUp'),
       }}
     />

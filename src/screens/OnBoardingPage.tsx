@@ -1,53 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
+import brand from '../../brand.config';
+import type { IntroPage } from '../brand/types';
 import { settings } from '../config';
+import { useTranslation } from '../i18n';
 import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
 
 // The dots and the arrow move the pages with an ease-in; the dots follow at the end of the move.
 const INTRO_MOVE = { durationMs: 350, easing: Easing.bezier(0.42, 0, 1, 1), reportPassed: false };
 const PICTURE_WIDTH = 350;
 
-interface IntroPage {
-  title: string;
-  body: string;
-  picture: ImageSource | number;
-}
-
-const PAGES: IntroPage[] = [
-  {
-    title: 'Zanthe Corvelle',
-    body: 'Create your News/Blog App for both Android and Ios devices in record time with our source code',
-    picture: require('../../assets/content.png'),
-  },
-  {
-    title: 'Filter News by Category',
-    body: 'You can create lots of category and write articles by the Admin Panel.',
-    picture: require('../../assets/img1.png'),
-  },
-  {
-    title: 'Write Post comments',
-    body: 'If You want to say something to a perticular post then you can write your feedback/Ask questions and many more in comment box.',
-    picture: require('../../assets/comment.png'),
-  },
-  {
-    title: 'Search Articles',
-    body: 'Search articles across thousands of articles with a single tap and type features.',
-    picture: require('../../assets/search.png'),
-  },
-  {
-    title: "Let's Start",
-    body: 'Sign in or SignUp for unlock many features.',
-    picture: require('../../assets/img1.png'),
-  },
-];
+const PAGES = brand.intro;
 const LAST = PAGES.length - 1;
 
 /** The introduction of the very first launch: five pages, then the main page or an account. */
@@ -59,34 +30,36 @@ export function OnBoardingPage({ navigation }: ScreenProps<'OnBoardingPage'>) {
   const startWith = (name: 'LoginPage' | 'SignUp') =>
     navigation.reset({ index: 0, routes: [{ name }] });
   const _launchUrl = (link: string) => openOutside(link, 'OnBoardingPage._launchUrl');
+  const { t } = useTranslation();
 
   // Only the page in view takes the keyboard focus: a focused button on a page out of view
   // would scroll the pager to it, and Tab would never reach the controls below.
   const extraFor = (index: number): ReactNode => {
     const focusable = index === page;
-    if (index === 0) {
+    const action = PAGES[index].action;
+    if (action.kind === 'link') {
       return (
         <Pressable
           accessibilityRole="button"
           tabIndex={focusable ? 0 : -1}
-          onPress={() => _launchUrl(settings.onboardingLink)}
+          onPress={() => _launchUrl(action.url ?? settings.onboardingLink)}
           style={styles.buy}
         >
-          <Text style={styles.buyText}>Buy Source code</Text>
+          <Text style={styles.buyText}>{t(action.label)}</Text>
         </Pressable>
       );
     }
-    if (index === LAST) {
+    if (action.kind === 'accounts') {
       return (
         <View style={styles.accounts}>
           <TextButton
-            title="Sign In"
+            title={t('intro.signIn')}
             color={colors.blueAccent}
             focusable={focusable}
             onPress={() => startWith('LoginPage')}
           />
           <TextButton
-            title="Sign Up"
+            title={t('intro.signUp')}
             color={colors.red}
             focusable={focusable}
             onPress={() => startWith('SignUp')}
@@ -128,18 +101,19 @@ interface ControlsProps {
 
 /** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
 function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
+  const { t } = useTranslation();
   const isLast = page === LAST;
   // In a narrow window the dots take a row of their own above "Skip" and the arrow.
   const stacked = useNarrow();
   const dots = (
     <View style={styles.dots} testID="intro-dots">
-      {PAGES.map((item, index) => {
+      {PAGES.map((_page, index) => {
         const current = index === page;
         return (
           <Pressable
-            key={item.title}
+            key={index}
             accessibilityRole="button"
-            accessibilityLabel={`Page ${index + 1}`}
+            accessibilityLabel={t('intro.page', { number: index + 1 })}
             accessibilityState={{ selected: current }}
             onPress={() => onMove(index)}
             style={[styles.dot, current ? styles.currentDot : null]}
@@ -156,22 +130,22 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
           <View style={styles.side} />
         ) : (
           <Pressable accessibilityRole="button" onPress={onEnd} style={styles.side}>
-            <Text style={styles.control}>Skip</Text>
+            <Text style={styles.control}>{t('intro.skip')}</Text>
           </Pressable>
         )}
         {stacked ? <View style={styles.gap} /> : dots}
         {isLast ? (
           <Pressable accessibilityRole="button" onPress={onEnd} style={[styles.side, styles.end]}>
-            <Text style={[styles.control, styles.done]}>Done</Text>
+            <Text style={[styles.control, styles.done]}>{t('intro.done')}</Text>
           </Pressable>
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Next page"
+            accessibilityLabel={t('intro.next')}
             onPress={onNext}
             style={[styles.side, styles.end]}
           >
-            <MaterialIcons name="arrow-forward" size={24} color={colors.textMuted} />
+            <Icon name="arrow-forward" size={24} color={colors.textMuted} />
           </Pressable>
         )}
       </View>
@@ -186,11 +160,12 @@ interface PageViewProps {
 }
 
 function PageView({ page, extra, size }: PageViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.page, size]}>
       <View style={styles.pictureArea}>
         <Image
-          source={page.picture}
+          source={page.picture()}
           contentFit="contain"
           contentPosition="bottom"
           style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
@@ -198,9 +173,9 @@ function PageView({ page, extra, size }: PageViewProps) {
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {page.title}
+        {t(page.title, { appName: brand.introName })}
       </Text>
-      <Text style={styles.body}>{page.body}</Text>
+      <Text style={styles.body}>{t(page.body)}</Text>
       {extra}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePostComment } from '../api/queries';
+import { usePostComment } from '../api/comments';
 import { FormBox } from '../components/formBox';
 import { OutlinedField } from '../components/formField';
 import { RoundedButton } from '../components/roundedButton';
@@ -9,13 +9,15 @@ import { useCommenter } from '../state/storedLoginQueries';
 import { AdBanner, useInterstitial } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
 import { logError } from '../platform/log';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** Who is commenting: unknown until the stored login has been read. */
 type Commenter = { known: false } | { known: true; userId?: number };
 
 export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
+  const { t } = useTranslation();
   const articleId = route.params?.articleId;
   const interstitial = useInterstitial();
   const [text, setText] = useState('');
@@ -52,12 +54,12 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
-        Write your Comment
+        {t('comment.heading')}
       </Text>
       <FormBox onSubmit={submit}>
         <OutlinedField
-          label="Comment"
-          hint="Comment"
+          label={t('comment.field')}
+          hint={t('comment.field')}
           value={text}
           onChangeText={setText}
           maxLines={5}
@@ -66,7 +68,7 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
         />
       </FormBox>
       <RoundedButton
-        title="Post Comment"
+        title={t('comment.post')}
         onPress={onPost}
         busy={!posting.isIdle}
         disabled={!commenter.known}

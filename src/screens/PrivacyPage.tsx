@@ -3,18 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../config';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
 
 /**
  * The privacy policy, which the publisher serves as one picture: drawn at its own size, or
  * shrunk with its proportions kept where it is larger than the page. The page does not scroll.
  */
 export function PrivacyPage() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       <Image
         source={{ uri: settings.privacyImageUrl }}
         contentFit="scale-down"
-        accessibilityLabel="Privacy policy"
+        accessibilityLabel={t('privacy.picture')}
         accessible
         style={styles.picture}
       />

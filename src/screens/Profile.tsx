@@ -8,13 +8,15 @@ import type { ProfileLogin } from '../state/storedLogin';
 import { useProfileLogin } from '../state/storedLoginQueries';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 const NOBODY: ProfileLogin = { loggedIn: false, name: '', email: '' };
 
 /** The profile tab: who is logged in, and the way to the login page. */
 export function Profile() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const stored = useProfileLogin('Profile').data;
   const login = stored ?? NOBODY;
@@ -32,14 +34,16 @@ export function Profile() {
   return (
     <View style={styles.page}>
       <TabAppBar
-        title="Profile"
+        title={t('tabs.profile')}
         actions={
           <Pressable
             accessibilityRole="button"
             onPress={openLoginPage}
             style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
           >
-            <Text style={styles.loginLabel}>{login.loggedIn ? 'Log Out' : 'Log In'}</Text>
+            <Text style={styles.loginLabel}>
+              {login.loggedIn ? t('profile.logOut') : t('profile.logIn')}
+            </Text>
           </Pressable>
         }
       />

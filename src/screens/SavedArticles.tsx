@@ -1,19 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { List } from '../components/list';
-import { formatArticleDate } from '../lib/dates';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
 import type { SavedArticle } from '../state/savedArticles';
 import { colors } from '../theme';
+import { useTranslation } from '../i18n';
+import { useFormats } from '../i18n/formats';
 
 /**
  * The articles the reader saved, newest saved first. They open from the copy on the device, so
  * they read without a connection; no view is counted for them.
  */
 export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
+  const { t } = useTranslation();
   const saved = useSavedArticles('SavedArticles._getSavedArticles').data;
   const removing = useSaveArticle('SavedArticles._removeSavedArticle');
 
@@ -21,9 +23,9 @@ export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
   if (saved.length === 0) {
     return (
       <View style={[styles.page, styles.empty]}>
-        <MaterialIcons name="bookmark-border" size={48} color={colors.textMuted} />
-        <Text style={styles.emptyText}>No saved articles yet</Text>
-        <Text style={styles.hint}>Save an article from its page to read it here later.</Text>
+        <Icon name="bookmark-border" size={48} color={colors.textMuted} />
+        <Text style={styles.emptyText}>{t('saved.empty')}</Text>
+        <Text style={styles.hint}>{t('saved.hint')}</Text>
       </View>
     );
   }
@@ -51,6 +53,8 @@ interface RowProps {
 }
 
 function SavedRow({ entry, onOpen, onRemove }: RowProps) {
+  const { t } = useTranslation();
+  const formats = useFormats();
   const { article } = entry;
   return (
     <View style={styles.row} testID="saved-row">
@@ -65,19 +69,19 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
             {article.articleTitle}
           </Text>
           <Text style={styles.byline}>
-            {[article.author, formatArticleDate(article.created)].filter(Boolean).join(' · ')}
+            {[article.author, formats.date(article.created)].filter(Boolean).join(' · ')}
           </Text>
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove from saved"
+        accessibilityLabel={t('article.unsave')}
         accessibilityHint={article.articleTitle}
         onPress={onRemove}
         hitSlop={8}
         style={styles.remove}
       >
-        <MaterialIcons name="delete-outline" size={26} color={colors.red} />
+        <Icon name="delete-outline" size={26} color={colors.red} />
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { articleJson } from '../../test/data';
 import { renderApp } from '../../test/render';
-import { SEARCH_DEBOUNCE_MS } from '../api/searchQuery';
+import { SEARCH_DEBOUNCE_MS } from '../api/search';
 import { SearchArticle } from './SearchArticle';
 
 // The tab is shown on the real stack, in place of the pager that normally holds it.

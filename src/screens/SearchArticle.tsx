@@ -1,32 +1,34 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors, textSize, space } from '../theme';
+import { useTranslation } from '../i18n';
 
 /** The search tab; the overlay it opens does the searching. */
 export function SearchArticle() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   return (
     <View style={styles.page}>
-      <TabAppBar title="Search Articles" />
+      <TabAppBar title={t('search.title')} />
       <ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Search articles"
+          accessibilityLabel={t('search.open')}
           onPress={() => navigation.push('ArticleSearch')}
           style={styles.card}
         >
-          <MaterialIcons name="search" size={30} color={colors.textMuted} />
-          <Text style={styles.cardText}>Search</Text>
+          <Icon name="search" size={30} color={colors.textMuted} />
+          <Text style={styles.cardText}>{t('tabs.search')}</Text>
         </Pressable>
-        <Text style={styles.hint}>Start typing for search.....</Text>
+        <Text style={styles.hint}>{t('search.hint')}</Text>
         <View style={styles.ad}>
           <AdBanner size={MEDIUM_RECTANGLE} />
         </View>

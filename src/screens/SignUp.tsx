@@ -1,40 +1,40 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 
-import { useRegistration } from '../api/queries';
+import { Icon } from '../icons';
+import { useRegistration } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import { SnackBar } from '../components/snackBar';
 import type { User } from '../models/user';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
-
-const REFUSED = 'Failed to register the user!';
+import { useTranslation } from '../i18n';
 
 const ENTRIES = [
   accountEntry(
     'name',
-    <MaterialIcons name="person" size={24} color={colors.textMuted} />,
-    'Enter User Name',
-    'User Name',
+    <Icon name="person" size={24} color={colors.textMuted} />,
+    'signUp.name',
+    'signUp.nameHint',
   ),
   accountEntry(
     'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
-    'Enter Email',
-    'Email',
+    <Icon name="email" size={24} color={colors.textMuted} />,
+    'signUp.email',
+    'signUp.emailHint',
   ),
   accountEntry(
     'password',
-    <MaterialIcons name="star" size={24} color={colors.textMuted} />,
-    'Enter Password',
-    'Password',
+    <Icon name="star" size={24} color={colors.textMuted} />,
+    'signUp.password',
+    'signUp.passwordHint',
     'new-password',
   ),
 ];
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const { t } = useTranslation();
   const sending = useRegistration('SignUp');
   const [snack, setSnack] = useState<string | null>(null);
   const hideSnack = useCallback(() => setSnack(null), []);
@@ -44,19 +44,19 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const onSignUp = (user: User) =>
     sending.mutate(user, {
       onSuccess: (outcome) => {
-        if (outcome.kind !== 'success') setSnack(REFUSED);
+        if (outcome.kind !== 'success') setSnack(t('signUp.refused'));
         else if (keepLogin(outcome.user, 'SignUp')) navigation.push('BottomBar');
       },
     });
 
   return (
     <AccountForm
-      subtitle="sign up to unlock many features"
+      subtitle={t('signUp.subtitle')}
       entries={ENTRIES}
-      send={{ title: 'SIGNUP', onSend: onSignUp, busy: !sending.isIdle }}
+      send={{ title: t('signUp.send'), onSend: onSignUp, busy: !sending.isIdle }}
       other={{
-        question: 'Already have an account ?',
-        title: 'Login',
+        question: t('signUp.haveAccount'),
+        title: t('screens.login'),
         onPress: () => navigation.push('LoginPage'),
       }}
       overlay={

@@ -1,8 +1,9 @@
-import type { Load } from '../components/loadState';
+import type { Load } from '../query/load';
 import { useOpenArticle } from '../components/openArticle';
 import { PictureTile } from '../components/tileGrid';
 import { TileTab } from '../components/tileTab';
 import type { Articles } from '../models/articles';
+import { useTranslation } from '../i18n';
 
 interface Props {
   videoList: Articles[];
@@ -14,11 +15,12 @@ interface Props {
 
 /** The video news tab: every video article as a tile, opening its detail with a view counted. */
 export function VideoNews({ videoList, onNearEnd, load }: Props) {
+  const { t } = useTranslation();
   const openArticle = useOpenArticle();
   return (
     <TileTab
-      title="Video News"
-      what="the video news"
+      title={t('tabs.videos')}
+      what="videos"
       load={load}
       items={videoList}
       onNearEnd={onNearEnd}

@@ -2,16 +2,16 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import brand from '../../brand.config';
 import { logError } from '../platform/log';
 import { launchCounter } from '../platform/preferences';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive } from '../theme';
 
-const SPLASH_MS = 3000;
-const logo = require('../../assets/logo.png');
+const logo = brand.pictures.logo();
 const logoAsset = Asset.fromModule(logo);
 
-/** The splash: shows the logo for three seconds, counts the launch and hands over. */
+/** The splash: shows the logo for a moment (three seconds by default), counts the launch and hands over. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const { height } = useWindowDimensions();
 
@@ -28,7 +28,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     };
     const timer = setTimeout(() => {
       setValue().catch((error: unknown) => logError('Welcome.setValue', error));
-    }, SPLASH_MS);
+    }, brand.splashMs);
     return () => clearTimeout(timer);
   }, [navigation]);
 
@@ -41,7 +41,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={styles.title}>News App</Text>
+      <Text style={styles.title}>{brand.names.splashTitle}</Text>
     </View>
   );
 }

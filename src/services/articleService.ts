@@ -1,4 +1,6 @@
-import { idSegment, type HttpResponse, type Repository } from '../repository/repository';
+import { Articles } from '../models/articles';
+import { idSegment, type Read, type Repository } from '../repository/repository';
+import { unpackList, unpackPage } from './envelope';
 
 /** The lists the app reads page by page. */
 export type PagedList =
@@ -6,6 +8,21 @@ export type PagedList =
   | { kind: 'popular' }
   | { kind: 'videos' }
   | { kind: 'category'; categoryId: number };
+
+/** How many articles the app asks for at a time. */
+export const PAGE_SIZE = 20;
+
+export interface ArticlePage {
+  records: Articles[];
+  /** The cursor of the next page; absent on the last page and from a backend that does not page. */
+  next?: string;
+}
+
+/**
+ * What a backend answers for a call it does not have: not found, a method it does not allow
+ * on that address, or not implemented. The app then falls back to the full list.
+ */
+const MISSING_CALL = new Set([404, 405, 501]);
 
 function listPath(list: PagedList): string {
   switch (list.kind) {
@@ -23,45 +40,64 @@ function listPath(list: PagedList): string {
 export class ArticleService {
   constructor(private readonly repository: Repository) {}
 
-  getArticles(signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGet('articles', signal);
+  async getArticles(read?: Read): Promise<Articles[]> {
+    return unpackList(await this.repository.httpGet('articles', read), Articles.fromJson);
   }
 
-  getPopularArticles(signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGet('popular-articles', signal);
+  async getPopularArticles(read?: Read): Promise<Articles[]> {
+    return unpackList(await this.repository.httpGet('popular-articles', read), Articles.fromJson);
   }
 
-  getVideoNews(signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGet('video-news', signal);
+  async getVideoNews(read?: Read): Promise<Articles[]> {
+    return unpackList(await this.repository.httpGet('video-news', read), Articles.fromJson);
   }
 
-  /** One article; a backend without this call answers 404, as it does for an unknown id. */
-  articleById(id: number, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGetById('articles', id, signal);
-  }
-
-  articlesByCategory(categoryId: number, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGetById('get-articles-by-category', categoryId, signal);
-  }
-
-  /**
-   * One page of a list: at most `limit` articles, after the page whose `next` cursor is given.
-   * A backend that does not page answers the whole list.
-   */
-  getPage(list: PagedList, limit: number, cursor?: string, signal?: AbortSignal) {
-    const query = new URLSearchParams({ limit: String(limit) });
-    if (cursor !== undefined) query.set('cursor', cursor);
-    return this.repository.httpGet(`${listPath(list)}?${query}`, signal);
+  async articlesByCategory(categoryId: number, read?: Read): Promise<Articles[]> {
+    const response = await this.repository.httpGetById(
+      'get-articles-by-category',
+      categoryId,
+      read,
+    );
+    return unpackList(response, Articles.fromJson);
   }
 
   /**
-   * The articles whose title contains the text, newest first. Without a limit the answer is every
-   * match; with one it is a page, like getPage's.
+   * One article by id, or null when the backend has none by that id. A backend that cannot be
+   * asked for one article says so (see MISSING_CALL); the full list then says whether it exists.
    */
-  search(text: string, limit?: number, cursor?: string, signal?: AbortSignal) {
-    const query = new URLSearchParams({ q: text });
-    if (limit !== undefined) query.set('limit', String(limit));
+  async articleById(id: number, read?: Read): Promise<Articles | null> {
+    const response = await this.repository.httpGetById('articles', id, read);
+    const found = MISSING_CALL.has(response.status)
+      ? await this.getArticles(read)
+      : unpackList(response, Articles.fromJson);
+    return found.find((article) => article.id === id) ?? null;
+  }
+
+  /**
+   * One page of a list: at most PAGE_SIZE articles, after the page whose `next` cursor is
+   * given. A backend that does not page answers the whole list.
+   */
+  async getPage(list: PagedList, cursor?: string, read?: Read): Promise<ArticlePage> {
+    const query = new URLSearchParams({ limit: String(PAGE_SIZE) });
     if (cursor !== undefined) query.set('cursor', cursor);
-    return this.repository.httpGet(`search?${query}`, signal);
+    const response = await this.repository.httpGet(`${listPath(list)}?${query}`, read);
+    return unpackPage(response, Articles.fromJson);
+  }
+
+  /**
+   * One page of the articles whose title contains the text, newest first; undefined when the
+   * backend has no search call, so the caller can search the full list instead.
+   */
+  async search(text: string, cursor?: string, read?: Read): Promise<ArticlePage | undefined> {
+    const query = new URLSearchParams({ q: text, limit: String(PAGE_SIZE) });
+    if (cursor !== undefined) query.set('cursor', cursor);
+    const response = await this.repository.httpGet(`search?${query}`, read);
+    if (MISSING_CALL.has(response.status)) return undefined;
+    return unpackPage(response, Articles.fromJson);
+  }
+
+  /** Tells the backend an article was opened; its answer means nothing to the app. */
+  async countView(id: number): Promise<void> {
+    await this.repository.httpPost(`views/${idSegment(id)}`);
   }
 }

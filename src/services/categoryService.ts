@@ -1,9 +1,11 @@
-import type { HttpResponse, Repository } from '../repository/repository';
+import { Category } from '../models/category';
+import type { Read, Repository } from '../repository/repository';
+import { unpackList } from './envelope';
 
 export class CategoryService {
   constructor(private readonly repository: Repository) {}
 
-  getCategories(signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGet('categories', signal);
+  async getCategories(read?: Read): Promise<Category[]> {
+    return unpackList(await this.repository.httpGet('categories', read), Category.fromJson);
   }
 }

@@ -1,14 +1,17 @@
 import { Comment } from '../models/comment';
-import type { HttpResponse, Repository } from '../repository/repository';
+import type { Read, Repository } from '../repository/repository';
+import { isResultTrue, unpackList } from './envelope';
 
 export class CommentService {
   constructor(private readonly repository: Repository) {}
 
-  commentsByArticle(articleId: number, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpGetById('get-comments-by-article', articleId, signal);
+  async commentsByArticle(articleId: number, read?: Read): Promise<Comment[]> {
+    const response = await this.repository.httpGetById('get-comments-by-article', articleId, read);
+    return unpackList(response, Comment.fromJson);
   }
 
-  postComment(comment: Comment, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('comment', Comment.toJson(comment), signal);
+  /** Whether the backend took the comment. */
+  async postComment(comment: Comment, signal?: AbortSignal): Promise<boolean> {
+    return isResultTrue(await this.repository.httpPost('comment', Comment.toJson(comment), signal));
   }
 }

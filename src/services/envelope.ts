@@ -79,3 +79,23 @@ export function readUserResult(response: HttpResponse): UserResult {
   }
   return { kind: 'success', user: envelope.user };
 }
+
+/** The records read before the first one that could not be, and what stopped the reading. */
+export interface ListPart<T> {
+  records: T[];
+  failure?: unknown;
+}
+
+/** A list answer read record by record: what comes before a bad element is kept. */
+export function unpackUpToFailure<T>(
+  response: HttpResponse,
+  fromJson: (json: unknown) => T,
+): ListPart<T> {
+  const records: T[] = [];
+  try {
+    unpackEach(response, fromJson, (record) => records.push(record));
+    return { records };
+  } catch (failure) {
+    return { records, failure };
+  }
+}

@@ -1,4 +1,4 @@
-import { Repository, type HttpResponse } from '../repository/repository';
+import { Repository } from '../repository/repository';
 import { deadOrigin, startTestServer, type TestServer } from '../../test/testServer';
 import { AboutUsService } from './aboutUsService';
 import { ArticleService } from './articleService';
@@ -30,38 +30,47 @@ const registrationFields = [
   ['password', 'x y%z'],
 ];
 
-type Call = (repository: Repository) => Promise<HttpResponse>;
+type Call = (repository: Repository) => Promise<unknown>;
 
-const calls: [string, Call, string, string, string[][]][] = [
-  ['getArticles', (r) => new ArticleService(r).getArticles(), 'GET', '/api/articles', []],
+// One answer every call can read, sent with an error status: the status never matters.
+const ANSWER = { data: [], result: true, user: { id: 4, name: 'Ann', email: 'ann@example.com' } };
+const SUCCESS = { kind: 'success', user: ANSWER.user };
+const NO_PAGE = { records: [] };
+
+const calls: [string, Call, string, string, string[][], unknown][] = [
+  ['getArticles', (r) => new ArticleService(r).getArticles(), 'GET', '/api/articles', [], []],
   [
     'getPopularArticles',
     (r) => new ArticleService(r).getPopularArticles(),
     'GET',
     '/api/popular-articles',
     [],
+    [],
   ],
-  ['getVideoNews', (r) => new ArticleService(r).getVideoNews(), 'GET', '/api/video-news', []],
+  ['getVideoNews', (r) => new ArticleService(r).getVideoNews(), 'GET', '/api/video-news', [], []],
   [
     'getPage of the latest news, first page',
-    (r) => new ArticleService(r).getPage({ kind: 'latest' }, 20),
+    (r) => new ArticleService(r).getPage({ kind: 'latest' }),
     'GET',
     '/api/articles?limit=20',
     [],
+    NO_PAGE,
   ],
   [
     'getPage of the videos after a cursor',
-    (r) => new ArticleService(r).getPage({ kind: 'videos' }, 20, 'x+y/z='),
+    (r) => new ArticleService(r).getPage({ kind: 'videos' }, 'x+y/z='),
     'GET',
     '/api/video-news?limit=20&cursor=x%2By%2Fz%3D',
     [],
+    NO_PAGE,
   ],
   [
     'getPage of a category',
-    (r) => new ArticleService(r).getPage({ kind: 'category', categoryId: 3 }, 20, 'c'),
+    (r) => new ArticleService(r).getPage({ kind: 'category', categoryId: 3 }, 'c'),
     'GET',
     '/api/get-articles-by-category/3?limit=20&cursor=c',
     [],
+    NO_PAGE,
   ],
   [
     'articlesByCategory',
@@ -69,13 +78,32 @@ const calls: [string, Call, string, string, string[][]][] = [
     'GET',
     '/api/get-articles-by-category/3',
     [],
+    [],
   ],
-  ['getCategories', (r) => new CategoryService(r).getCategories(), 'GET', '/api/categories', []],
+  ['articleById', (r) => new ArticleService(r).articleById(7), 'GET', '/api/articles/7', [], null],
+  [
+    'search',
+    (r) => new ArticleService(r).search('a b&c', 'n'),
+    'GET',
+    '/api/search?q=a+b%26c&limit=20&cursor=n',
+    [],
+    NO_PAGE,
+  ],
+  ['countView', (r) => new ArticleService(r).countView(42), 'POST', '/api/views/42', [], undefined],
+  [
+    'getCategories',
+    (r) => new CategoryService(r).getCategories(),
+    'GET',
+    '/api/categories',
+    [],
+    [],
+  ],
   [
     'commentsByArticle',
     (r) => new CommentService(r).commentsByArticle(12),
     'GET',
     '/api/get-comments-by-article/12',
+    [],
     [],
   ],
   [
@@ -89,6 +117,7 @@ const calls: [string, Call, string, string, string[][]][] = [
     'POST',
     '/api/comment',
     commentFields,
+    true,
   ],
   [
     'login',
@@ -96,6 +125,7 @@ const calls: [string, Call, string, string, string[][]][] = [
     'POST',
     '/api/registered-user-login',
     loginFields,
+    SUCCESS,
   ],
   [
     'createUser',
@@ -108,20 +138,24 @@ const calls: [string, Call, string, string, string[][]][] = [
     'POST',
     '/api/new-user-registration',
     registrationFields,
+    SUCCESS,
   ],
-  ['getAboutUs', (r) => new AboutUsService(r).getAboutUs(), 'GET', '/api/about-us', []],
-  ['getBannerAd', (r) => new CustomAdService(r).getBannerAd(), 'GET', '/api/banner-ad', []],
+  ['getAboutUs', (r) => new AboutUsService(r).getAboutUs(), 'GET', '/api/about-us', [], NO_PAGE],
+  [
+    'getBannerAd',
+    (r) => new CustomAdService(r).getBannerAd(),
+    'GET',
+    '/api/banner-ad',
+    [],
+    NO_PAGE,
+  ],
 ];
 
 describe('the services', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    server = await startTestServer(() => ({
-      status: 500,
-      contentType: 'text/html',
-      body: '<html><body>Internal Server Error</body></html>',
-    }));
+    server = await startTestServer(() => ({ status: 500, body: JSON.stringify(ANSWER) }));
   });
 
   afterAll(() => server.close());
@@ -131,17 +165,14 @@ describe('the services', () => {
   });
 
   it.each(calls)(
-    '%s sends %s %s and hands back the raw answer',
-    async (_, call, method, url, fields) => {
-      const response = await call(new Repository(`${server.origin}/api`));
-      expect(response).toEqual({
-        status: 500,
-        body: '<html><body>Internal Server Error</body></html>',
-      });
+    '%s sends %s %s and hands back the answer decoded',
+    async (_, call, method, url, fields, decoded) => {
+      await expect(call(new Repository(`${server.origin}/api`))).resolves.toEqual(decoded);
       expect(server.requests).toHaveLength(1);
       const [request] = server.requests;
       expect([request.method, request.url]).toEqual([method, url]);
-      expect(request.contentType).toBe(method === 'POST' ? FORM : undefined);
+      const hasBody = fields.length > 0;
+      expect(request.contentType).toBe(hasBody ? FORM : undefined);
       expect([...new URLSearchParams(request.body).entries()]).toEqual(fields);
     },
   );
@@ -164,5 +195,47 @@ describe('the services', () => {
     await expect(call(new Repository(`${await deadOrigin()}/api`))).rejects.toMatchObject({
       name: 'TypeError',
     });
+  });
+});
+
+describe('against a backend without the newer calls', () => {
+  const article = { id: 7, articleTitle: 'Seven' };
+  let server: TestServer;
+  let missingStatus = 404;
+
+  beforeAll(async () => {
+    server = await startTestServer((request) =>
+      request.url === '/api/articles'
+        ? { body: JSON.stringify({ data: [{ id: 6 }, article] }) }
+        : { status: missingStatus, contentType: 'text/html', body: '<h1>No such call</h1>' },
+    );
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  it.each([404, 405, 501])(
+    'an article by id answered %i is looked up in the full list',
+    async (status) => {
+      missingStatus = status;
+      const found = await new ArticleService(new Repository(`${server.origin}/api`)).articleById(7);
+      expect(found).toMatchObject(article);
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/articles/7', '/api/articles']);
+    },
+  );
+
+  it.each([404, 405, 501])('a search answered %i says the call is missing', async (status) => {
+    missingStatus = status;
+    const service = new ArticleService(new Repository(`${server.origin}/api`));
+    await expect(service.search('sev')).resolves.toBeUndefined();
+  });
+
+  it('a search answered with another error is a failed load', async () => {
+    missingStatus = 500;
+    const service = new ArticleService(new Repository(`${server.origin}/api`));
+    await expect(service.search('sev')).rejects.toMatchObject({ name: 'EnvelopeError' });
   });
 });

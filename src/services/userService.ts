@@ -1,5 +1,6 @@
 import { User } from '../models/user';
-import type { HttpResponse, Repository } from '../repository/repository';
+import type { Repository } from '../repository/repository';
+import { readUserResult, type UserResult } from './envelope';
 
 /**
  * The form fields of a login or registration. Phone keyboards add a space after a completed
@@ -14,11 +15,13 @@ function formOf(user: User): Record<string, string> {
 export class UserService {
   constructor(private readonly repository: Repository) {}
 
-  login(user: User, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('registered-user-login', formOf(user), signal);
+  async login(user: User, signal?: AbortSignal): Promise<UserResult> {
+    const response = await this.repository.httpPost('registered-user-login', formOf(user), signal);
+    return readUserResult(response);
   }
 
-  createUser(user: User, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.repository.httpPost('new-user-registration', formOf(user), signal);
+  async createUser(user: User, signal?: AbortSignal): Promise<UserResult> {
+    const response = await this.repository.httpPost('new-user-registration', formOf(user), signal);
+    return readUserResult(response);
   }
 }

@@ -3,8 +3,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { articleTextSize } from '../platform/preferences';
-import type { ArticleValues } from '../routes';
-import { readSavedArticles, removeSavedArticle, saveArticle } from './savedArticles';
+import {
+  readSavedArticles,
+  removeSavedArticle,
+  saveArticle,
+  type KeptArticle,
+} from './savedArticles';
 import { clampTextSize, DEFAULT_TEXT_SIZE } from './textSize';
 
 const SAVED = ['saved-articles'];
@@ -16,7 +20,7 @@ export const useSavedArticles = (where: string) =>
 export function useSaveArticle(where: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ article, keep }: { article: ArticleValues & { id: number }; keep: boolean }) =>
+    mutationFn: ({ article, keep }: { article: KeptArticle; keep: boolean }) =>
       keep ? saveArticle(article) : removeSavedArticle(article.id),
     onSuccess: (list) => client.setQueryData(SAVED, list),
     meta: { where },

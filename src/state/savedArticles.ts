@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ArticleValues } from '../routes';
+import type { Articles } from '../models/articles';
 
 // The articles a reader keeps for later: on this device only, whole, so they read offline.
 const KEY = 'savedArticles';
 
+/** A saved article: what the detail screen shows of it (all but its category), with its id. */
+export type KeptArticle = Omit<Articles, 'categoryName'> & { id: number };
+
 export interface SavedArticle {
-  article: ArticleValues & { id: number };
+  article: KeptArticle;
   savedAt: number;
 }
 
@@ -43,7 +46,7 @@ function change(edit: (list: SavedArticle[]) => SavedArticle[]): Promise<SavedAr
 
 /** Saves the article (again, at the top, if it was already saved). */
 export function saveArticle(
-  article: ArticleValues & { id: number },
+  article: KeptArticle,
   now: number = Date.now(),
 ): Promise<SavedArticle[]> {
   return change((list) => [

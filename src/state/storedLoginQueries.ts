@@ -2,7 +2,7 @@
 // after the screen has gone changes nothing.
 import { useMutation } from '@tanstack/react-query';
 
-import { useOwnQuery } from '../api/ownQuery';
+import { useOwnQuery } from '../query/ownQuery';
 import { mayComment, readCommenter, readProfileLogin } from './storedLogin';
 
 export const useProfileLogin = (where: string) =>

@@ -24,9 +24,11 @@ import {
   useNotify,
   usePermissions,
   useRecordContext,
+  useRedirect,
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
+import { Link } from 'react-router-dom';
 import {
   ClearButtons,
   FormatButtons,
@@ -40,13 +42,17 @@ import {
 } from 'ra-input-rich-text';
 
 import { API, httpClient } from '../api';
+import { ReviewNote, SendBackButton } from '../review';
 import { pictureRequired, PictureInput } from './pictures';
 
 const STATUSES = [
   { id: 'draft', name: 'Draft' },
+  { id: 'review', name: 'In review' },
   { id: 'published', name: 'Published' },
   { id: 'scheduled', name: 'Scheduled' },
 ];
+// Authors write and submit; editors and admins publish and schedule.
+const AUTHOR_STATUSES = STATUSES.slice(0, 2);
 
 const filters = [
   <TextInput key="q" source="q" label="Search titles" alwaysOn />,
@@ -99,9 +105,22 @@ const BODY_TOOLBAR = (
 const publishTimeWhenScheduled: Validator = (value, values) =>
   values?.status === 'scheduled' && !value ? 'A scheduled article needs a publish time' : undefined;
 
+// The field shows and takes the editor's own local time ("2026-12-20T16:32", no offset); the
+// server wants an instant, so the time is sent in UTC. The field turns the stored UTC time back
+// into the editor's local time when it shows it.
+const utcFromLocal = (value: string | null | undefined): string | null => {
+  if (!value) return null;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? value : time.toISOString();
+};
+
+const EDITOR_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 function ArticleFields() {
+  const { permissions } = usePermissions();
   return (
     <>
+      <ReviewNote />
       <TextInput source="title" validate={required()} fullWidth />
       <ReferenceInput source="categoryId" reference="categories">
         <SelectInput optionText="name" label="Category" validate={required()} />
@@ -113,17 +132,23 @@ function ArticleFields() {
       <PictureInput source="image" label="Picture" validate={pictureRequired('image')} />
       <TextInput source="video" label="Video address" validate={videoAddress} fullWidth />
       <BooleanInput source="popular" />
-      <SelectInput source="status" choices={STATUSES} defaultValue="draft" validate={required()} />
+      <SelectInput
+        source="status"
+        choices={permissions === 'author' ? AUTHOR_STATUSES : STATUSES}
+        defaultValue="draft"
+        validate={required()}
+      />
       <FormDataConsumer>
         {({ formData }) =>
-          formData.status === 'draft' ? null : (
+          formData.status === 'draft' || formData.status === 'review' ? null : (
             <DateTimeInput
               source="publishAt"
               label="Publish time"
               validate={publishTimeWhenScheduled}
-              helperText={
+              parse={utcFromLocal}
+              helperText={`${
                 formData.status === 'published' ? 'Empty: now' : 'The app lists it from then on'
-              }
+              } (your time zone, ${EDITOR_ZONE})`}
             />
           )
         }
@@ -173,22 +198,43 @@ function BreakingNewsButton() {
   );
 }
 
+function RevisionsButton() {
+  const record = useRecordContext();
+  if (!record) return null;
+  return <Button label="Revisions" component={Link} to={`/articles/${record.id}/revisions`} />;
+}
+
 function EditToolbar() {
   return (
     <Toolbar>
       <SaveButton />
+      <SendBackButton />
+      <RevisionsButton />
       <BreakingNewsButton />
     </Toolbar>
   );
 }
 
-export const ArticleEdit = () => (
-  <Edit mutationMode="pessimistic">
-    <SimpleForm toolbar={<EditToolbar />}>
-      <ArticleFields />
-    </SimpleForm>
-  </Edit>
-);
+export function ArticleEdit() {
+  const notify = useNotify();
+  const redirect = useRedirect();
+  return (
+    <Edit
+      mutationMode="pessimistic"
+      // An author opening someone else's article is told why, not that it does not exist.
+      queryOptions={{
+        onError: (error: Error) => {
+          notify(error.message, { type: 'error' });
+          redirect('list', 'articles');
+        },
+      }}
+    >
+      <SimpleForm toolbar={<EditToolbar />}>
+        <ArticleFields />
+      </SimpleForm>
+    </Edit>
+  );
+}
 
 export const ArticleCreate = () => (
   <Create redirect="edit">

@@ -1,32 +1,50 @@
-import { Datagrid, DateField, List, NumberField, SelectInput, TextField } from 'react-admin';
+import {
+  Datagrid,
+  DateField,
+  FunctionField,
+  Link,
+  List,
+  SelectInput,
+  TextField,
+  useCreatePath,
+  type RaRecord,
+} from 'react-admin';
 
-const RESOURCES = [
-  'articles',
-  'categories',
-  'authors',
-  'banners',
-  'about-us',
-  'comments',
-  'readers',
-  'staff',
-].map((id) => ({ id, name: id }));
+import { AUDIT_ACTIONS, RECORD_RESOURCES } from '../../../server/src/admin/contract';
 
-const ACTIONS = [
-  'create',
-  'update',
-  'publish',
-  'hide',
-  'unhide',
-  'disable',
-  'enable',
-  'delete',
-  'push',
-].map((id) => ({ id, name: id }));
+const RESOURCES = RECORD_RESOURCES.filter((name) => name !== 'audit').map((id) => ({
+  id,
+  name: id,
+}));
+
+const ACTIONS = AUDIT_ACTIONS.map((id) => ({ id, name: id }));
 
 const filters = [
   <SelectInput key="resource" source="resource" choices={RESOURCES} />,
   <SelectInput key="action" source="action" choices={ACTIONS} />,
 ];
+
+// Comments and readers have no edit page: their link is the list narrowed to the one record.
+const LISTED_ONLY = new Set(['comments', 'readers']);
+
+/** The record as it is named now, linked to its page; "#<id> (deleted)" once it is gone. */
+function AuditedRecord({ entry }: { entry: RaRecord }) {
+  const createPath = useCreatePath();
+  const { resource, recordId, recordName } = entry as RaRecord & {
+    resource: string;
+    recordId: number;
+    recordName: string | null;
+  };
+  if (recordName === null) return <>{`#${recordId} (deleted)`}</>;
+  const to = LISTED_ONLY.has(resource)
+    ? `/${resource}?filter=${encodeURIComponent(JSON.stringify({ id: recordId }))}`
+    : createPath({ resource, id: recordId, type: 'edit' });
+  return (
+    <Link to={to}>
+      {recordName || `#${recordId}`}
+    </Link>
+  );
+}
 
 export function AuditList() {
   return (
@@ -36,7 +54,7 @@ export function AuditList() {
         <TextField source="staffEmail" label="Who" />
         <TextField source="action" />
         <TextField source="resource" />
-        <NumberField source="recordId" label="Record" />
+        <FunctionField label="Record" render={(entry) => <AuditedRecord entry={entry} />} />
       </Datagrid>
     </List>
   );

@@ -18,7 +18,8 @@ export function NamedPictureList({ sortBy }: { sortBy: 'id' | 'name' }) {
       sort={{ field: sortBy, order: 'ASC' }}
       filters={[<TextInput key="q" source="q" label="Search" alwaysOn />]}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
+      {/* Rows open the edit page only for those who have one: an author may read, not edit. */}
+      <Datagrid bulkActionButtons={false}>
         <NumberField source="id" />
         <ImageField source="picture" sortable={false} />
         <TextField source="name" />

@@ -12,13 +12,16 @@ import {
   TextInput,
 } from 'react-admin';
 
+import { ROLES as ROLE_NAMES, type Role } from '../../../server/src/admin/contract';
 import { formPages, type FormProps } from './formPages';
 
-const ROLES = [
-  { id: 'admin', name: 'Admin: everything, staff included' },
-  { id: 'editor', name: 'Editor: all content and comments' },
-  { id: 'author', name: 'Author: own articles' },
-];
+const ROLE_LABELS: Record<Role, string> = {
+  admin: 'Admin: everything, staff included',
+  editor: 'Editor: all content and comments',
+  author: 'Author: own articles',
+};
+
+const ROLES = ROLE_NAMES.map((id) => ({ id, name: ROLE_LABELS[id] }));
 
 export function StaffList() {
   return (

@@ -7,15 +7,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseId } from '../routes/request';
-import { FieldError, type Input } from './fields';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { FieldError } from './fields';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
-import { ForbiddenError, NotFoundError, Records } from './records';
+import { ForbiddenError, Records } from './records';
+import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
-import { grantOf, RESOURCES, type Resource } from './roles';
+import { grantOf } from './roles';
+import { RecordParams, SignInBody } from './schemas';
+import { reviewRoutes } from './reviewRoutes';
+import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
 import { SignInThrottle } from '../accounts/signInThrottle';
+import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
 import { moveUploadsIn } from '../pictures/moveIn';
 import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
@@ -24,7 +29,8 @@ import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
-const API_BODY_LIMIT = 1024 * 1024;
+const NO_STAFF_YET =
+  'There is no staff account yet: start the server with ADMIN_EMAIL and ADMIN_PASSWORD set to create the first admin';
 
 export interface NewsroomOptions {
   engine: Engine;
@@ -35,29 +41,14 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
+  announce?: (line: string) => void;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     staff?: Staff;
   }
-}
-
-function staffOf(request: FastifyRequest): Staff {
-  if (!request.staff) throw new Error('Route ran without a session');
-  return request.staff;
-}
-
-function resourceOf(name: string): Resource {
-  if (!(RESOURCES as readonly string[]).includes(name) || name === 'uploads' || name === 'push')
-    throw new NotFoundError();
-  return name as Resource;
-}
-
-function idOf(text: string): number {
-  const id = parseId(text);
-  if (id === undefined) throw new NotFoundError();
-  return id;
 }
 
 export async function registerNewsroom(app: FastifyInstance, options: NewsroomOptions) {
@@ -73,8 +64,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
     options.firstAdmin?.email,
     options.firstAdmin?.password,
   );
-  if (notice.startsWith('no staff')) app.log.warn(notice);
-  else app.log.info(notice);
+  if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
   await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
   pictureRoutes(app, pictures);
@@ -82,6 +72,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
   await app.register(
     async (api) => {
+      const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       await api.register(fastifyCookie);
       await api.register(fastifyMultipart, {
         limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 },
@@ -102,10 +93,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           secure: request.protocol === 'https',
         }) as const;
 
-      api.post<{ Body: Input }>('/session', async (request, reply) => {
-        const { email, password } = request.body ?? {};
-        if (typeof email !== 'string' || typeof password !== 'string' || !email || !password)
-          throw new FieldError('email', 'e-mail and password are required');
+      typed.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
+        const { email, password } = request.body;
         const result = await sessions.signIn(email, password, request.ip);
         if (result.outcome === 'locked') {
           return reply
@@ -113,8 +102,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
             .header('Retry-After', String(result.retryAfterSeconds))
             .send({ error: 'Too many failed sign-ins: try again later' });
         }
-        if (result.outcome === 'refused')
-          return reply.code(401).send({ error: 'Wrong e-mail or password' });
+        if (result.outcome === 'refused') {
+          const error = (await sessions.hasStaff()) ? 'Wrong e-mail or password' : NO_STAFF_YET;
+          return reply.code(401).send({ error });
+        }
         reply.setCookie(COOKIE, result.token, cookieOptions(request));
         return result.staff;
       });
@@ -126,11 +117,17 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
       });
 
       await api.register(async (staffOnly) => {
-        staffOnly.addHook('preHandler', async (request, reply) => {
+        // Before the schemas: a call without a session learns nothing about its input.
+        staffOnly.addHook('preValidation', async (request, reply) => {
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
         staffRoutes(staffOnly, records, pictures, options);
+        reviewRoutes(staffOnly, options.engine.db, clock);
+        revisionRoutes(staffOnly, options.engine.db, records);
+        staffOnly.get('/stats', async (request) =>
+          newsroomStats(options.engine.db, staffOf(request), clock()),
+        );
       });
     },
     { prefix: '/admin/api' },
@@ -148,7 +145,8 @@ function staffRoutes(
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
-    if (grantOf(staffOf(request).role, 'uploads', 'create') === 'none') throw new ForbiddenError();
+    const { role } = staffOf(request);
+    if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
     const file = await request.file().catch(() => undefined);
     if (!file || file.fieldname !== 'file') throw new FieldError('file', 'send one file in "file"');
     let bytes: Buffer;
@@ -166,10 +164,12 @@ function staffRoutes(
 
   api.get('/push', async () => ({ configured: options.push !== undefined }));
 
-  api.post<{ Params: { id: string } }>('/articles/:id/push', async (request, reply) => {
+  const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+  const pushing = { schema: { params: RecordParams } };
+  typed.post('/articles/:id/push', pushing, async (request, reply) => {
     const staff = staffOf(request);
-    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError();
-    const article = await records.get(staff, 'articles', idOf(request.params.id));
+    if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);
+    const article = await records.get(staff, 'articles', recordId(request.params.id));
     if (!options.push)
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });
     if (!article.live) throw new FieldError('status', 'only an article the app shows can be sent');
@@ -183,47 +183,7 @@ function staffRoutes(
     return { sent: true };
   });
 
-  api.get<{ Params: { resource: string }; Querystring: Record<string, unknown> }>(
-    '/:resource',
-    async (request, reply) => {
-      const resource = resourceOf(request.params.resource);
-      const page = await records.list(staffOf(request), resource, request.query);
-      const last = page.first + page.records.length - 1;
-      const range = page.records.length ? `${page.first}-${last}` : '*';
-      reply.header('Content-Range', `${resource} ${range}/${page.total}`);
-      return page.records;
-    },
-  );
-
-  api.get<{ Params: { resource: string; id: string } }>('/:resource/:id', async (request) =>
-    records.get(staffOf(request), resourceOf(request.params.resource), idOf(request.params.id)),
-  );
-
-  api.post<{ Params: { resource: string }; Body: Input }>(
-    '/:resource',
-    { bodyLimit: API_BODY_LIMIT },
-    async (request, reply) => {
-      const resource = resourceOf(request.params.resource);
-      const record = await records.create(staffOf(request), resource, request.body);
-      return reply.code(201).send(record);
-    },
-  );
-
-  api.put<{ Params: { resource: string; id: string }; Body: Input }>(
-    '/:resource/:id',
-    { bodyLimit: API_BODY_LIMIT },
-    async (request) =>
-      records.update(
-        staffOf(request),
-        resourceOf(request.params.resource),
-        idOf(request.params.id),
-        request.body,
-      ),
-  );
-
-  api.delete<{ Params: { resource: string; id: string } }>('/:resource/:id', async (request) =>
-    records.remove(staffOf(request), resourceOf(request.params.resource), idOf(request.params.id)),
-  );
+  recordRoutes(api, records);
 }
 
 /** The panel's single page, whose own routes live after the "#". */

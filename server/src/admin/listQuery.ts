@@ -1,7 +1,9 @@
 // The simple-REST list parameters react-admin sends: sort=["field","ASC"], range=[0,24] and
 // filter={"field": value}. Every name is checked against the resource's own columns, so no
 // outside text reaches SQL except as a bound value.
+import type { FieldKind } from './contract';
 import { FieldError } from './fields';
+import { isOfKind } from './schemas';
 import type { Param } from './sql';
 
 export const MAX_PAGE = 500;
@@ -53,16 +55,30 @@ function rangeOf(value: unknown): { limit: number; offset: number } {
   return { offset: value[0], limit: Math.min(value[1] - value[0] + 1, MAX_PAGE) };
 }
 
-function filterValue(field: string, value: unknown): Param {
+const KIND_NAMES: Record<FieldKind, string> = {
+  id: 'a record id',
+  integer: 'a whole number',
+  text: 'text',
+  flag: 'true or false',
+  time: 'a time',
+  status: 'an article status',
+  role: 'a role',
+  action: 'an audit action',
+  resource: 'a resource name',
+};
+
+/** A filter value of the field's own kind, so that no text reaches a number column. */
+function filterValue(field: string, kind: FieldKind, value: unknown): Param {
+  if (!isOfKind(kind, value))
+    throw new FieldError('filter', `${field} must be ${KIND_NAMES[kind]}`);
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-    return value;
-  throw new FieldError('filter', `${field} must be text, a number or true/false`);
+  return value as Param;
 }
 
 export function parseListQuery(
   query: Record<string, unknown>,
   columns: Columns,
+  kinds: Readonly<Record<string, FieldKind>>,
   search: string | undefined,
   defaultSort = 'id',
 ): ListQuery {
@@ -73,7 +89,9 @@ export function parseListQuery(
     throw new FieldError('filter', 'must be an object');
   for (const [field, value] of Object.entries(filter)) {
     if (value === undefined || value === null || value === '') continue;
+    const kind = Object.hasOwn(kinds, field) ? kinds[field] : undefined;
     if (field === 'q' && search) {
+      if (!isOfKind('text', value)) throw new FieldError('filter', 'q must be text');
       where.push(`lower(${search}) LIKE ?`);
       params.push(
         `%${String(value)
@@ -81,13 +99,13 @@ export function parseListQuery(
           .replace(/[\\%_]/g, '\\$&')}%`,
       );
       where[where.length - 1] += " ESCAPE '\\'";
-    } else if (Object.hasOwn(columns, field) && Array.isArray(value)) {
+    } else if (kind && Object.hasOwn(columns, field) && Array.isArray(value)) {
       if (value.length === 0) where.push('1 = 0');
       else where.push(`${columns[field]} IN (${value.map(() => '?').join(', ')})`);
-      params.push(...value.map((item) => filterValue(field, item)));
-    } else if (Object.hasOwn(columns, field)) {
+      params.push(...value.map((item) => filterValue(field, kind, item)));
+    } else if (kind && Object.hasOwn(columns, field)) {
       where.push(`${columns[field]} = ?`);
-      params.push(filterValue(field, value));
+      params.push(filterValue(field, kind, value));
     } else {
       throw new FieldError('filter', `cannot filter by ${field}`);
     }

@@ -1,15 +1,24 @@
 // Reading and writing the panel's records with the staff member's rights, each write in one
 // transaction with its audit entry.
+import {
+  LIST_FIELDS,
+  type ArticleStatus,
+  type RecordResource,
+  type Resource,
+  type Role,
+} from './contract';
 import { FieldError, type Input, type PictureChecks } from './fields';
 import { parseListQuery } from './listQuery';
 import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
-import { grantOf, type Action, type Resource } from './roles';
+import { statusAction } from './review';
+import { grantOf, type Action } from './roles';
 import type { Param, Sql } from './sql';
 
+/** A refusal the panel shows as it is, so it names the role that may not do it. */
 export class ForbiddenError extends Error {
   readonly statusCode = 403;
-  constructor() {
-    super('Forbidden');
+  constructor(role: Role) {
+    super(`Not allowed for the ${role} role`);
   }
 }
 
@@ -28,6 +37,7 @@ export interface Page {
 
 interface Scope {
   def: ResourceDef;
+  role: Role;
   where: string[];
   params: Param[];
 }
@@ -51,18 +61,28 @@ export class Records {
   }
 
   /** The resource and the rows this staff member may do the action on; 403 for none. */
-  private scope(staff: Staff, resource: Resource, action: Action): Scope {
+  private scope(staff: Staff, resource: RecordResource, action: Action): Scope {
     const def = RESOURCE_DEFS[resource];
     const grant = grantOf(staff.role, resource, action);
-    if (!def || grant === 'none') throw new ForbiddenError();
+    if (!def || grant === 'none') throw new ForbiddenError(staff.role);
     if (grant === 'own' && def.owner)
-      return { def, where: [`${def.owner} = ?`], params: [staff.id] };
-    return { def, where: [], params: [] };
+      return { def, role: staff.role, where: [`${def.owner} = ?`], params: [staff.id] };
+    return { def, role: staff.role, where: [], params: [] };
   }
 
-  async list(staff: Staff, resource: Resource, query: Record<string, unknown>): Promise<Page> {
+  async list(
+    staff: Staff,
+    resource: RecordResource,
+    query: Record<string, unknown>,
+  ): Promise<Page> {
     const { def, where, params } = this.scope(staff, resource, 'read');
-    const list = parseListQuery(query, def.columns, def.search, def.defaultSort);
+    const list = parseListQuery(
+      query,
+      def.columns,
+      LIST_FIELDS[resource],
+      def.search,
+      def.defaultSort,
+    );
     const conditions = [...where, ...list.where];
     const whereSql = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
     const allParams = [...params, ...list.params];
@@ -94,48 +114,59 @@ export class Records {
         where.length &&
         (await sql.get(`SELECT 1 AS n FROM ${def.from} WHERE ${idColumn} = ?`, [id]))
       )
-        throw new ForbiddenError();
+        throw new ForbiddenError(scope.role);
       throw new NotFoundError();
     }
     return def.toApi(row, this.now());
   }
 
-  async get(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+  async get(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
     return this.find(this.sql, this.scope(staff, resource, 'read'), id);
   }
 
-  async create(staff: Staff, resource: Resource, input: Input): Promise<ApiRecord> {
+  async create(staff: Staff, resource: RecordResource, input: Input): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'create');
     const insert = scope.def.insert;
-    if (!insert) throw new ForbiddenError();
+    if (!insert) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
-      const published = resource === 'articles' && record.status !== 'draft';
-      await audit(tx, staff, published ? 'publish' : 'create', resource, id, context.now);
+      const action =
+        resource === 'articles'
+          ? statusAction(undefined, record.status as ArticleStatus)
+          : 'create';
+      await audit(tx, staff, action, resource, id, context.now);
       return record;
     });
   }
 
-  async update(staff: Staff, resource: Resource, id: number, input: Input): Promise<ApiRecord> {
+  /** Saves the fields sent; `also` names what the save was, such as a restore, in the log. */
+  async update(
+    staff: Staff,
+    resource: RecordResource,
+    id: number,
+    input: Input,
+    also?: string,
+  ): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
-    if (!update) throw new ForbiddenError();
+    if (!update) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
-      await audit(tx, staff, action, resource, id, context.now);
+      if (!also || action !== 'update') await audit(tx, staff, action, resource, id, context.now);
+      if (also) await audit(tx, staff, also, resource, id, context.now);
       return this.find(tx, scope, id);
     });
   }
 
-  async remove(staff: Staff, resource: Resource, id: number): Promise<ApiRecord> {
+  async remove(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
     const scope = this.scope(staff, resource, 'delete');
     const remove = scope.def.remove;
-    if (!remove) throw new ForbiddenError();
+    if (!remove) throw new ForbiddenError(staff.role);
     return this.sql.transaction(async (tx) => {
       const current = await this.find(tx, scope, id);
       const context = { tx, staff, now: this.now(), pictures: picturesIn(tx) };

@@ -2,6 +2,7 @@
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
 import { hashPassword } from '../accounts/passwords';
+import type { ArticleStatus, RecordResource, StaffRecord } from './contract';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
 import {
@@ -20,15 +21,19 @@ import {
   type PictureChecks,
 } from './fields';
 import type { Columns } from './listQuery';
-import { isRole, type Resource, type Role } from './roles';
+import {
+  checkStatusChange,
+  isArticleStatus,
+  isPublic,
+  STATUS_SQL,
+  statusAction,
+  storedStatus,
+} from './review';
+import { forgetHistory, keepFirstVersion, keepRevision } from './revisions';
+import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
-export interface Staff {
-  id: number;
-  email: string;
-  name: string;
-  role: Role;
-}
+export type Staff = StaffRecord;
 
 export type ApiRecord = Record<string, unknown> & { id: number };
 
@@ -88,18 +93,17 @@ async function refuseWhenUsed(tx: Sql, query: string, id: number, why: string): 
   if (used) throw new FieldError('id', why);
 }
 
-const STATUSES = ['draft', 'published', 'scheduled'] as const;
-
 async function articleValues(record: Input, current: ApiRecord | undefined, context: Context) {
   const status = record.status ?? 'draft';
-  if (typeof status !== 'string' || !(STATUSES as readonly string[]).includes(status))
-    throw new FieldError('status', 'must be draft, published or scheduled');
+  if (!isArticleStatus(status))
+    throw new FieldError('status', 'must be draft, review, published or scheduled');
+  checkStatusChange(context.staff.role, current?.status, status);
   let publishAt = isoTime(record, 'publishAt');
   if (status === 'scheduled' && !publishAt)
     throw new FieldError('publishAt', 'a scheduled article needs a publish time');
   // Published without a time means now, and one published before keeps its time; a draft
   // keeps the time it was written until it is published.
-  const publishing = status === 'published' && current?.status === 'draft';
+  const publishing = status === 'published' && current !== undefined && !isPublic(current.status);
   if (!publishAt || (publishing && publishAt === current?.publishAt)) {
     const kept = current && !publishing;
     publishAt = kept ? String(current.publishAt) : context.now;
@@ -116,7 +120,9 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
     image: await picture(record, 'image', context.pictures),
     video: videoAddress(record, 'video'),
     popular: flag(record, 'popular'),
-    status,
+    ...storedStatus(status),
+    // The editor's note stays with the author until the article goes out.
+    ...(isPublic(status) ? { review_note: null } : {}),
     // The app's lists sort and page by this time, so it is the publish time.
     created: publishAt,
   };
@@ -124,15 +130,15 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
 
 const articles: ResourceDef = {
   select: `a.id, a.title, a.details AS body, a.category_id AS "categoryId",
-    a.author_id AS "authorId", a.image, a.video, a.popular, a.status, a.created AS "publishAt",
-    a.views, a.staff_id AS "ownerId"`,
+    a.author_id AS "authorId", a.image, a.video, a.popular, ${STATUS_SQL} AS status,
+    a.created AS "publishAt", a.views, a.staff_id AS "ownerId", a.review_note AS "reviewNote"`,
   from: 'articles a',
   columns: {
     id: 'a.id',
     title: 'a.title',
     categoryId: 'a.category_id',
     authorId: 'a.author_id',
-    status: 'a.status',
+    status: STATUS_SQL,
     publishAt: 'a.created',
     popular: 'a.popular',
     views: 'a.views',
@@ -156,19 +162,24 @@ const articles: ResourceDef = {
     ...(row as ApiRecord),
     image: pictureAddress(row.image as string),
     popular: row.popular === 1,
-    live: row.status !== 'draft' && typeof row.publishAt === 'string' && row.publishAt <= now,
+    live: isPublic(row.status) && typeof row.publishAt === 'string' && row.publishAt <= now,
   }),
   async insert(record, context) {
     const values = await articleValues(record, undefined, context);
-    return insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    const id = await insertRow(context.tx, 'articles', { ...values, staff_id: context.staff.id });
+    await keepRevision(context.tx, id, context.staff, context.now);
+    return id;
   },
   async update(id, record, current, context) {
     const values = await articleValues(record, current, context);
+    await keepFirstVersion(context.tx, id);
     await updateRow(context.tx, 'articles', id, values);
-    return current.status === 'draft' && values.status !== 'draft' ? 'publish' : 'update';
+    await keepRevision(context.tx, id, context.staff, context.now);
+    return statusAction(current.status as ArticleStatus, record.status as ArticleStatus);
   },
   async remove(id, { tx }) {
     await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
+    await forgetHistory(tx, id);
     await tx.run('DELETE FROM articles WHERE id = ?', [id]);
   },
 };
@@ -401,9 +412,25 @@ const staff: ResourceDef = {
   },
 };
 
+// What the log shows for its record, read now: a deleted record has none.
+const AUDITED_NAMES: Record<string, string> = {
+  articles: 'SELECT title FROM articles WHERE id = l.record_id',
+  categories: 'SELECT name FROM categories WHERE id = l.record_id',
+  authors: 'SELECT name FROM authors WHERE id = l.record_id',
+  banners: 'SELECT title FROM banners WHERE id = l.record_id',
+  'about-us': 'SELECT name FROM about_us WHERE id = l.record_id',
+  comments: 'SELECT substr(body, 1, 80) FROM comments WHERE id = l.record_id',
+  readers: 'SELECT email FROM users WHERE id = l.record_id',
+  staff: 'SELECT email FROM staff WHERE id = l.record_id',
+};
+
+const recordName = `CASE l.resource ${Object.entries(AUDITED_NAMES)
+  .map(([resource, query]) => `WHEN '${resource}' THEN (${query})`)
+  .join(' ')} END`;
+
 const audit: ResourceDef = {
   select: `l.id, l.at, l.staff_id AS "staffId", l.staff_email AS "staffEmail", l.action,
-    l.resource, l.record_id AS "recordId"`,
+    l.resource, l.record_id AS "recordId", ${recordName} AS "recordName"`,
   from: 'audit_log l',
   columns: {
     id: 'l.id',
@@ -418,7 +445,7 @@ const audit: ResourceDef = {
   toApi: (row) => row as ApiRecord,
 };
 
-export const RESOURCE_DEFS: Partial<Record<Resource, ResourceDef>> = {
+export const RESOURCE_DEFS: Record<RecordResource, ResourceDef> = {
   articles,
   categories,
   authors,

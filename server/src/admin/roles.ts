@@ -1,21 +1,5 @@
 // Who may do what in the newsroom. "own" means only on articles the staff member created.
-export const ROLES = ['admin', 'editor', 'author'] as const;
-export type Role = (typeof ROLES)[number];
-
-export const RESOURCES = [
-  'articles',
-  'categories',
-  'authors',
-  'banners',
-  'about-us',
-  'comments',
-  'readers',
-  'staff',
-  'audit',
-  'uploads',
-  'push',
-] as const;
-export type Resource = (typeof RESOURCES)[number];
+import { ROLES, type Resource, type Role } from './contract';
 
 export type Action = 'read' | 'create' | 'update' | 'delete';
 export type Grant = 'all' | 'own' | 'none';

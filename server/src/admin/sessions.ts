@@ -84,11 +84,13 @@ export class Sessions {
 
   /**
    * The first admin, from the environment, only while there is no staff account at all: a
-   * later start with other values changes nothing.
+   * later start with other values changes nothing. Answers the start-up line to print, if any.
    */
-  async createFirstAdmin(email: string | undefined, password: string | undefined): Promise<string> {
-    const existing = await this.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
-    if (Number(existing?.n ?? 0) > 0) return 'staff accounts exist';
+  async createFirstAdmin(
+    email: string | undefined,
+    password: string | undefined,
+  ): Promise<string | undefined> {
+    if (await this.hasStaff()) return undefined;
     if (!email?.trim() || !password) return 'no staff account: set ADMIN_EMAIL and ADMIN_PASSWORD';
     const hash = await hashPassword(password);
     await this.sql.transaction(async (tx) => {
@@ -99,7 +101,11 @@ export class Sessions {
         [email.trim(), 'Administrator', hash, this.iso()],
       );
     });
-    return `first admin account created for ${email.trim()}`;
+    return `first admin ${email.trim()} created`;
+  }
+
+  async hasStaff(): Promise<boolean> {
+    return (await this.sql.get('SELECT id FROM staff LIMIT 1')) !== undefined;
   }
 }
 

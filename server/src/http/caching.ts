@@ -1,13 +1,15 @@
 // Caching of the API's answers. Every successful GET is public for 30 s and may be served stale
-// for 5 minutes while it is checked again; its strong ETag is a hash of the exact JSON, so any
+// for 5 minutes while it is checked again, except what a reader changes by their own action or
+// the newsroom moderates (the comments of an article), which is checked again at every use; its strong ETag is a hash of the exact JSON, so any
 // change of content (a new comment, one more view) gives a new tag, and a client holding the
 // current one gets 304 without a body. A compressed answer carries the tag with its encoding
 // added, since its bytes differ; any form of the tag revalidates the same content. POST answers
 // are never stored.
 //
-// An answer is kept in memory with the content revision it was computed at, and served again
-// while the database reports the same revision: one small read instead of the whole query and
-// its JSON. Another process's writes raise the same revision, so nothing here can go stale.
+// An answer is kept in memory, in its plain, brotli and gzip bytes, with the content revision
+// it was computed at, and served again while the store's revision holds: the store knows its
+// revision without a query while nothing has changed, so a kept answer touches no database and
+// is compressed once, not at every send.
 import { createHash } from 'node:crypto';
 import type {
   FastifyInstance,
@@ -17,23 +19,52 @@ import type {
 } from 'fastify';
 
 import type { NewsStore } from '../store/contract';
+import { chooseEncoding, encodeAll, encodedBytes, type Encoded } from './encodings';
 import { addVary } from './vary';
 
 export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
 
+/**
+ * Kept, but checked again before every use: a reader who has just commented, or a comment the
+ * newsroom has just hidden, must show at once. The ETag keeps the repeat a cheap 304.
+ */
+export const CHECKED_CACHING = 'no-cache';
+const CHECKED_PATHS = /\/get-comments-by-article\/[^/?]*$/;
+
+function cachingOf(request: FastifyRequest): string {
+  return CHECKED_PATHS.test(request.url.split('?')[0]) ? CHECKED_CACHING : PUBLIC_CACHING;
+}
+
 const KEPT_BYTES = 64 * 1024 * 1024;
 
-interface KeptAnswer {
+/** The largest answer kept unless told otherwise; a whole list larger than it streams. */
+export const KEPT_ANSWER_MAX = KEPT_BYTES / 8;
+
+interface KeptAnswer extends Encoded {
   revision: number;
   tag: string;
-  /** Encoded once: a long JSON string would be turned into bytes again at every send. */
-  body: Buffer;
+  type: string;
+}
+
+const sizeOf = (answer: KeptAnswer) =>
+  answer.plain.length + (answer.br?.length ?? 0) + (answer.gzip?.length ?? 0);
+
+/** What the cache did, for the server's metrics. */
+export interface CacheCounters {
+  hits: number;
+  misses: number;
+  /** Bytes held now, all encodings together. */
+  bytes: number;
 }
 
 /** Answers by address, oldest first, within a total size. */
 class AnswerCache {
   private readonly answers = new Map<string, KeptAnswer>();
-  private bytes = 0;
+
+  constructor(
+    readonly counters: CacheCounters,
+    private readonly largest: number,
+  ) {}
 
   get(key: string, revision: number): KeptAnswer | undefined {
     const kept = this.answers.get(key);
@@ -42,12 +73,11 @@ class AnswerCache {
 
   set(key: string, answer: KeptAnswer): void {
     this.delete(key);
-    const size = answer.body.length;
-    if (size > KEPT_BYTES / 4) return;
+    if (answer.plain.length > this.largest) return;
     this.answers.set(key, answer);
-    this.bytes += size;
+    this.counters.bytes += sizeOf(answer);
     for (const [oldest] of this.answers) {
-      if (this.bytes <= KEPT_BYTES) break;
+      if (this.counters.bytes <= KEPT_BYTES) break;
       this.delete(oldest);
     }
   }
@@ -55,7 +85,7 @@ class AnswerCache {
   private delete(key: string): void {
     const kept = this.answers.get(key);
     if (!kept) return;
-    this.bytes -= kept.body.length;
+    this.counters.bytes -= sizeOf(kept);
     this.answers.delete(key);
   }
 }
@@ -63,7 +93,8 @@ class AnswerCache {
 interface RequestState {
   key: string;
   revision: number;
-  tag?: string;
+  /** The kept answer this request was served from. */
+  served?: KeptAnswer;
 }
 
 function contentTag(payload: string | Buffer): string {
@@ -94,23 +125,53 @@ function answerKey(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}${request.url}`;
 }
 
+/** Headers of a kept answer, and the bytes in the encoding the client prefers. */
+function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): Buffer {
+  reply.header('Cache-Control', cachingOf(request));
+  reply.header('ETag', `"${kept.tag}"`);
+  const [encoding, bytes] = encodedBytes(kept, chooseEncoding(request.headers['accept-encoding']));
+  if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+  reply.type(kept.type);
+  return bytes;
+}
+
 /**
- * Registered before compression, so the tag is computed on the JSON itself; serves kept
- * answers while the content revision holds.
+ * Registered before compression, so the tag is computed on the JSON itself and the kept
+ * encodings are sent as they are; serves kept answers while the content revision holds.
  */
-export function tagAnswers(api: FastifyInstance, store: NewsStore): void {
-  const cache = new AnswerCache();
+export function tagAnswers(
+  api: FastifyInstance,
+  store: NewsStore,
+  largest = KEPT_ANSWER_MAX,
+): CacheCounters {
+  const cache = new AnswerCache({ hits: 0, misses: 0, bytes: 0 }, largest);
   const states = new WeakMap<FastifyRequest, RequestState>();
 
-  api.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET') return;
-    // Read before the answer is computed: a write landing meanwhile leaves the answer kept
-    // under the older revision, so it is computed afresh next time.
-    const revision = await store.revision();
+  const serve = (request: FastifyRequest, reply: FastifyReply, revision: number) => {
     const key = answerKey(request);
     const kept = cache.get(key, revision);
-    states.set(request, { key, revision, tag: kept?.tag });
-    if (kept) return reply.type('application/json; charset=utf-8').send(kept.body);
+    states.set(request, { key, revision, served: kept });
+    if (!kept) {
+      cache.counters.misses++;
+      return false;
+    }
+    cache.counters.hits++;
+    reply.send(sendKept(request, reply, kept));
+    return true;
+  };
+
+  api.addHook('onRequest', (request, reply, done) => {
+    if (request.method !== 'GET') return done();
+    // Read before the answer is computed: a write landing meanwhile leaves the answer kept
+    // under the older revision, so it is computed afresh next time.
+    const revision = store.revision();
+    if (typeof revision === 'number') {
+      if (!serve(request, reply, revision)) done();
+      return;
+    }
+    revision.then((known) => {
+      if (!serve(request, reply, known)) done();
+    }, done);
   });
 
   api.addHook('onSend', async (request, reply, payload) => {
@@ -120,18 +181,27 @@ export function tagAnswers(api: FastifyInstance, store: NewsStore): void {
     }
     // Compression depends on it whether or not this answer ends up compressed.
     addVary(reply, 'Accept-Encoding');
-    if (!isCacheable(request, reply, payload)) return payload;
-    const body = payload as string | Buffer;
     const state = states.get(request);
-    let tag = state?.tag;
+    let tag = state?.served?.tag;
     if (!tag) {
+      if (!isCacheable(request, reply, payload)) return payload;
+      const body = payload as string | Buffer;
       tag = contentTag(body);
-      if (state) cache.set(state.key, { revision: state.revision, tag, body: Buffer.from(body) });
+      const answer: KeptAnswer = {
+        ...(await encodeAll(Buffer.from(body))),
+        revision: state?.revision ?? NaN,
+        tag,
+        type: String(reply.getHeader('Content-Type') ?? 'application/json; charset=utf-8'),
+      };
+      if (state) cache.set(state.key, answer);
+      payload = sendKept(request, reply, answer);
     }
-    reply.header('Cache-Control', PUBLIC_CACHING);
-    reply.header('ETag', `"${tag}"`);
     const presented = presentedTags(request.headers['if-none-match']);
     if (presented.includes(tag) || presented.includes('*')) {
+      // No body to decode, but the tag of the bytes the client holds.
+      const encoding = reply.getHeader('Content-Encoding');
+      if (typeof encoding === 'string') reply.header('ETag', `"${tag}-${encoding}"`);
+      reply.removeHeader('Content-Encoding');
       reply.code(304);
       reply.removeHeader('Content-Type');
       reply.removeHeader('Content-Length');
@@ -139,6 +209,7 @@ export function tagAnswers(api: FastifyInstance, store: NewsStore): void {
     }
     return payload;
   });
+  return cache.counters;
 }
 
 const tagEncoding: onSendAsyncHookHandler = async (_request, reply, payload) => {

@@ -46,6 +46,16 @@ export function timeLimits(limits: ConnectionLimits): FastifyHttpOptions<Server>
  * the wait for the next one. Node's own checks alone were seen (on Node 20) to leave connections
  * stalled in their headers or body open for ever.
  */
+const stillSending = new WeakMap<Socket, () => void>();
+
+/**
+ * A long answer streamed to a client that keeps taking it: its request deadline starts again,
+ * so only a client that stops reading is cut off.
+ */
+export function answerMoving(socket: Socket): void {
+  stillSending.get(socket)?.();
+}
+
 export function guardConnections(app: FastifyInstance, limits: ConnectionLimits): void {
   const deadlines = new WeakMap<Socket, NodeJS.Timeout>();
   const allow = (socket: Socket, ms: number) => {
@@ -71,6 +81,7 @@ export function guardConnections(app: FastifyInstance, limits: ConnectionLimits)
       else perAddress.set(address, left);
     });
     allow(socket, limits.headersMs);
+    stillSending.set(socket, () => allow(socket, limits.requestMs));
     socket.once('close', () => clearTimeout(deadlines.get(socket)));
   });
   app.addHook('onRequest', async (request) => allow(request.raw.socket, limits.requestMs));

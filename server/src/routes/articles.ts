@@ -1,62 +1,94 @@
 // The article lists, one article by id, search and the view counter.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
-import { BadRequestError } from '../http/errors';
 import { articleJson } from '../wire/json';
+import { Article, IdParams, idFrom, listOf, PageQuery, Result, SearchQuery } from '../wire/schemas';
 import { pageJson, readPage, type ListOrder } from './paging';
-import { parseId, picturesFor } from './request';
+import { NO_SUCH_ARTICLE, NO_SUCH_LIST } from '../http/refusals';
+import { picturesFor } from './pictures';
+import { unpagedList, type UnpagedLimits } from './unpaged';
 
-type ListRequest = FastifyRequest<{ Params: { id?: string }; Querystring: unknown }>;
+const ArticleList = listOf(Article);
+const LIST = { schema: { querystring: PageQuery, response: { 200: ArticleList } } };
+const BY_ID = { config: { refusal: { params: NO_SUCH_LIST } } };
+const ONE = { params: IdParams, response: { 200: ArticleList, 404: ArticleList } };
 
-async function answerList(
-  request: ListRequest,
+type ListAnswer = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  query: Static<typeof PageQuery>,
   order: ListOrder,
-  read: (page?: PageRequest) => Promise<Page<ArticleRow>>,
-) {
-  const picture = picturesFor(request);
-  const page = readPage(request.query, order);
-  return pageJson(await read(page), (row) => articleJson(row, picture));
+  read: (page: PageRequest) => Promise<Page<ArticleRow>>,
+) => Promise<{ data: ReturnType<typeof articleJson>[]; next?: string }>;
+
+/** Lists by the page asked for; the whole list (up to unpagedMax) when none is. */
+function listAnswer(limits: UnpagedLimits): ListAnswer {
+  return async (request, reply, query, order, read) => {
+    const picture = picturesFor(request);
+    const toJson = (row: ArticleRow) => articleJson(row, picture);
+    const page = readPage(query, order);
+    // Sent as bytes or a stream, past the schema's serializer: the reply itself is the answer.
+    if (!page) return reply.send(await unpagedList(request, reply, read, toJson, limits)) as never;
+    return pageJson(await read(page), toJson);
+  };
 }
 
-export function articleRoutes(app: FastifyInstance, store: NewsStore): void {
-  app.get('/articles', (request: ListRequest) =>
-    answerList(request, 'newest', (page) => store.articles(page)),
+export function articleRoutes(app: FastifyInstance, store: NewsStore, limits: UnpagedLimits): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const answerList = listAnswer(limits);
+  api.get('/articles', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) => store.articles(page)),
   );
 
-  app.get('/popular-articles', (request: ListRequest) =>
-    answerList(request, 'most viewed', (page) => store.popularArticles(page)),
+  api.get('/popular-articles', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'most viewed', (page) => store.popularArticles(page)),
   );
 
-  app.get('/video-news', (request: ListRequest) =>
-    answerList(request, 'newest', (page) => store.videoNews(page)),
+  api.get('/video-news', LIST, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) => store.videoNews(page)),
   );
 
   // The same record as in the lists, in a list of one, so one envelope rule reads every list.
-  app.get('/articles/:id', async (request: ListRequest, reply) => {
-    const id = parseId(request.params.id);
+  api.get('/articles/:id', { ...BY_ID, schema: ONE }, async (request, reply) => {
+    const id = idFrom(request.params.id);
     const row = id === undefined ? undefined : await store.article(id);
     if (row === undefined) return reply.code(404).send({ data: [] });
     return { data: [articleJson(row, picturesFor(request))] };
   });
 
-  app.get('/get-articles-by-category/:id', async (request: ListRequest, reply) => {
-    const categoryId = parseId(request.params.id);
-    if (categoryId === undefined) return reply.code(404).send({ data: [] });
-    return answerList(request, 'newest', (page) => store.articlesByCategory(categoryId, page));
-  });
+  api.get(
+    '/get-articles-by-category/:id',
+    { ...BY_ID, schema: { ...ONE, querystring: PageQuery } },
+    async (request, reply) => {
+      const categoryId = idFrom(request.params.id);
+      if (categoryId === undefined) return reply.code(404).send({ data: [] });
+      return answerList(request, reply, request.query, 'newest', (page) =>
+        store.articlesByCategory(categoryId, page),
+      );
+    },
+  );
 
-  app.get('/search', (request: ListRequest) => {
-    const query = (request.query as Record<string, unknown> | undefined)?.q;
-    if (typeof query !== 'string') throw new BadRequestError('"q" must be given once');
-    return answerList(request, 'newest', (page) => store.searchArticles(query, page));
-  });
+  api.get('/search', { schema: { ...LIST.schema, querystring: SearchQuery } }, (request, reply) =>
+    answerList(request, reply, request.query, 'newest', (page) =>
+      store.searchArticles(request.query.q, page),
+    ),
+  );
 
-  app.post<{ Params: { id: string } }>('/views/:id', async (request, reply) => {
-    const articleId = parseId(request.params.id);
-    if (articleId === undefined || !(await store.countView(articleId, request.ip))) {
-      return reply.code(404).send({ result: false });
-    }
-    return { result: true };
-  });
+  api.post(
+    '/views/:id',
+    {
+      config: { refusal: { params: NO_SUCH_ARTICLE } },
+      schema: { params: IdParams, response: { 200: Result, 404: Result } },
+    },
+    async (request, reply) => {
+      const articleId = idFrom(request.params.id);
+      if (articleId === undefined || !(await store.countView(articleId, request.ip))) {
+        return reply.code(404).send({ result: false });
+      }
+      return { result: true };
+    },
+  );
 }

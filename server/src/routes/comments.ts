@@ -1,15 +1,15 @@
 // Reading and posting comments. The wire format names the writer by user id alone, with no
 // token, so all the server can check is that the article is shown and the user exists and
 // has not been disabled.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { limitOf, type Limits } from '../http/limits';
 import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire/json';
-import { limitOf, type Limits } from '../http/limits';
-import { formField, parseId, picturesFor } from './request';
-
-/** Characters (code points) a comment may have; longer ones are refused. */
-export const MAX_COMMENT_LENGTH = 5_000;
+import { Comment, CommentForm, IdParams, idFrom, listOf, Result } from '../wire/schemas';
+import { NO_SUCH_LIST, REFUSED_FORM } from '../http/refusals';
+import { picturesFor } from './pictures';
 
 /** Comments one reader may post to one article in a minute, from any address. */
 export const DEFAULT_COMMENTS_PER_READER_PER_MINUTE = 5;
@@ -22,26 +22,40 @@ export function commentRoutes(
   limits: Limits,
   commentsPerReaderPerMinute = DEFAULT_COMMENTS_PER_READER_PER_MINUTE,
 ): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const cap = { max: commentsPerReaderPerMinute, windowMs: MINUTE };
-  app.get<{ Params: { id: string } }>('/get-comments-by-article/:id', async (request, reply) => {
-    const articleId = parseId(request.params.id);
-    if (articleId === undefined) return reply.code(404).send({ data: [] });
-    const picture = picturesFor(request);
-    return {
-      data: (await store.commentsByArticle(articleId)).map((row) => commentJson(row, picture)),
-    };
-  });
+  api.get(
+    '/get-comments-by-article/:id',
+    {
+      config: { refusal: { params: NO_SUCH_LIST } },
+      schema: { params: IdParams, response: { 200: listOf(Comment), 404: listOf(Comment) } },
+    },
+    async (request, reply) => {
+      const articleId = idFrom(request.params.id);
+      if (articleId === undefined) return reply.code(404).send({ data: [] });
+      const picture = picturesFor(request);
+      return {
+        data: (await store.commentsByArticle(articleId)).map((row) => commentJson(row, picture)),
+      };
+    },
+  );
 
   // The form's "id" and "name" fields are sent as "null" by the app and are not used.
-  app.post('/comment', limitOf(limits, 'comment'), async (request) => {
-    const articleId = parseId(formField(request.body, 'article_id'));
-    const userId = parseId(formField(request.body, 'user_id'));
-    const text = formField(request.body, 'comment');
-    if (articleId === undefined || userId === undefined || text === undefined)
-      return { result: false };
-    if ([...text].length > MAX_COMMENT_LENGTH) return { result: false };
-    if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
-      return { result: false };
-    return { result: await store.addComment(articleId, userId, text, cap) };
-  });
+  const posting = limitOf(limits, 'comment');
+  api.post(
+    '/comment',
+    {
+      ...posting,
+      config: { ...posting.config, refusal: { body: REFUSED_FORM } },
+      schema: { body: CommentForm, response: { 200: Result } },
+    },
+    async (request) => {
+      const articleId = idFrom(request.body.article_id);
+      const userId = idFrom(request.body.user_id);
+      if (articleId === undefined || userId === undefined) return { result: false };
+      if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
+        return { result: false };
+      return { result: await store.addComment(articleId, userId, request.body.comment, cap) };
+    },
+  );
 }

@@ -147,9 +147,9 @@ export interface NewsStore {
   /**
    * A number that changes whenever anything the API answers changes, in this process or any
    * other on the same database, or when a scheduled article's time comes: answers computed at
-   * one revision stay valid while it holds.
+   * one revision stay valid while it holds. Known at once while nothing may have changed.
    */
-  revision(): Promise<number>;
+  revision(): number | Promise<number>;
 
   close(): Promise<void>;
 }

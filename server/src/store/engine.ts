@@ -2,6 +2,7 @@
 // read and record the schema version, and the few places where SQLite and PostgreSQL differ.
 import type { Kysely, RawBuilder, Transaction } from 'kysely';
 
+import type { ChangeFeed } from './changes';
 import type { Schema } from './schema';
 
 export type EngineKind = 'sqlite' | 'postgres';
@@ -16,6 +17,8 @@ export interface SchemaBook {
 export interface Engine {
   kind: EngineKind;
   db: Kysely<Schema>;
+  /** The changes this process has made or heard of, for the revision watch. */
+  changes: ChangeFeed;
   schema: SchemaBook;
   /** Where the data lives, for messages: a folder or a server address without its password. */
   where: string;

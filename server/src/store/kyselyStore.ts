@@ -19,10 +19,10 @@ import type {
 import type { Engine } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
+import { RevisionWatch, type RevisionState } from './revisionWatch';
 import type { Schema } from './schema';
 
 const VIEW_WINDOW_MS = 60_000;
-const SCHEDULED_FACTOR = 1_000_000;
 
 type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
 
@@ -33,10 +33,14 @@ function hasCreated(position: ListPosition): position is { created: string; id: 
 }
 
 export class KyselyNewsStore implements NewsStore {
+  private readonly watch: RevisionWatch;
+
   constructor(
     private readonly engine: Engine,
     private readonly clock: () => number = Date.now,
-  ) {}
+  ) {
+    this.watch = new RevisionWatch(engine.changes, (now) => this.readRevision(now), clock);
+  }
 
   private get db() {
     return this.engine.db;
@@ -235,7 +239,7 @@ export class KyselyNewsStore implements NewsStore {
     });
   }
 
-  async countView(articleId: number, address: string, now = Date.now()): Promise<boolean> {
+  async countView(articleId: number, address: string, now = this.clock()): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
       const exists = await trx
         .selectFrom('articles')
@@ -257,6 +261,19 @@ export class KyselyNewsStore implements NewsStore {
           .updateTable('articles')
           .set((eb) => ({ views: eb('views', '+', 1) }))
           .where('id', '=', articleId)
+          .execute();
+        await trx
+          .insertInto('daily_views')
+          .values({
+            article_id: articleId,
+            day: new Date(now).toISOString().slice(0, 10),
+            views: 1,
+          })
+          .onConflict((conflict) =>
+            conflict
+              .columns(['article_id', 'day'])
+              .doUpdateSet((eb) => ({ views: eb('daily_views.views', '+', 1) })),
+          )
           .execute();
       }
       return true;
@@ -281,7 +298,7 @@ export class KyselyNewsStore implements NewsStore {
           email_key: emailKey(email),
           password_hash: passwordHash,
           picture: null,
-          created: new Date().toISOString(),
+          created: new Date(this.clock()).toISOString(),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -343,17 +360,24 @@ export class KyselyNewsStore implements NewsStore {
     await this.db.deleteFrom('rate_limits').where('key', '=', key).execute();
   }
 
-  async revision(): Promise<number> {
-    const row = await this.db.selectFrom('content_revision').select('n').executeTakeFirstOrThrow();
-    // A scheduled article changes the lists when its time comes, with no write at all. Their
-    // count only grows while no write happens, and stays far below the factor.
-    const { due } = await this.db
-      .selectFrom('articles')
-      .select((eb) => eb.fn.countAll<number>().as('due'))
-      .where('status', '=', 'scheduled')
-      .where('created', '<=', new Date(this.clock()).toISOString())
+  revision(): number | Promise<number> {
+    return this.watch.current();
+  }
+
+  private async readRevision(now: number): Promise<RevisionState> {
+    const { n } = await this.db
+      .selectFrom('content_revision')
+      .select('n')
       .executeTakeFirstOrThrow();
-    return Number(row.n) * SCHEDULED_FACTOR + Number(due);
+    // An article published for a later time changes the lists when its time comes, with no
+    // write at all.
+    const { next } = await this.db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.min('created').as('next'))
+      .where('status', '<>', 'draft')
+      .where('created', '>', new Date(now).toISOString())
+      .executeTakeFirstOrThrow();
+    return { counter: Number(n), nextDue: next ? Date.parse(next) : Infinity };
   }
 
   close(): Promise<void> {

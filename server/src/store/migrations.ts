@@ -8,6 +8,7 @@ import type { Kysely } from 'kysely';
 import type { EngineKind } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
+import { CHANGES_CHANNEL } from './postgresChanges';
 import type { Schema } from './schema';
 
 export interface Dialect {
@@ -253,6 +254,64 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   // Every comment posted counts the reader's latest ones on the article.
   {
     statements: () => [`CREATE INDEX comments_by_reader ON comments(article_id, user_id, created)`],
+  },
+  // Review before publishing: a draft an author has submitted waits for an editor, and one
+  // sent back carries the editor's note. A draft stays a draft in the status column, so no
+  // list of the app can ever show an article that waits for review.
+  {
+    statements: () => [
+      `ALTER TABLE articles ADD COLUMN in_review INTEGER NOT NULL DEFAULT 0`,
+      `ALTER TABLE articles ADD COLUMN review_note TEXT`,
+    ],
+  },
+  // Every saved version of an article, so that an edit can be compared and undone. The first
+  // version of an article written before this has no saver and no time.
+  {
+    statements: ({ key }) => [
+      `CREATE TABLE article_revisions (
+        id ${key},
+        article_id INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        details TEXT NOT NULL,
+        image TEXT NOT NULL,
+        category_id INTEGER NOT NULL,
+        author_id INTEGER NOT NULL,
+        video TEXT,
+        status TEXT NOT NULL,
+        publish_at TEXT NOT NULL,
+        saved_by INTEGER,
+        saved_by_email TEXT,
+        saved_at TEXT
+      )`,
+      `CREATE INDEX article_revisions_by_article ON article_revisions(article_id, id)`,
+    ],
+  },
+  // Every process listens for the revision's rise instead of reading it at each request.
+  {
+    statements: ({ kind }) =>
+      kind === 'sqlite'
+        ? []
+        : [
+            `CREATE OR REPLACE FUNCTION raise_content_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+               BEGIN
+                 UPDATE content_revision SET n = n + 1;
+                 PERFORM pg_notify('${CHANGES_CHANNEL}', '');
+                 RETURN NULL;
+               END $$`,
+          ],
+  },
+  // Views per article and day (UTC), counted with the article's own total, for the newsroom's
+  // figures.
+  {
+    statements: () => [
+      `CREATE TABLE daily_views (
+        article_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        PRIMARY KEY (article_id, day)
+      )`,
+      `CREATE INDEX daily_views_by_day ON daily_views(day)`,
+    ],
   },
   // Uploaded pictures live in the database, so every server process on it serves them.
   {

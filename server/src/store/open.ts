@@ -66,6 +66,8 @@ export function newsStoreOn(engine: Engine, clock?: () => number): NewsStore {
   return new KyselyNewsStore(engine, clock);
 }
 
-export async function openStore(settings: StoreSettings): Promise<NewsStore> {
-  return newsStoreOn(await openDatabase(settings));
+export async function openStore(
+  settings: StoreSettings & { clock?: () => number },
+): Promise<NewsStore> {
+  return newsStoreOn(await openDatabase(settings), settings.clock);
 }

@@ -2,7 +2,9 @@
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
+import { feedFor, watchWrites } from './changes';
 import type { Engine } from './engine';
+import { listenForChanges } from './postgresChanges';
 import type { Schema } from './schema';
 
 // Any fixed number: every process of this server takes the same lock to migrate.
@@ -34,10 +36,14 @@ export function openPostgres(url: string): Engine {
   });
   // An idle client losing its server must not take the process down; the next query reconnects.
   pool.on('error', () => {});
-  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const { feed: changes, release } = feedFor(url, (feed) => listenForChanges(url, feed));
+  const db = new Kysely<Schema>({
+    dialect: watchWrites(new PostgresDialect({ pool }), changes),
+  });
   return {
     kind: 'postgres',
     db,
+    changes,
     where: describeDatabaseUrl(url),
     schema: {
       lock: async (trx) => {
@@ -59,6 +65,9 @@ export function openPostgres(url: string): Engine {
     },
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
-    close: () => db.destroy(),
+    close: async () => {
+      await release();
+      await db.destroy();
+    },
   };
 }

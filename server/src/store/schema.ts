@@ -30,6 +30,10 @@ export interface ArticlesTable {
   status: Generated<'draft' | 'published' | 'scheduled'>;
   /** The staff member who wrote it here; null for the demo articles. */
   staff_id: number | null;
+  /** 1 while a draft waits for an editor's review. */
+  in_review: Generated<number>;
+  /** What the editor said when sending the article back to its author. */
+  review_note: string | null;
 }
 
 export interface UsersTable {
@@ -146,6 +150,30 @@ export interface PictureVariantsTable {
   bytes: Buffer;
 }
 
+/** One saved version of an article; `status` as the panel names it (review included). */
+export interface ArticleRevisionsTable {
+  id: Generated<number>;
+  article_id: number;
+  title: string;
+  details: string;
+  image: string;
+  category_id: number;
+  author_id: number;
+  video: string | null;
+  status: string;
+  publish_at: string;
+  saved_by: number | null;
+  saved_by_email: string | null;
+  saved_at: string | null;
+}
+
+/** Counted views of one article on one day (YYYY-MM-DD, UTC). */
+export interface DailyViewsTable {
+  article_id: number;
+  day: string;
+  views: number;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -161,6 +189,8 @@ export interface Schema {
   staff_sessions: StaffSessionsTable;
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
+  article_revisions: ArticleRevisionsTable;
+  daily_views: DailyViewsTable;
   pictures: PicturesTable;
   picture_variants: PictureVariantsTable;
 }

@@ -4,6 +4,7 @@ import { Kysely, SqliteDialect, sql } from 'kysely';
 import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
+import { feedFor, watchWrites } from './changes';
 import type { Engine } from './engine';
 import type { Schema } from './schema';
 
@@ -56,6 +57,34 @@ function checkIntact(raw: Database.Database, file: string): void {
     throw new Error(`The database ${file} is damaged (quick_check: ${String(verdict)})`);
 }
 
+const KEPT_STATEMENTS = 256;
+
+/**
+ * The database as the query builder sees it, with each statement prepared once and kept by its
+ * SQL: preparing is a good part of a small query's cost. The oldest go beyond a few hundred
+ * (lists filtered by many ids make SQL of their own).
+ */
+function keptStatements(raw: Database.Database) {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    prepare(text: string): Database.Statement {
+      let statement = kept.get(text);
+      if (statement) {
+        kept.delete(text);
+      } else {
+        statement = raw.prepare(text);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      }
+      kept.set(text, statement);
+      return statement;
+    },
+    close: () => {
+      kept.clear();
+      raw.close();
+    },
+  };
+}
+
 export function openSqlite(dataDir: string): Engine {
   checkWritable(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
@@ -73,10 +102,13 @@ export function openSqlite(dataDir: string): Engine {
     raw.close();
     throw error;
   }
-  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) });
+  const { feed: changes, release } = feedFor(path.resolve(file));
+  const dialect = new SqliteDialect({ database: keptStatements(raw) });
+  const db = new Kysely<Schema>({ dialect: watchWrites(dialect, changes) });
   return {
     kind: 'sqlite',
     db,
+    changes,
     where: `the data folder ${dataDir}`,
     schema: {
       // One process owns the file; the transaction itself keeps out anyone else.
@@ -94,6 +126,9 @@ export function openSqlite(dataDir: string): Engine {
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
-    close: () => db.destroy(),
+    close: async () => {
+      await release();
+      await db.destroy();
+    },
   };
 }

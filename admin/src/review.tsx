@@ -1,0 +1,111 @@
+// Review before publishing in the panel: the "To review" entry of the menu with its count, the
+// editor's "Send back" with a note, and that note on the author's article.
+import { useState } from 'react';
+import {
+  Button,
+  Menu,
+  useGetList,
+  useNotify,
+  usePermissions,
+  useRecordContext,
+  useRefresh,
+} from 'react-admin';
+import Alert from '@mui/material/Alert';
+import Badge from '@mui/material/Badge';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import RateReviewIcon from '@mui/icons-material/RateReview';
+
+import { API, httpClient } from './api';
+
+export const REVIEW_FILTER = { status: 'review' };
+
+/** The articles that wait for an editor, with how many there are. */
+export function ToReviewMenuItem() {
+  const { permissions } = usePermissions();
+  const editor = permissions === 'admin' || permissions === 'editor';
+  const { total } = useGetList(
+    'articles',
+    { filter: REVIEW_FILTER, pagination: { page: 1, perPage: 1 } },
+    { enabled: editor },
+  );
+  if (!editor) return null;
+  const count = total ?? 0;
+  return (
+    <Menu.Item
+      to={`/articles?filter=${encodeURIComponent(JSON.stringify(REVIEW_FILTER))}`}
+      primaryText="To review"
+      aria-label={`To review: ${count}`}
+      leftIcon={
+        <Badge badgeContent={count} color="secondary">
+          <RateReviewIcon />
+        </Badge>
+      }
+    />
+  );
+}
+
+/** What the editor said when sending the article back, shown above the author's form. */
+export function ReviewNote() {
+  const record = useRecordContext();
+  if (!record?.reviewNote || record.status !== 'draft') return null;
+  return (
+    <Alert severity="warning" sx={{ mb: 2, width: '100%' }}>
+      Sent back by the editor: {String(record.reviewNote)}
+    </Alert>
+  );
+}
+
+/** Returns an article in review to its author, with a note of what to change. */
+export function SendBackButton() {
+  const record = useRecordContext();
+  const { permissions } = usePermissions();
+  const notify = useNotify();
+  const refresh = useRefresh();
+  const [open, setOpen] = useState(false);
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  if (!record || record.status !== 'review' || permissions === 'author') return null;
+  const send = () => {
+    setSending(true);
+    httpClient(`${API}/articles/${record.id}/send-back`, {
+      method: 'POST',
+      body: JSON.stringify({ note }),
+    })
+      .then(() => {
+        notify('Sent back to the author', { type: 'success' });
+        setOpen(false);
+        setNote('');
+        refresh();
+      })
+      .catch((error: Error) => notify(error.message, { type: 'error' }))
+      .finally(() => setSending(false));
+  };
+  return (
+    <>
+      <Button label="Send back" onClick={() => setOpen(true)} />
+      <Dialog open={open} onClose={() => setOpen(false)} fullWidth>
+        <DialogTitle>Send back to the author</DialogTitle>
+        <DialogContent>
+          <TextField
+            label="Note for the author"
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+            multiline
+            minRows={3}
+            fullWidth
+            autoFocus
+            margin="dense"
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button label="Cancel" onClick={() => setOpen(false)} />
+          <Button label="Send back" onClick={send} disabled={sending || !note.trim()} />
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+/* eslint-disable import/no-duplicates -- the linter resolves a module to its web side; the type checker does not */
+// Type-only: the web's own versions of phone modules must export exactly what the phone's
+// file does, with the same types: the phone's file is their contract. Nothing imports this file.
+import type * as Teaser from '../lib/teaser';
+import type * as TeaserWeb from '../lib/teaser.web';
+import type { Check, Fulfils } from '../platform/contracts';
+import type * as SwipeToClose from './swipeToClose';
+import type * as SwipeToCloseWeb from './swipeToClose.web';
+import type * as VideoCarousel from './videoCarousel';
+import type * as VideoCarouselWeb from './videoCarousel.web';
+
+export type WebPairs = [
+  Check<Fulfils<typeof VideoCarousel, typeof VideoCarouselWeb>>,
+  Check<Fulfils<typeof SwipeToClose, typeof SwipeToCloseWeb>>,
+  Check<Fulfils<typeof Teaser, typeof TeaserWeb>>,
+];

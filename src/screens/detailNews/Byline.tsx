@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../icons';
+import type { ArticleValues } from '../../navigation/routes';
+import { colors, space, textSize } from '../../theme';
+import { Avatar } from './Avatar';
+import { useTranslation } from '../../i18n';
+import { useFormats } from '../../i18n/formats';
+
+/** The author with picture and the date, and the view count at the other end. */
+export function Byline({ article }: { article: ArticleValues }) {
+  const { t } = useTranslation();
+  const formats = useFormats();
+  // A count the backend sends as digits is shown in the reader's own; anything else as it came.
+  const views = /^\d+$/.test(article.views ?? '')
+    ? formats.number(Number(article.views))
+    : (article.views ?? '');
+  return (
+    <View style={styles.byline}>
+      <View style={styles.author}>
+        <Avatar uri={article.authorPic} label={article.author} />
+        <View style={styles.authorText}>
+          <Text style={styles.authorName}>{article.author}</Text>
+          <Text style={styles.date}>{formats.date(article.created)}</Text>
+        </View>
+      </View>
+      <View
+        style={styles.viewBadge}
+        accessibilityLabel={t('article.views', { count: Number(views) || 0, shown: views })}
+      >
+        <Icon name="remove-red-eye" size={18} color={colors.onBrand} />
+        <Text style={styles.viewCount}>{views}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  byline: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: space.s,
+  },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
+  date: { color: colors.text },
+  viewBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.blueDark,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
+});
