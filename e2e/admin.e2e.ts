@@ -153,7 +153,7 @@ appTest(
             id: 'null',
             name: 'Rowdy Reader',
             email: `rowdy${Date.now()}@example.com`,
-            password: 'pw',
+            password: 'reader-pw',
           }),
         })
       ).json()

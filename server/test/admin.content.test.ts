@@ -173,7 +173,10 @@ describe('comments', () => {
   it('hidden ones never reach the app, and come back when shown again', async () => {
     const [article] = await appArticles();
     const reader = (
-      await postJson(`${server.api}/new-user-registration`, userFields('c@example.test', 'pw', 'C'))
+      await postJson(
+        `${server.api}/new-user-registration`,
+        userFields('c@example.test', 'reader-pw', 'C'),
+      )
     ).user;
     await postJson(`${server.api}/comment`, {
       id: 'null',
@@ -233,7 +236,12 @@ describe('a disabled reader', () => {
     await admin.json('PUT', `readers/${user.id}`, { disabled: true });
     expect(await postJson(`${server.api}/registered-user-login`, fields)).toEqual({
       result: false,
+      error: 'This account is disabled',
     });
+    // The reason is for the right password only: a guess learns nothing about the account.
+    expect(
+      await postJson(`${server.api}/registered-user-login`, { ...fields, password: 'a guess' }),
+    ).toEqual({ result: false });
     expect(await comment()).toEqual({ result: false });
 
     await admin.json('PUT', `readers/${user.id}`, { disabled: false });

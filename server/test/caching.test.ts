@@ -38,7 +38,7 @@ beforeAll(async () => {
   userId = (
     await postJson(
       `${server.api}/new-user-registration`,
-      userFields('cache@example.test', 'pw', 'Cass'),
+      userFields('cache@example.test', 'reader-pw', 'Cass'),
     )
   ).user.id;
 });
@@ -108,8 +108,8 @@ describe('caching of GET answers', () => {
 
   it.each([
     ['comment', { id: 'null', name: 'null', article_id: '1', comment: 'x', user_id: '1' }],
-    ['registered-user-login', userFields('cache@example.test', 'pw')],
-    ['new-user-registration', userFields('cache2@example.test', 'pw', 'Two')],
+    ['registered-user-login', userFields('cache@example.test', 'reader-pw')],
+    ['new-user-registration', userFields('cache2@example.test', 'reader-pw', 'Two')],
   ])('answers POST %s with Cache-Control: no-store', async (path, fields) => {
     const response = await postForm(`${server.api}/${path}`, fields);
     expect(response.status).toBe(200);

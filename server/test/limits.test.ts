@@ -21,7 +21,7 @@ const CALLS = [
   [
     'new-user-registration',
     DEFAULT_LIMITS.registration,
-    (n: number) => userFields(`r${n}@example.test`, 'pw', 'R'),
+    (n: number) => userFields(`r${n}@example.test`, 'reader-pw', 'R'),
   ],
   ['comment', DEFAULT_LIMITS.comment, () => commentFields],
 ] as const;

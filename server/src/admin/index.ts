@@ -58,7 +58,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const throttle = new SignInThrottle(options.engine, clock);
   const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
   const pictures = new PictureStore(options.engine.db, clock);
-  const records = new Records(sql, clock);
+  const records = new Records(sql, clock, options.engine);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,

@@ -2,6 +2,7 @@
 // ends them everywhere. The cookie holds a random token; the database holds only its hash.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
 import type { SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
@@ -34,12 +35,12 @@ export class Sessions {
   }
 
   async signIn(emailInput: string, password: string, address: string): Promise<SignIn> {
-    const email = emailInput.trim().toLowerCase();
+    const email = emailKey(emailInput);
     const admission = await this.throttle.admit(email, address);
     if (!admission.admitted)
       return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
     const row = await this.sql.get<StaffRow>(
-      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE lower(email) = ?',
+      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE email_key = ?',
       [email],
     );
     const valid = row
@@ -97,8 +98,8 @@ export class Sessions {
       const again = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
       if (Number(again?.n ?? 0) > 0) return;
       await tx.run(
-        "INSERT INTO staff (email, name, role, password_hash, created) VALUES (?, ?, 'admin', ?, ?)",
-        [email.trim(), 'Administrator', hash, this.iso()],
+        "INSERT INTO staff (email, email_key, name, role, password_hash, created) VALUES (?, ?, ?, 'admin', ?, ?)",
+        [email.trim(), emailKey(email), 'Administrator', hash, this.iso()],
       );
     });
     return `first admin ${email.trim()} created`;

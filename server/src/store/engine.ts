@@ -1,6 +1,6 @@
 // What the store needs from a database engine: the query builder over our tables, a way to
 // read and record the schema version, and the few places where SQLite and PostgreSQL differ.
-import type { Kysely, RawBuilder, Transaction } from 'kysely';
+import type { Kysely, RawBuilder, SelectQueryBuilder, Transaction } from 'kysely';
 
 import type { ChangeFeed } from './changes';
 import type { Schema } from './schema';
@@ -22,6 +22,13 @@ export interface Engine {
   schema: SchemaBook;
   /** Where the data lives, for messages: a folder or a server address without its password. */
   where: string;
+  /**
+   * The query, taking its rows' locks until the transaction ends: FOR UPDATE on PostgreSQL.
+   * SQLite's transactions begin IMMEDIATE, taking the one write lock, so it needs none.
+   */
+  lockRows<DB, TB extends keyof DB, O>(
+    query: SelectQueryBuilder<DB, TB, O>,
+  ): SelectQueryBuilder<DB, TB, O>;
   /** True when a failed insert broke a unique rule (for instance an e-mail address taken). */
   isUniqueViolation(error: unknown): boolean;
   /** SQL that is true when the text column contains the needle, with no pattern characters. */

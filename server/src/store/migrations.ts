@@ -229,24 +229,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   // same form, the older keeps the address and the newer is reported, not deleted.
   {
     statements: () => [`ALTER TABLE users ADD COLUMN email_key TEXT`],
-    async fill(db) {
-      const rows = await db.selectFrom('users').select(['id', 'email']).orderBy('id').execute();
-      const holders = new Map<string, number>();
-      for (const row of rows) {
-        const key = emailKey(row.email);
-        const holder = holders.get(key);
-        if (holder !== undefined) {
-          console.warn(
-            `Account ${row.id} has the same e-mail address as the older account ${holder} ` +
-              `once addresses are compared in their normal form; logging in with it now reaches ` +
-              `account ${holder}, and account ${row.id} is kept as it is.`,
-          );
-          continue;
-        }
-        holders.set(key, row.id);
-        await db.updateTable('users').set({ email_key: key }).where('id', '=', row.id).execute();
-      }
-    },
+    fill: (db) => fillEmailKeys(db, 'users'),
   },
   {
     statements: () => [`CREATE UNIQUE INDEX users_email_key ON users(email_key)`],
@@ -313,6 +296,18 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       `CREATE INDEX daily_views_by_day ON daily_views(day)`,
     ],
   },
+  // Staff addresses are compared in the readers' normal form too: lower() on SQLite folds only
+  // ASCII letters, so "Ärzte@…" could not sign in and "ömer@…" was taken beside "Ömer@…".
+  {
+    statements: () => [`ALTER TABLE staff ADD COLUMN email_key TEXT`],
+    fill: (db) => fillEmailKeys(db, 'staff'),
+  },
+  {
+    statements: () => [
+      `DROP INDEX staff_by_email`,
+      `CREATE UNIQUE INDEX staff_by_email_key ON staff(email_key)`,
+    ],
+  },
   // Uploaded pictures live in the database, so every server process on it serves them.
   {
     statements: ({ bytes }) => [
@@ -335,6 +330,29 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
     ],
   },
 ];
+
+/**
+ * Stores each address's normal form. Where two accounts come to the same form, the older
+ * keeps the address and the newer is reported, not deleted.
+ */
+async function fillEmailKeys(db: Kysely<Schema>, table: 'users' | 'staff'): Promise<void> {
+  const rows = await db.selectFrom(table).select(['id', 'email']).orderBy('id').execute();
+  const holders = new Map<string, number>();
+  for (const row of rows) {
+    const key = emailKey(row.email);
+    const holder = holders.get(key);
+    if (holder !== undefined) {
+      console.warn(
+        `Account ${row.id} has the same e-mail address as the older account ${holder} ` +
+          `once addresses are compared in their normal form; signing in with it now reaches ` +
+          `account ${holder}, and account ${row.id} is kept as it is.`,
+      );
+      continue;
+    }
+    holders.set(key, row.id);
+    await db.updateTable(table).set({ email_key: key }).where('id', '=', row.id).execute();
+  }
+}
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {
   return step.statements(DIALECTS[kind]);

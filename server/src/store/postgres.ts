@@ -63,6 +63,7 @@ export function openPostgres(url: string): Engine {
         await sql`INSERT INTO schema_version (version) VALUES (${version})`.execute(trx);
       },
     },
+    lockRows: (query) => query.forUpdate(),
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
     close: async () => {

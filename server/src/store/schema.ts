@@ -99,6 +99,8 @@ export interface ContentRevisionTable {
 export interface StaffTable {
   id: Generated<number>;
   email: string;
+  /** The address's normal form (see emails.ts), which sign-in and the unique rule compare. */
+  email_key: string | null;
   name: string;
   role: 'admin' | 'editor' | 'author';
   password_hash: string;

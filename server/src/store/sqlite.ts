@@ -1,6 +1,13 @@
 // The embedded engine: one SQLite file in the data folder, for a newsroom on one machine.
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect, sql } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  SqliteDialect,
+  sql,
+  type DatabaseConnection,
+  type Dialect,
+} from 'kysely';
 import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
@@ -85,6 +92,32 @@ function keptStatements(raw: Database.Database) {
   };
 }
 
+/**
+ * Every transaction takes the write lock when it begins, not at its first write: one that
+ * reads a rule's rows and then writes (the last admin, a free e-mail address) sees no other
+ * writer in between, and never fails half-way on a lock another process took meanwhile.
+ */
+function immediateTransactions(dialect: Dialect): Dialect {
+  return {
+    createAdapter: () => dialect.createAdapter(),
+    createIntrospector: (db) => dialect.createIntrospector(db),
+    createQueryCompiler: () => dialect.createQueryCompiler(),
+    createDriver: () => {
+      const driver = dialect.createDriver();
+      return new Proxy(driver, {
+        get(target, property) {
+          if (property === 'beginTransaction')
+            return async (connection: DatabaseConnection) => {
+              await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
+            };
+          const value: unknown = Reflect.get(target, property, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    },
+  };
+}
+
 export function openSqlite(dataDir: string): Engine {
   checkWritable(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
@@ -103,7 +136,7 @@ export function openSqlite(dataDir: string): Engine {
     throw error;
   }
   const { feed: changes, release } = feedFor(path.resolve(file));
-  const dialect = new SqliteDialect({ database: keptStatements(raw) });
+  const dialect = immediateTransactions(new SqliteDialect({ database: keptStatements(raw) }));
   const db = new Kysely<Schema>({ dialect: watchWrites(dialect, changes) });
   return {
     kind: 'sqlite',
@@ -122,6 +155,7 @@ export function openSqlite(dataDir: string): Engine {
         await sql.raw(`PRAGMA user_version = ${Math.trunc(version)}`).execute(trx);
       },
     },
+    lockRows: (query) => query,
     isUniqueViolation: (error) =>
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
