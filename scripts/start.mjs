@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { precompress } from './compress-web.mjs';
-import { WEB_EXPORT_ENV } from './webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from './webExport.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
@@ -35,6 +35,7 @@ const build = spawnSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
+      ...REFERENCE_BACKEND_ENV,
       ...WEB_EXPORT_ENV,
     },
   },
