@@ -42,6 +42,7 @@ describe('article bodies', () => {
     ['a style attribute', '<p style="position:fixed">Hi</p>', '<p>Hi</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">Hi</a>', '<a>Hi</a>'],
     ['a data: picture', '<img src="data:image/png;base64,AAAA" />', '<img />'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">Hi</a>', '<a>Hi</a>'],
     [
       'a picture with an error handler',
       '<img src="https://example.com/a.png" onerror="steal()" />',
@@ -275,6 +276,22 @@ describe('picture uploads', () => {
     const served = await fetch(`${server.origin}${url}`);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('refuse a RIFF file that is not WebP (a WAVE sound) named .webp', async () => {
+    const bytes = Buffer.concat([
+      Buffer.from('RIFF'),
+      Buffer.from([0x24, 0, 0, 0]),
+      Buffer.from('WAVEfmt '),
+      Buffer.alloc(24, 3),
+    ]);
+    const response = await admin.call(
+      'POST',
+      'uploads',
+      pictureForm(bytes, 'a.webp', 'image/webp'),
+    );
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toMatch(/^file: /);
   });
 
   it('refuse a text file renamed to .png', async () => {

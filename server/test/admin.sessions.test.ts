@@ -158,6 +158,33 @@ describe('writing calls from another origin', () => {
     }
   });
 
+  it.each(['PUT', 'DELETE'])(
+    'answer 403 to a %s from another site and leave the record as it was',
+    async (method) => {
+      const saved = await admin.json('POST', 'categories', await category());
+      const response = await fetch(`${server.origin}/admin/api/categories/${saved.id}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          Cookie: admin.cookie ?? '',
+          Origin: 'https://evil.example',
+        },
+        body: JSON.stringify({ ...saved, name: 'Renamed from elsewhere' }),
+      });
+      expect(response.status).toBe(403);
+      expect(await admin.json('GET', `categories/${saved.id}`)).toEqual(saved);
+    },
+  );
+
+  it('keep the session when a sign-out comes from another site', async () => {
+    const response = await fetch(`${server.origin}/admin/api/session`, {
+      method: 'DELETE',
+      headers: { Cookie: admin.cookie ?? '', Origin: 'https://evil.example' },
+    });
+    expect(response.status).toBe(403);
+    expect((await admin.call('GET', 'session')).status).toBe(200);
+  });
+
   it('go through with this server as Referer when Origin is missing', async () => {
     const before = await countCategories();
     const response = await fetch(`${server.origin}/admin/api/categories`, {

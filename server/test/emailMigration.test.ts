@@ -32,6 +32,8 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes the steps that moved staff addresses to the normal form, newest first. */
 const UNDO_STAFF_STEPS = [
+  // The search indexes, made after them, are made again as they are.
+  [],
   ['DROP INDEX staff_by_email_key', 'CREATE UNIQUE INDEX staff_by_email ON staff(lower(email))'],
   ['ALTER TABLE staff DROP COLUMN email_key'],
 ];

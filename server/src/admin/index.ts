@@ -78,7 +78,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
       const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       await api.register(fastifyCookie);
       await api.register(fastifyMultipart, {
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 },
+        limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 1, fields: 0, parts: 1 },
       });
 
       // Runs before any body is read, whatever its type.
@@ -154,9 +154,10 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
       throw error;
     }
-    // The parser cuts a file at the limit and says so on the stream; when the cut comes with
-    // the last chunk, toBuffer() returns the first 5 MB as if they were the whole file.
-    if (file.file.truncated) return tooLarge(reply);
+    // The parser stops one byte past the limit, so a file too large always leaves more bytes
+    // than a picture may have, however its chunks arrived; whether the parser's own error or
+    // its cut came first depends on them.
+    if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
     const kind = sniffPicture(bytes);
     if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
     return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });

@@ -69,6 +69,46 @@ function revisionTriggers(kind: EngineKind): readonly string[] {
   ];
 }
 
+// SQLite keeps the body's text in an index of its own, written by triggers through plain_text(),
+// a function the server registers on its connection (see sqlite.ts).
+const SQLITE_SEARCH = [
+  `CREATE VIRTUAL TABLE IF NOT EXISTS articles_title_search USING fts5(
+     title_key, content='articles', content_rowid='id', tokenize='trigram case_sensitive 1')`,
+  `INSERT INTO articles_title_search(articles_title_search) VALUES ('rebuild')`,
+  `CREATE VIRTUAL TABLE IF NOT EXISTS articles_text_search USING fts5(
+     body, tokenize='unicode61 remove_diacritics 2')`,
+  `DELETE FROM articles_text_search`,
+  `INSERT INTO articles_text_search(rowid, body) SELECT id, plain_text(details) FROM articles`,
+  `CREATE TRIGGER IF NOT EXISTS articles_search_insert AFTER INSERT ON articles BEGIN
+     INSERT INTO articles_title_search(rowid, title_key) VALUES (new.id, new.title_key);
+     INSERT INTO articles_text_search(rowid, body) VALUES (new.id, plain_text(new.details));
+   END`,
+  `CREATE TRIGGER IF NOT EXISTS articles_search_delete AFTER DELETE ON articles BEGIN
+     INSERT INTO articles_title_search(articles_title_search, rowid, title_key)
+       VALUES ('delete', old.id, old.title_key);
+     DELETE FROM articles_text_search WHERE rowid = old.id;
+   END`,
+  `CREATE TRIGGER IF NOT EXISTS articles_title_search_update AFTER UPDATE OF title_key ON articles
+   BEGIN
+     INSERT INTO articles_title_search(articles_title_search, rowid, title_key)
+       VALUES ('delete', old.id, old.title_key);
+     INSERT INTO articles_title_search(rowid, title_key) VALUES (new.id, new.title_key);
+   END`,
+  `CREATE TRIGGER IF NOT EXISTS articles_text_search_update AFTER UPDATE OF details ON articles
+   BEGIN
+     UPDATE articles_text_search SET body = plain_text(new.details) WHERE rowid = new.id;
+   END`,
+];
+
+// PostgreSQL indexes expressions; the queries repeat them word for word (see postgres.ts).
+export const POSTGRES_BODY_TEXT = `to_tsvector('simple', regexp_replace(details, '<[^>]*>', ' ', 'g'))`;
+
+const POSTGRES_SEARCH = [
+  `CREATE EXTENSION IF NOT EXISTS pg_trgm`,
+  `CREATE INDEX IF NOT EXISTS articles_title_trigrams ON articles USING gin (title_key gin_trgm_ops)`,
+  `CREATE INDEX IF NOT EXISTS articles_text_search ON articles USING gin ((${POSTGRES_BODY_TEXT}))`,
+];
+
 export const SCHEMA_STEPS: readonly SchemaStep[] = [
   {
     statements: ({ kind, key }) => [
@@ -305,6 +345,9 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       `CREATE UNIQUE INDEX staff_by_email_key ON staff(email_key)`,
     ],
   },
+  // Search from indexes: title candidates by trigram (the exact rule then confirms them), and
+  // the body's text, ranked. Written so that running it again changes nothing.
+  { statements: ({ kind }) => (kind === 'sqlite' ? SQLITE_SEARCH : POSTGRES_SEARCH) },
 ];
 
 /**
