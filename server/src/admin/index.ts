@@ -56,7 +56,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const throttle = new SignInThrottle(options.engine, clock);
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
+  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle);
   const pictures = new PictureStore(options.engine.db, clock);
   const records = new Records(sql, clock, options.engine);
 
