@@ -61,11 +61,16 @@ describe('caching of GET answers', () => {
     'banner-ad',
     'search?q=a',
   ])(
-    'GET %s is public with a strong ETag, and the same tag gets 304 with no body',
+    'GET %s has a strong ETag, and the same tag gets 304 with no body',
     async (path) => {
       const first = await rawGet(`${server.api}/${path}`);
       expect(first.status).toBe(200);
-      expect(first.headers['cache-control']).toBe('public, max-age=30, stale-while-revalidate=300');
+      const caching = path.startsWith('get-comments-by-article/')
+        ? 'no-cache'
+        : 'public, max-age=30, stale-while-revalidate=300';
+      expect(first.headers['cache-control']).toBe(caching);
+      // Served again from the server's own kept answer, the header is the same.
+      expect((await rawGet(`${server.api}/${path}`)).headers['cache-control']).toBe(caching);
       const tag = first.headers.etag as string;
       expect(tag).toMatch(/^"[^"]+"$/);
       const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });

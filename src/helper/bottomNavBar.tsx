@@ -108,7 +108,7 @@ function useTabPages(shared: ReturnType<typeof useSharedLists>) {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
-              sharedLoads={[latest.load, popular, videos.load]}
+              loads={{ latest: latest.load, popular, videos: videos.load }}
               listsAnswered={homeListsAnswered}
               onLatestNearEnd={latest.loadMore}
             />
