@@ -17,6 +17,7 @@ import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { RecordParams, SignInBody } from './schemas';
+import { previewAddressRoute, previewReadRoute } from './previewRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
@@ -72,6 +73,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
     immutable: true,
   });
   await registerPanel(app, options.adminDir);
+  previewReadRoute(app, options.engine.db, clock);
 
   await app.register(
     async (api) => {
@@ -128,6 +130,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         staffRoutes(staffOnly, records, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
+        previewAddressRoute(staffOnly, options.engine.db, records, clock);
         staffOnly.get('/stats', async (request) =>
           newsroomStats(options.engine.db, staffOf(request), clock()),
         );

@@ -4,6 +4,7 @@
 // engines differ taken from the engine's dialect. A step may end with a fill that computes new
 // columns in JavaScript, where SQL cannot give the same result on both engines.
 import type { Kysely } from 'kysely';
+import { randomBytes } from 'node:crypto';
 
 import type { EngineKind } from './engine';
 import { emailKey } from '../accounts/emails';
@@ -309,6 +310,22 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       )`,
       `CREATE INDEX daily_views_by_day ON daily_views(day)`,
     ],
+  },
+  // Keys the server signs with, shared by every process on the database. Each is made once,
+  // at random, by the step that adds it.
+  {
+    statements: () => [
+      `CREATE TABLE server_keys (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      )`,
+    ],
+    async fill(db) {
+      await db
+        .insertInto('server_keys')
+        .values({ name: 'preview', value: randomBytes(32).toString('base64url') })
+        .execute();
+    },
   },
 ];
 

@@ -153,6 +153,12 @@ export interface DailyViewsTable {
   views: number;
 }
 
+/** A signing key of the server, by what it signs. */
+export interface ServerKeysTable {
+  name: string;
+  value: string;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -170,4 +176,5 @@ export interface Schema {
   audit_log: AuditLogTable;
   article_revisions: ArticleRevisionsTable;
   daily_views: DailyViewsTable;
+  server_keys: ServerKeysTable;
 }
