@@ -16,6 +16,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
+import { LoginPage } from './accounts/LoginPage';
 import { authProvider, type Role } from './authProvider';
 import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
@@ -148,6 +149,7 @@ export function App() {
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
       dashboard={Dashboard}
+      loginPage={LoginPage}
       catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry

@@ -32,6 +32,7 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
+  ['DROP TABLE reset_requests', 'DROP TABLE password_resets'],
   ['DROP TABLE server_keys'],
   ['DROP TABLE daily_views'],
   // The revision's notification is made again as it is.

@@ -17,6 +17,8 @@ import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { RecordParams, SignInBody } from './schemas';
+import { PasswordResets, type ResetMail } from './passwordReset';
+import { publicResetRoutes, resetLinkRoute } from './passwordResetRoutes';
 import { previewAddressRoute, previewReadRoute } from './previewRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
@@ -39,6 +41,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Mail for password reset links; without it an admin makes the links in the panel. */
+  resetMail?: ResetMail;
   /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
   announce?: (line: string) => void;
 }
@@ -55,6 +59,9 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const sessions = new Sessions(sql, idleSeconds * 1000, clock);
   const records = new Records(sql, options.dataDir, clock);
+  const resets = new PasswordResets(options.engine.db, clock, options.resetMail, (error) =>
+    app.log.error({ err: error }, 'a password reset mail was not sent'),
+  );
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -115,6 +122,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         return result.staff;
       });
 
+      publicResetRoutes(api, resets);
+
       api.delete('/session', async (request, reply) => {
         await sessions.end(request.cookies[COOKIE]);
         reply.clearCookie(COOKIE, cookieOptions(request));
@@ -131,6 +140,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
         previewAddressRoute(staffOnly, options.engine.db, records, clock);
+        resetLinkRoute(staffOnly, resets, records);
         staffOnly.get('/stats', async (request) =>
           newsroomStats(options.engine.db, staffOf(request), clock()),
         );

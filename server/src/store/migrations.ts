@@ -327,6 +327,26 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
         .execute();
     },
   },
+  // Password resets: the hash of each one-time link's token, and the requests for them, which
+  // are limited per address and per e-mail address.
+  {
+    statements: ({ key }) => [
+      `CREATE TABLE password_resets (
+        token_hash TEXT PRIMARY KEY,
+        staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+        expires_at TEXT NOT NULL
+      )`,
+      `CREATE INDEX password_resets_by_staff ON password_resets(staff_id)`,
+      `CREATE TABLE reset_requests (
+        id ${key},
+        email TEXT NOT NULL,
+        address TEXT NOT NULL,
+        at TEXT NOT NULL
+      )`,
+      `CREATE INDEX reset_requests_by_email ON reset_requests(email, at)`,
+      `CREATE INDEX reset_requests_by_address ON reset_requests(address, at)`,
+    ],
+  },
 ];
 
 export function stepStatements(step: SchemaStep, kind: EngineKind): readonly string[] {

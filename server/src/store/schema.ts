@@ -159,6 +159,20 @@ export interface ServerKeysTable {
   value: string;
 }
 
+/** A one-time password reset link, by the hash of its token. */
+export interface PasswordResetsTable {
+  token_hash: string;
+  staff_id: number;
+  expires_at: string;
+}
+
+export interface ResetRequestsTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  at: string;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -177,4 +191,6 @@ export interface Schema {
   article_revisions: ArticleRevisionsTable;
   daily_views: DailyViewsTable;
   server_keys: ServerKeysTable;
+  password_resets: PasswordResetsTable;
+  reset_requests: ResetRequestsTable;
 }
