@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import { tsImport } from 'tsx/esm/api';
 
 import { precompress } from './compress-web.mjs';
-import { WEB_EXPORT_ENV } from './webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from './webExport.mjs';
 
 // The server's own reading of PORT, so that both refuse the same values.
 const { readPort } = await tsImport('../server/src/http/port.ts', import.meta.url);
@@ -43,6 +43,7 @@ const build = spawnSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
+      ...REFERENCE_BACKEND_ENV,
       ...WEB_EXPORT_ENV,
     },
   },

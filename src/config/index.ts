@@ -28,6 +28,7 @@ export const settings: Settings = readSettings(
     requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     webHost: process.env.EXPO_PUBLIC_WEB_HOST,
     appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
+    pictureWidths: process.env.EXPO_PUBLIC_PICTURE_WIDTHS,
   },
   Platform.OS === 'web' ? globalThis.location?.origin : undefined,
 );

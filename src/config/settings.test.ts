@@ -62,6 +62,24 @@ describe('readSettings', () => {
     },
   );
 
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['640', [640]],
+    ['320,640,1280', [320, 640, 1280]],
+  ])('takes the picture widths %p as %p', (pictureWidths, widths) => {
+    expect(readSettings({ pictureWidths }).pictureWidths).toEqual(widths);
+  });
+
+  it.each(['640,320', '320,320', '320, 640', '8', '320,', '1.5e3', '12345'])(
+    'refuses the picture widths %p',
+    (pictureWidths) => {
+      expect(() => readSettings({ pictureWidths })).toThrow(
+        'Setting EXPO_PUBLIC_PICTURE_WIDTHS must be ascending pixel widths',
+      );
+    },
+  );
+
   it('puts the privacy picture on the named host', () => {
     expect(readSettings({ privacyHost: 'news.example.com' }).privacyImageUrl).toBe(
       'https://news.example.com/privacy_image.png',

@@ -30,6 +30,11 @@ export interface Settings {
   webOrigin: string;
   /** The phones' own address scheme, `<scheme>://article/<id>`. */
   appScheme: string;
+  /**
+   * The widths, ascending, at which the backend serves its uploaded pictures
+   * (`/uploads/<name>?w=<width>`); empty when it serves each picture as uploaded only.
+   */
+  pictureWidths: readonly number[];
 }
 
 /** The raw variables, as the bundler inlines them (unset ones are undefined). */
@@ -57,6 +62,7 @@ export const ENV_NAMES = {
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   webHost: 'EXPO_PUBLIC_WEB_HOST',
   appScheme: 'EXPO_PUBLIC_APP_SCHEME',
+  pictureWidths: 'EXPO_PUBLIC_PICTURE_WIDTHS',
 } as const;
 
 // Unset variables take the brand file's values.
@@ -174,6 +180,19 @@ function checkScheme(name: string, value: string): string {
   return value;
 }
 
+// A width list like "320,640,1280": whole pixels, ascending, none repeated.
+function checkWidths(name: string, value: string | undefined): number[] {
+  if (value === undefined || value === '') return [];
+  const widths = value.split(',').map((part) => (/^\d{2,4}$/.test(part) ? Number(part) : NaN));
+  if (!widths.every((width, i) => width >= 16 && (i === 0 || width > widths[i - 1]))) {
+    throw new SettingsError(
+      name,
+      `must be ascending pixel widths from 16 to 9999, like "320,640,1280": "${value}"`,
+    );
+  }
+  return widths;
+}
+
 function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
   const value = env[key];
   return value === undefined || value === '' ? fallback : value;
@@ -235,6 +254,7 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
       ? originOf(checkHost(ENV_NAMES.webHost, webHost))
       : (pageOrigin ?? originOf(new URL(baseUrl).host)),
     appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
+    pictureWidths: checkWidths(ENV_NAMES.pictureWidths, env.pictureWidths),
   };
 }
 

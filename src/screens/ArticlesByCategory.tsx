@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/picture';
 import { useCategoryPages } from '../api/articles';
 import { List } from '../components/list';
 import { failedOutright, showingKeptCopy } from '../query/load';
@@ -104,11 +105,7 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
       style={styles.tile}
       testID="category-article"
     >
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : null}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <Picture uri={article.articleImage} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <Text style={styles.title}>{article.articleTitle}</Text>
     </Pressable>

@@ -13,6 +13,10 @@ export interface ArticleRow {
   created: string;
 }
 
+export interface TextHit extends ArticleRow {
+  snippet: string;
+}
+
 export interface CategoryRow {
   id: number;
   name: string;
@@ -77,7 +81,11 @@ export interface NewArticle {
  * Where a page of a list ends: the sort key of its last article. Lists are read by key, not by
  * offset, so articles added meanwhile shift nothing and no article comes twice.
  */
-export type ListPosition = { created: string; id: number } | { views: number; id: number };
+export type ListPosition =
+  | { created: string; id: number }
+  | { views: number; id: number }
+  /** Ranked lists change order with their whole content, so they page by place. */
+  | { offset: number };
 
 export interface PageRequest {
   /** At most this many rows; the rest of the list when left out. */
@@ -106,6 +114,11 @@ export interface NewsStore {
   article(id: number): Promise<ArticleRow | undefined>;
   /** Titles containing the query, compared as the app compares them; newest first. */
   searchArticles(query: string, page?: PageRequest): Promise<Page<ArticleRow>>;
+  /**
+   * Articles whose body text holds every word of the query (case and accents aside), best
+   * first, each with a short passage of the text around the words.
+   */
+  searchText(query: string, page?: PageRequest): Promise<Page<TextHit>>;
   addArticle(article: NewArticle): Promise<number>;
 
   categories(): Promise<CategoryRow[]>;
