@@ -2,7 +2,7 @@
 import { isLoaded, loadAsync } from 'expo-font';
 
 /** A bundled font file as the bundler gives it: an asset id on phones, an address on the web. */
-export type FontFile = number | { uri: string };
+export type FontFile = number | string;
 
 export function isFontLoaded(family: string): boolean {
   return isLoaded(family);
