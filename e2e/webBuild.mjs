@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { precompress } from '../scripts/compress-web.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -50,9 +50,11 @@ export async function exportWeb({
         env: {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
+          ...REFERENCE_BACKEND_ENV,
           ...WEB_EXPORT_ENV,
           CI: '1',
           TMPDIR: cacheDir,
+          METRO_CACHE_ROOT: cacheDir,
         },
       },
     );

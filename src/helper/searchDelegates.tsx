@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../components/picture';
 import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../navigation/routes';
@@ -89,8 +89,8 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
 function SuggestionRow({ article, onPress }: { article: Articles; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="suggestion">
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : null}
+      <Picture
+        uri={article.articleImage}
         contentFit="cover"
         style={styles.picture}
         accessibilityLabel={article.articleTitle}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/picture';
 import { Icon } from '../icons';
 import { List } from '../components/list';
 import type { ScreenProps } from '../navigation/routes';
@@ -59,8 +59,8 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
   return (
     <View style={styles.row} testID="saved-row">
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
-        <Image
-          source={article.articleImage ? { uri: article.articleImage } : undefined}
+        <Picture
+          uri={article.articleImage}
           style={styles.picture}
           accessibilityLabel={article.articleTitle}
         />
