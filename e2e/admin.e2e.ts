@@ -268,7 +268,9 @@ appTest(
       created: new Date(inThreeHours).toISOString(),
       status: 'scheduled',
     });
-    // The saved time reads back in the editor's zone; moving it an hour earlier saves too.
+    // The saved time reads back in the editor's zone; moving it an hour earlier saves too. The
+    // create form shows the same reading, so wait for the edit page the save leads to first.
+    await page.waitForURL(/#\/articles\/\d+$/);
     const publishTime = page.getByLabel('Publish time');
     await page.waitForFunction(
       ([expected]) =>

@@ -9,7 +9,7 @@ import {
   type Staff,
 } from './adminHelpers';
 import type { PushMessage } from '../src/admin/push';
-import { MAX_UPLOAD_BYTES } from '../src/admin/pictures';
+import { MAX_UPLOAD_BYTES } from '../src/pictures/pictureStore';
 
 let now = Date.parse('2030-05-01T08:00:00Z');
 let server: TestServer;
@@ -252,31 +252,7 @@ describe('a disabled reader', () => {
 });
 
 describe('picture uploads', () => {
-  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 7)]);
-  const WEBP = Buffer.concat([
-    Buffer.from('RIFF'),
-    Buffer.from([0x24, 0, 0, 0]),
-    Buffer.from('WEBPVP8 '),
-    Buffer.alloc(24, 3),
-  ]);
-
-  it.each([
-    ['PNG', PNG_BYTES, 'png'],
-    ['JPEG', JPEG, 'jpg'],
-    ['WebP', WEBP, 'webp'],
-  ])('accept a %s, stored under a random name and served as sent', async (_, bytes, ext) => {
-    const response = await admin.call(
-      'POST',
-      'uploads',
-      pictureForm(bytes, 'holiday.bin', 'application/octet-stream'),
-    );
-    expect(response.status).toBe(201);
-    const { url } = await response.json();
-    expect(url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`));
-    const served = await fetch(`${server.origin}${url}`);
-    expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
-  });
+  // What is stored and served, and what is refused on decoding: pictures.test.ts.
 
   it('refuse a RIFF file that is not WebP (a WAVE sound) named .webp', async () => {
     const bytes = Buffer.concat([

@@ -4,12 +4,11 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { FieldError } from './fields';
-import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
 import { ForbiddenError, Records } from './records';
@@ -20,8 +19,12 @@ import { RecordParams, SignInBody } from './schemas';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
+import { SignInThrottle } from '../accounts/signInThrottle';
 import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
+import { moveUploadsIn } from '../pictures/moveIn';
+import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
+import { pictureRoutes } from '../pictures/routes';
 import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
@@ -52,8 +55,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const clock = options.clock ?? Date.now;
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock, options.engine);
+  const throttle = new SignInThrottle(options.engine, clock);
+  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
+  const pictures = new PictureStore(options.engine.db, clock);
+  const records = new Records(sql, clock, options.engine);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -61,16 +66,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   );
   if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
-  const uploads = uploadsDir(options.dataDir);
-  mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
+  pictureRoutes(app, pictures);
   await registerPanel(app, options.adminDir);
 
   await app.register(
@@ -125,7 +122,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
-        staffRoutes(staffOnly, records, options);
+        staffRoutes(staffOnly, records, pictures, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
         staffOnly.get('/stats', async (request) =>
@@ -139,7 +136,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
 const tooLarge = (reply: FastifyReply) => reply.code(413).send({ error: 'file: at most 5 MB' });
 
-function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOptions): void {
+function staffRoutes(
+  api: FastifyInstance,
+  records: Records,
+  pictures: PictureStore,
+  options: NewsroomOptions,
+): void {
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
@@ -158,9 +160,7 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
     // than a picture may have, however its chunks arrived; whether the parser's own error or
     // its cut came first depends on them.
     if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
-    const kind = sniffPicture(bytes);
-    if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
-    return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });
+    return reply.code(201).send({ url: await pictures.upload(bytes) });
   });
 
   api.get('/push', async () => ({ configured: options.push !== undefined }));

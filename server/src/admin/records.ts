@@ -7,7 +7,7 @@ import {
   type Resource,
   type Role,
 } from './contract';
-import { FieldError, type Input } from './fields';
+import { FieldError, type Input, type PictureChecks } from './fields';
 import { parseListQuery } from './listQuery';
 import type { Engine } from '../store/engine';
 import {
@@ -49,10 +49,17 @@ interface Scope {
   params: Param[];
 }
 
+/** Checks of uploaded pictures inside the save's own transaction, on its one connection. */
+function picturesIn(tx: Sql): PictureChecks {
+  return {
+    exists: async (name) =>
+      (await tx.get('SELECT name FROM pictures WHERE name = ?', [name])) !== undefined,
+  };
+}
+
 export class Records {
   constructor(
     private readonly sql: Sql,
-    private readonly dataDir: string,
     private readonly clock: () => number,
     private readonly engine: Pick<Engine, 'lockRows' | 'isUniqueViolation'>,
   ) {}
@@ -63,7 +70,7 @@ export class Records {
 
   private context(tx: Sql, staff: Staff): Context {
     const { lockRows } = this.engine;
-    return { tx, staff, now: this.now(), dataDir: this.dataDir, lockRows };
+    return { tx, staff, now: this.now(), pictures: picturesIn(tx), lockRows };
   }
 
   /**

@@ -20,6 +20,7 @@ import {
   videoAddress,
   webAddress,
   type Input,
+  type PictureChecks,
 } from './fields';
 import type { Columns } from './listQuery';
 import {
@@ -43,7 +44,7 @@ export interface Context {
   staff: Staff;
   /** The current time, ISO-8601 in UTC. */
   now: string;
-  dataDir: string;
+  pictures: PictureChecks;
   /** Locks the rows a rule counts until the save ends (see Engine). */
   lockRows: Engine['lockRows'];
 }
@@ -122,7 +123,7 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
     details: body,
     category_id: await mustExist(context.tx, 'categories', 'categoryId', record.categoryId),
     author_id: await mustExist(context.tx, 'authors', 'authorId', record.authorId),
-    image: picture(record, 'image', context.dataDir),
+    image: await picture(record, 'image', context.pictures),
     video: videoAddress(record, 'video'),
     popular: flag(record, 'popular'),
     ...storedStatus(status),
@@ -199,12 +200,12 @@ const categories: ResourceDef = {
   insert: async (record, context) =>
     insertRow(context.tx, 'categories', {
       name: requiredText(record, 'name', 100),
-      icon: picture(record, 'picture', context.dataDir),
+      icon: await picture(record, 'picture', context.pictures),
     }),
   async update(id, record, _current, context) {
     await updateRow(context.tx, 'categories', id, {
       name: requiredText(record, 'name', 100),
-      icon: picture(record, 'picture', context.dataDir),
+      icon: await picture(record, 'picture', context.pictures),
     });
     return 'update';
   },
@@ -233,12 +234,12 @@ const authors: ResourceDef = {
   insert: async (record, context) =>
     insertRow(context.tx, 'authors', {
       name: requiredText(record, 'name', 100),
-      picture: picture(record, 'picture', context.dataDir, { required: false }),
+      picture: await picture(record, 'picture', context.pictures, { required: false }),
     }),
   async update(id, record, _current, context) {
     await updateRow(context.tx, 'authors', id, {
       name: requiredText(record, 'name', 100),
-      picture: picture(record, 'picture', context.dataDir, { required: false }),
+      picture: await picture(record, 'picture', context.pictures, { required: false }),
     });
     return 'update';
   },
@@ -253,11 +254,11 @@ const authors: ResourceDef = {
   },
 };
 
-function bannerValues(record: Input, dataDir: string): Values {
+async function bannerValues(record: Input, pictures: PictureChecks): Promise<Values> {
   return {
     title: requiredText(record, 'title', 200),
     link: webAddress(record, 'link'),
-    image: picture(record, 'image', dataDir),
+    image: await picture(record, 'image', pictures),
     position: integer(record, 'position', 0),
   };
 }
@@ -270,9 +271,9 @@ const banners: ResourceDef = {
   writable: ['title', 'link', 'image', 'position'],
   toApi: (row) => ({ ...(row as ApiRecord), image: pictureAddress(row.image as string) }),
   insert: async (record, context) =>
-    insertRow(context.tx, 'banners', bannerValues(record, context.dataDir)),
+    insertRow(context.tx, 'banners', await bannerValues(record, context.pictures)),
   async update(id, record, _current, context) {
-    await updateRow(context.tx, 'banners', id, bannerValues(record, context.dataDir));
+    await updateRow(context.tx, 'banners', id, await bannerValues(record, context.pictures));
     return 'update';
   },
   async remove(id, { tx }) {
@@ -305,7 +306,7 @@ const aboutUs: ResourceDef = {
     if (mobile !== null && !/^\+?[\d ()-]{3,40}$/.test(mobile))
       throw new FieldError('mobile', 'digits, spaces, (), - and a leading + only');
     await updateRow(context.tx, 'about_us', id, {
-      photo: picture(record, 'photo', context.dataDir),
+      photo: await picture(record, 'photo', context.pictures),
       name: requiredText(record, 'name', 200),
       email: linkPrefix(emailAddress(record, 'email', { required: false }), 'mailto:'),
       mobile: linkPrefix(mobile?.replace(/[ ()-]/g, '') ?? null, 'tel:'),

@@ -180,6 +180,10 @@ export class KyselyNewsStore implements NewsStore {
         'users.name as userName',
         'users.picture as userPicture',
       ])
+      // An article the app does not show has no comments to show either, as an unknown one.
+      .innerJoin('articles', 'articles.id', 'comments.article_id')
+      .where('articles.status', '<>', 'draft')
+      .where('articles.created', '<=', new Date(this.clock()).toISOString())
       .where('comments.article_id', '=', articleId)
       .where('comments.hidden', '=', 0)
       .orderBy('comments.id')
@@ -243,12 +247,15 @@ export class KyselyNewsStore implements NewsStore {
 
   async countView(articleId: number, address: string, now = this.clock()): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
-      const exists = await trx
+      // Only an article the app shows is counted; another answers as an unknown one.
+      const shown = await trx
         .selectFrom('articles')
         .select('id')
         .where('id', '=', articleId)
+        .where('status', '<>', 'draft')
+        .where('created', '<=', new Date(now).toISOString())
         .executeTakeFirst();
-      if (!exists) return false;
+      if (!shown) return false;
       await trx
         .deleteFrom('recent_views')
         .where('at', '<=', now - VIEW_WINDOW_MS)
