@@ -1,4 +1,7 @@
 // The one contract every engine's store keeps. Routes see only this; engines differ inside.
+import type { Selectable } from 'kysely';
+
+import type { AboutUsTable } from './schema';
 
 export interface ArticleRow {
   id: number;
@@ -40,17 +43,8 @@ export interface UserRow {
   disabled: number;
 }
 
-export interface AboutUsRow {
-  id: number;
-  photo: string;
-  name: string;
-  email: string | null;
-  mobile: string | null;
-  instagram: string | null;
-  youtube: string | null;
-  website: string;
-  facebook: string | null;
-}
+/** The about-us row as the table keeps it: the record has no other shape. */
+export type AboutUsRow = Selectable<AboutUsTable>;
 
 export interface BannerRow {
   id: number;
