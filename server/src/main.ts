@@ -13,6 +13,7 @@ import { smtpMailer } from './accounts/mailer';
 import type { ResetMail } from './admin/passwordReset';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { readPublicUrl } from './http/publicOrigin';
 import { readPort } from './http/port';
 import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    publicUrl: readPublicUrl(process.env.PUBLIC_URL),
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log,
