@@ -7,7 +7,7 @@ const nodeFolders = [
   'src/repository',
   'src/services',
   'src/config',
-  'src/api',
+  'src/query',
   'server',
   'scripts',
 ];

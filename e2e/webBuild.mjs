@@ -54,6 +54,7 @@ export async function exportWeb({
           ...WEB_EXPORT_ENV,
           CI: '1',
           TMPDIR: cacheDir,
+          METRO_CACHE_ROOT: cacheDir,
         },
       },
     );

@@ -109,6 +109,21 @@ describe('article addresses', () => {
   });
 
   it.each([
+    ['no web host: the page it is read on', {}, 'http://news.example.net:8000/article/3'],
+    [
+      'a web host: that host',
+      { webHost: 'read.example.org' },
+      'https://read.example.org/article/3',
+    ],
+  ])('a web build served away from its API shares, with %s', (_, env, address) => {
+    const settings = readSettings(
+      { baseUrl: 'https://api.example.com/api', ...env },
+      'http://news.example.net:8000',
+    );
+    expect(articleAddress(settings, 3, 'web')).toBe(address);
+  });
+
+  it.each([
     ['webHost', 'https://read.example.org', 'EXPO_PUBLIC_WEB_HOST'],
     ['webHost', 'read.example.org/news', 'EXPO_PUBLIC_WEB_HOST'],
     ['appScheme', 'https', 'EXPO_PUBLIC_APP_SCHEME'],

@@ -24,8 +24,10 @@ export interface Settings {
   iosInterstitialId: string;
   /** How long any backend request may take before it ends as a failed load. */
   requestTimeoutMs: number;
-  /** Host (and port) serving the web build: articles' shared addresses point there. */
+  /** Host (and port) serving the web build: phones open its article addresses. */
   webHost: string;
+  /** Where articles' shared addresses point: the web host, or the page's own origin by default. */
+  webOrigin: string;
   /** The phones' own address scheme, `<scheme>://article/<id>`. */
   appScheme: string;
   /**
@@ -196,8 +198,11 @@ function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): 
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** Reads and checks every setting; throws a SettingsError naming the first bad one. */
-export function readSettings(env: SettingsEnv): Settings {
+/**
+ * Reads and checks every setting; throws a SettingsError naming the first bad one. `pageOrigin`
+ * is where the web build is being read from, if it is.
+ */
+export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
   const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
   // Pictures the reference backend serves next to its API, unless the publisher names a host.
   const backendOrigin = new URL(baseUrl).origin;
@@ -244,6 +249,10 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     // The reference backend serves the web build itself, so by default it is the web host.
     webHost: webHost ? checkHost(ENV_NAMES.webHost, webHost) : new URL(baseUrl).host,
+    // A web build served elsewhere than its API shares its own pages unless told otherwise.
+    webOrigin: webHost
+      ? originOf(checkHost(ENV_NAMES.webHost, webHost))
+      : (pageOrigin ?? originOf(new URL(baseUrl).host)),
     appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
     pictureWidths: checkWidths(ENV_NAMES.pictureWidths, env.pictureWidths),
   };
@@ -251,15 +260,18 @@ export function readSettings(env: SettingsEnv): Settings {
 
 /** Where an article can be opened again: the web build's page on the web, the app's on phones. */
 export function articleAddress(
-  settings: Pick<Settings, 'webHost' | 'appScheme'>,
+  settings: Pick<Settings, 'webOrigin' | 'appScheme'>,
   id: number,
   on: 'web' | 'phone',
 ): string {
   if (on === 'phone') return `${settings.appScheme}://article/${id}`;
-  // A loopback web host is a developer's own machine, served without TLS.
-  const host = settings.webHost.replace(/:\d+$/, '');
-  const scheme = LOOPBACK.test(host) ? 'http' : 'https';
-  return `${scheme}://${settings.webHost}/article/${id}`;
+  return `${settings.webOrigin}/article/${id}`;
+}
+
+/** The web address of a host; a loopback one is a developer's own machine, served without TLS. */
+function originOf(host: string): string {
+  const scheme = LOOPBACK.test(host.replace(/:\d+$/, '')) ? 'http' : 'https';
+  return `${scheme}://${host}`;
 }
 
 /** The store page link shared by the drawer's rate and share entries and the article share text. */

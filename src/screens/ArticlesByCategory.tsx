@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../components/picture';
 import { useCategoryPages } from '../api/articles';
 import { List } from '../components/list';
 import { failedOutright, showingKeptCopy } from '../query/load';
 import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
+import { Picture } from '../components/picture';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
@@ -118,7 +117,7 @@ function NoArticles() {
     <View style={styles.empty}>
       <Image
         source={require('../../assets/no-article.png')}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.emptyPicture}
       />
       <Text style={styles.emptyText}>{t('category.empty')}</Text>

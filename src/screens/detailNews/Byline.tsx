@@ -36,10 +36,15 @@ export function Byline({ article }: { article: ArticleValues }) {
 }
 
 const styles = StyleSheet.create({
+  // Where the author and the badge do not fit side by side, the badge goes under them rather
+  // than squeezing the name and the date until they break inside words.
   byline: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    rowGap: space.xs,
+    columnGap: space.s,
     paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    marginLeft: 'auto',
   },
   viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
 });
