@@ -18,7 +18,7 @@ import brand from '../brand.config';
 import { makeQueryClient } from './query/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
-import { useTranslation } from './i18n';
+import { useRightToLeft, useTranslation } from './i18n';
 import { startLanguage } from './i18n/language';
 import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
@@ -54,6 +54,7 @@ export function MyApp() {
   const [restarts, setRestarts] = useState(0);
   const [ready, setReady] = useState(false);
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   useEffect(() => {
     void languageReady.then(() => setReady(true));
   }, []);
@@ -73,6 +74,7 @@ export function MyApp() {
               initialState={restarts > 0 ? HOME : undefined}
               theme={appTheme}
               linking={linking}
+              direction={rightToLeft ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => brand.names.store }}
             >
               <AppNavigator />

@@ -159,7 +159,10 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
+        <Animated.View
+          testID="drawer-panel"
+          style={[styles.panel, { width, transform: [{ translateX: shift }] }]}
+        >
           <LinearGradient
             colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}

@@ -13,7 +13,7 @@ import { failedOutright } from '../query/load';
 import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -23,6 +23,7 @@ const NO_ARTICLES: Articles[] = [];
  */
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const [query, setQuery] = useState('');
   const { records: articles, loadMore, load } = useSearchResults('ArticleSearch._search', query);
   const shown = articles ?? NO_ARTICLES;
@@ -42,7 +43,12 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={colors.textMuted} />
+          <MaterialIcons
+            name="arrow-back-ios"
+            size={24}
+            color={colors.textMuted}
+            style={rightToLeft ? styles.mirrored : undefined}
+          />
         </Pressable>
         <TextInput
           autoFocus
@@ -103,6 +109,8 @@ function SuggestionRow({ article, onPress }: { article: Articles; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  // Back points the way the page came from: to the right in right-to-left languages.
+  mirrored: { transform: [{ scaleX: -1 }] },
   page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
@@ -123,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  title: { color: colors.text, flex: 1, marginLeft: space.m, fontSize: textSize.body },
+  title: { color: colors.text, flex: 1, marginStart: space.m, fontSize: textSize.body },
   noMatch: {
     margin: space.l,
     fontSize: textSize.body,

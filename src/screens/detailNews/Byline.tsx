@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorText: { marginStart: space.s, flexShrink: 1 },
   authorName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
   date: { color: colors.text },
   viewBadge: {
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginStart: 6 },
 });
