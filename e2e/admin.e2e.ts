@@ -198,7 +198,11 @@ appTest(
       .click();
     await detail(page).getByText(kept, { exact: true }).waitFor();
     for (const hidden of [abusive, ...spam])
-      assert.equal(await detail(page).getByText(hidden).count(), 0, 'a hidden comment is not shown');
+      assert.equal(
+        await detail(page).getByText(hidden).count(),
+        0,
+        'a hidden comment is not shown',
+      );
   },
   120_000,
 );
@@ -283,7 +287,10 @@ appTest(
     // The audit log names the article and leads back to it.
     await page.getByRole('menuitem', { name: 'Audit log' }).click();
     await page.getByRole('link', { name: title }).first().click();
-    await page.getByLabel('Title').and(page.locator(`[value="${title}"]`)).waitFor();
+    await page
+      .getByLabel('Title')
+      .and(page.locator(`[value="${title}"]`))
+      .waitFor();
 
     await openReaderApp(app);
     const feed = shown(page.getByTestId('home-feed'));

@@ -87,14 +87,18 @@ for (const { locale, name, catalog, direction } of LANGUAGES) {
       const width = page.viewportSize()!.width;
       await page.waitForFunction(
         ([rtl, edge]) => {
-          const box = document.querySelector('[data-testid="drawer-panel"]')!.getBoundingClientRect();
+          const box = document
+            .querySelector('[data-testid="drawer-panel"]')!
+            .getBoundingClientRect();
           return rtl ? Math.abs(box.right - edge) < 1 : Math.abs(box.left) < 1;
         },
         [direction === 'rtl', width] as const,
       );
       const box = (await panel.boundingBox())!;
-      assert.ok(direction === 'rtl' ? box.x > width / 4 : box.x < 1, `drawer at x ${box.x}`);
-      await drawer(page).getByRole('menuitem', { name: catalog.drawer.language }).click();
+      const side = direction === 'rtl' ? box.x > 0 : box.x + box.width < width;
+      assert.ok(side, `drawer from ${box.x} to ${box.x + box.width} in a window ${width} wide`);
+      await drawer(page).getByRole('button', { name: catalog.drawer.language }).click();
+      await drawer(page).getByRole('radio').first().waitFor();
       await look('drawer', 'drawer');
 
       await drawer(page).getByRole('menuitem', { name: catalog.drawer.aboutUs }).click();

@@ -34,6 +34,7 @@ export async function exportWeb({
   workDir,
   projectDir = ROOT,
   logName = 'web-export.log',
+  env = {},
 }) {
   const exportEnv =
     projectDir === ROOT ? WEB_EXPORT_ENV : { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -53,6 +54,7 @@ export async function exportWeb({
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
           ...exportEnv,
+          ...env,
           CI: '1',
           TMPDIR: cacheDir,
         },

@@ -19,6 +19,7 @@ import { makeQueryClient } from './query/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
 import { useRightToLeft, useTranslation } from './i18n';
+import { DirectionRoot } from './i18n/directionRoot';
 import { startLanguage } from './i18n/language';
 import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
@@ -61,28 +62,30 @@ export function MyApp() {
   if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
-          <Boundary
-            where="MyApp"
-            message={t('app.failed')}
-            way={{ label: t('app.backToHome'), run: () => setRestarts((count) => count + 1) }}
-            resetKeys={[restarts]}
-          >
-            <NavigationContainer
-              key={restarts}
-              initialState={restarts > 0 ? HOME : undefined}
-              theme={appTheme}
-              linking={linking}
-              direction={rightToLeft ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => brand.names.store }}
+      <DirectionRoot>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <Boundary
+              where="MyApp"
+              message={t('app.failed')}
+              way={{ label: t('app.backToHome'), run: () => setRestarts((count) => count + 1) }}
+              resetKeys={[restarts]}
             >
-              <AppNavigator />
-            </NavigationContainer>
-          </Boundary>
-          <StatusBar style="light" />
-        </SafeAreaProvider>
-      </QueryClientProvider>
+              <NavigationContainer
+                key={restarts}
+                initialState={restarts > 0 ? HOME : undefined}
+                theme={appTheme}
+                linking={linking}
+                direction={rightToLeft ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => brand.names.store }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </Boundary>
+            <StatusBar style="light" />
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }

@@ -70,7 +70,6 @@ const MENU: readonly MenuEntry[] = [
   { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate, seenBy: CONTENT },
   {
     name: 'about-us',
-    options: { label: 'About us' },
     list: AboutUsList,
     edit: AboutUsEdit,
     seenBy: CONTENT,
@@ -79,14 +78,13 @@ const MENU: readonly MenuEntry[] = [
   { name: 'readers', list: ReaderList, recordRepresentation: 'email', seenBy: CONTENT },
   {
     name: 'staff',
-    options: { label: 'Staff' },
     list: StaffList,
     edit: StaffEdit,
     create: StaffCreate,
     recordRepresentation: 'email',
     seenBy: ADMIN,
   },
-  { name: 'audit', options: { label: 'Audit log' }, list: AuditList, seenBy: ADMIN },
+  { name: 'audit', list: AuditList, seenBy: ADMIN },
 ];
 
 function resourcesFor(role: Role | undefined) {

@@ -200,8 +200,8 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
                 title={t('drawer.privacy')}
                 onPress={entry(() => navigation.push('PrivacyPage'))}
               />
-              <LanguageChoices />
             </View>
+            <LanguageChoices />
           </ScrollView>
         </Animated.View>
       </View>

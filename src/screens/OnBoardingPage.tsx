@@ -176,6 +176,7 @@ function PageView({ page, extra, size }: PageViewProps) {
           contentPosition="bottom"
           style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   body: { color: colors.text, fontSize: 19, textAlign: 'center' },
   buy: {
     marginTop: space.m,
-    backgroundColor: colors.lightBlue,
+    backgroundColor: colors.blueDark,
     borderRadius: 8,
     paddingHorizontal: space.m,
     paddingVertical: 10,
