@@ -43,8 +43,6 @@ function englishOnScreen(page: Page, english: string[]): Promise<string[]> {
   }, english);
 }
 
-const SCREENSHOTS = path.resolve('docs/screenshots');
-
 const LANGUAGES = [
   { locale: 'es-ES', name: 'es', catalog: es, direction: 'ltr' },
   { locale: 'ar', name: 'ar', catalog: ar, direction: 'rtl' },
@@ -62,9 +60,10 @@ for (const { locale, name, catalog, direction } of LANGUAGES) {
           english: await englishOnScreen(page, english),
           axe: await seriousViolations(page),
         };
-        if (shot && process.env.SAVE_SCREENSHOTS === '1') {
-          mkdirSync(SCREENSHOTS, { recursive: true });
-          await page.screenshot({ path: path.join(SCREENSHOTS, `${shot}-${name}.png`) });
+        const folder = process.env.E2E_SCREENSHOTS;
+        if (shot && folder) {
+          mkdirSync(folder, { recursive: true });
+          await page.screenshot({ path: path.join(folder, `${shot}-${name}.png`) });
         }
       };
 

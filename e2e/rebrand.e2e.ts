@@ -46,7 +46,8 @@ appTest('a build with another brand file shows that brand and never the old one'
   await button(page, 'Open menu').click();
   await drawer(page).getByText(other.names.drawerTitle, { exact: true }).waitFor();
   await note();
-  if (process.env.SAVE_SCREENSHOTS === '1') {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) {
     // Once the drawer has slid in all the way.
     await page.waitForFunction(
       () =>
@@ -54,7 +55,7 @@ appTest('a build with another brand file shows that brand and never the old one'
           document.querySelector('[data-testid="drawer-panel"]')!.getBoundingClientRect().left,
         ) < 1,
     );
-    await page.screenshot({ path: path.resolve('docs/screenshots/rebrand-drawer.png') });
+    await page.screenshot({ path: path.join(folder, 'rebrand-drawer.png') });
   }
   await drawer(page).getByRole('menuitem', { name: 'Share' }).click();
   await app.waitUntil(() => app.opened.some(({ kind }) => kind === 'share'), 'the app is shared');
