@@ -43,6 +43,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // An icon font imported whole would ship whole: icons come from src/icons.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons*'], message: 'Draw icons with src/icons.' }] },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'admin/dist/*', 'server/data/*', '.expo/*', 'coverage/*', 'screenshots/*'],
   },
 ]);

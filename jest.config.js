@@ -1,5 +1,5 @@
 // Three projects, and test files are found by name wherever they live, so a new folder needs no
-// entry here. `.test.ts` files of the data layer and the reference backend run in plain Node
+// entry here. `.test.ts` files of the data layer, the reference backend and the build scripts run in plain Node
 // against real HTTP on 127.0.0.1, the backend's once more on PostgreSQL; every other test file
 // runs under jest-expo (React Native environment, global fetch stubbed).
 const nodeFolders = [
@@ -7,8 +7,9 @@ const nodeFolders = [
   'src/repository',
   'src/services',
   'src/config',
-  'src/api',
+  'src/query',
   'server',
+  'scripts',
 ];
 
 // Servers start, hash passwords and run their schema steps in the set-up hooks; on a busy CI
@@ -21,11 +22,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      globalSetup: '<rootDir>/test/globalSetup.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',
+        '<rootDir>/admin/',
         ...nodeFolders.map((folder) => `<rootDir>/${folder}/.*\\.test\\.ts$`),
       ],
       transformIgnorePatterns: [
@@ -56,6 +59,16 @@ module.exports = {
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
         '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
+    },
+    {
+      // The newsroom panel's own logic, in plain Node: its fetch, File and FormData are the
+      // browser's, and react-admin loads as CommonJS.
+      displayName: 'panel',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/admin/src/**/*.test.ts'],
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // react-admin's menu needs a hotkeys package that ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(.*/)?react-hotkeys-hook/)'],
     },
   ],
 };

@@ -1,9 +1,16 @@
 // Expo's tree shaking (turned on for web exports by scripts/webExport.mjs) drops the exports
 // nobody imports; it needs the bundler to see import and export statements, not CommonJS.
 const path = require('node:path');
+// Every bundle, web or phone, first makes the icon fonts the app draws (scripts/iconFonts.js),
+// and keeps its transform cache in a folder keyed by the build's settings (scripts/metroCache.js).
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+
+const { makeIconFonts } = require('./scripts/iconFonts');
+const { metroCacheFolder } = require('./scripts/metroCache');
 
 const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: metroCacheFolder(process.env, __dirname) })];
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
@@ -17,4 +24,4 @@ if (process.env.BRAND_CONFIG) {
       ? { type: 'sourceFile', filePath: brandFile }
       : context.resolveRequest(context, moduleName, platform);
 }
-module.exports = config;
+module.exports = makeIconFonts().then(() => config);

@@ -1,5 +1,7 @@
 // Decoding a 10,000-article answer with the app's records beside a bare JSON.parse of the
-// same body. Run by scripts/bench.mjs in plain Node (with --expose-gc), results to BENCH_RESULTS.
+// same body, and beside a plain copy of the same fields with no checks at all (what any
+// record costs on this machine). Run by scripts/bench.mjs in plain Node (with --expose-gc),
+// results to BENCH_RESULTS.
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -9,6 +11,22 @@ import { alternate, median } from './timing';
 
 const ROUNDS = 30;
 const COUNT = 10_000;
+
+type Json = Record<string, unknown>;
+
+/** The article's fields copied unchecked: what a record costs beyond JSON.parse without rules. */
+const copyOf = (json: Json) => ({
+  id: json.id,
+  articleTitle: json.articleTitle,
+  articleDetails: json.articleDetails,
+  articleImage: json.articleImage,
+  categoryName: json.categoryName,
+  author: json.Author,
+  views: json.views,
+  articleVideo: json.articleVideo,
+  authorPic: json.authorPic,
+  created: json.created,
+});
 
 // Holds each result, so that no run's work can be dropped as unused.
 let kept: unknown;
@@ -29,6 +47,7 @@ async function main() {
     {
       records: () => timed(() => decodeArticleList(body)),
       parse: () => timed(() => JSON.parse(body)),
+      copy: () => timed(() => (JSON.parse(body) as { data: Json[] }).data.map(copyOf)),
     },
     ROUNDS,
   );
@@ -37,6 +56,7 @@ async function main() {
   const lines = [
     { key: 'decode.recordsMs', value: median(durations.records) },
     { key: 'decode.parseMs', value: median(durations.parse) },
+    { key: 'decode.copyMs', value: median(durations.copy) },
     { key: 'decode.bodyBytes', value: Buffer.byteLength(body) },
   ];
   for (const line of lines) {

@@ -1,5 +1,6 @@
 // What a reader of the web build waits for, beside Expo's blank app built in the same run:
-// the JavaScript fetched before the first screen is complete (raw, gzip and brotli), first
+// the JavaScript, fonts and CSS fetched before the first screen is complete (raw, gzip and
+// brotli; the JavaScript also on its own), first
 // contentful paint, the time until that screen is complete, script time and heap, on a first
 // visit and on a returning one (warm HTTP cache, introduction already seen). Both builds are
 // served by the reference backend, so they get the same caching and compression.
@@ -15,6 +16,8 @@ import { launchBrowser, VIEWPORT } from '../e2e/browser';
 import { median } from './timing';
 
 const ROUNDS = 5;
+// What a page downloads to draw itself, beside its HTML and pictures.
+const START_FILE = /\.(js|css|ttf|otf|woff2?)$/;
 const SPLASH_MS = 3000;
 
 type Subject = 'app' | 'baseline';
@@ -24,8 +27,8 @@ interface Visit {
   completeMs: number;
   scriptMs: number;
   heapBytes: number;
-  /** Paths of the scripts fetched before the first screen was complete. */
-  scripts: string[];
+  /** Paths of the scripts, style sheets and fonts fetched before the first screen was complete. */
+  startFiles: string[];
   /** Requests that reached the server by then (a revalidation counts), and their bytes. */
   fetches: number;
   fetchedBytes: number;
@@ -111,14 +114,14 @@ async function visit(context: BrowserContext, origin: string, subject: Subject):
   const scriptMs = metric('ScriptDuration') * 1000;
   // The paint entry may land a frame after the screen is complete: wait for it a little.
   const timings = (await page.evaluate(`new Promise((resolve) => {
-    const scripts = performance.getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= ${completeMs} && new URL(entry.name).pathname.endsWith('.js'))
+    const startFiles = performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= ${completeMs} && ${START_FILE}.test(new URL(entry.name).pathname))
       .map((entry) => new URL(entry.name).pathname);
-    const done = (paint) => resolve({ fcpMs: paint ? paint.startTime : -1, scripts });
+    const done = (paint) => resolve({ fcpMs: paint ? paint.startTime : -1, startFiles });
     new PerformanceObserver((list) => done(list.getEntriesByName('first-contentful-paint')[0]))
       .observe({ type: 'paint', buffered: true });
     setTimeout(() => done(undefined), 3000);
-  })`)) as { fcpMs: number; scripts: string[] };
+  })`)) as { fcpMs: number; startFiles: string[] };
   if (timings.fcpMs < 0) throw new Error(`No first contentful paint for the ${subject}`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -126,20 +129,28 @@ async function visit(context: BrowserContext, origin: string, subject: Subject):
   return { ...timings, ...fetched, completeMs, scriptMs, heapBytes: heap.usedSize };
 }
 
-/** Bytes of the scripts as fetched at start: on disk, and compressed as the server sends them. */
-function scriptSizes(webDir: string, scripts: string[]) {
-  let raw = 0;
-  let gzip = 0;
-  let brotli = 0;
-  for (const script of new Set(scripts)) {
-    const body = readFileSync(path.join(webDir, script));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-    brotli += brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-    }).length;
+/**
+ * Bytes of the files fetched at start, on disk and compressed as the server sends them: `js`
+ * counts the scripts alone, `start` the scripts, style sheets and fonts together.
+ */
+function startSizes(webDir: string, files: string[]) {
+  const sizes = {
+    js: { raw: 0, gzip: 0, brotli: 0, files: 0 },
+    start: { raw: 0, gzip: 0, brotli: 0, files: 0 },
+  };
+  for (const file of new Set(files)) {
+    const body = readFileSync(path.join(webDir, decodeURIComponent(file)));
+    const counted = {
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+      brotli: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      files: 1,
+    };
+    for (const kind of file.endsWith('.js') ? (['js', 'start'] as const) : (['start'] as const))
+      for (const name of ['raw', 'gzip', 'brotli', 'files'] as const)
+        sizes[kind][name] += counted[name];
   }
-  return { raw, gzip, brotli, files: new Set(scripts).size };
+  return sizes;
 }
 
 async function main(): Promise<void> {
@@ -182,8 +193,10 @@ async function main(): Promise<void> {
       }
     }
     for (const subject of ['app', 'baseline'] as const) {
-      const sizes = scriptSizes(subjects[subject].webDir, first[subject][0].scripts);
-      for (const [name, value] of Object.entries(sizes)) record(`js.${subject}.${name}`, value);
+      const sizes = startSizes(subjects[subject].webDir, first[subject][0].startFiles);
+      for (const kind of ['js', 'start'] as const)
+        for (const [name, value] of Object.entries(sizes[kind]))
+          record(`${kind}.${subject}.${name}`, value);
       for (const [kind, visits] of [
         ['first', first[subject]],
         ['returning', again[subject]],

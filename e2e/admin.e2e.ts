@@ -153,7 +153,7 @@ appTest(
             id: 'null',
             name: 'Rowdy Reader',
             email: `rowdy${Date.now()}@example.com`,
-            password: 'pw',
+            password: 'reader-pw',
           }),
         })
       ).json()
@@ -272,7 +272,9 @@ appTest(
       created: new Date(inThreeHours).toISOString(),
       status: 'scheduled',
     });
-    // The saved time reads back in the editor's zone; moving it an hour earlier saves too.
+    // The saved time reads back in the editor's zone; moving it an hour earlier saves too. The
+    // create form shows the same reading, so wait for the edit page the save leads to first.
+    await page.waitForURL(/#\/articles\/\d+$/);
     const publishTime = page.getByLabel('Publish time');
     await page.waitForFunction(
       ([expected]) =>

@@ -33,6 +33,8 @@ export interface Backend {
   advanceClock(ms: number): void;
   /** A read-only query of the database itself, for what the API does not show. */
   query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  /** Past days' view counts, as the view counter would have kept them, for the figures. */
+  seedDailyViews(rows: { articleId: number; day: string; views: number }[]): void;
   stop(): Promise<void>;
 }
 
@@ -85,6 +87,17 @@ export async function startBackend(options: {
       ahead += ms;
     },
     query: <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[],
+    seedDailyViews(rows) {
+      const writer = new Database(path.join(dataDir, DATABASE_FILE));
+      try {
+        const insert = writer.prepare(
+          'INSERT INTO daily_views (article_id, day, views) VALUES (?, ?, ?)',
+        );
+        for (const row of rows) insert.run(row.articleId, row.day, row.views);
+      } finally {
+        writer.close();
+      }
+    },
     async stop() {
       db.close();
       await app.close();

@@ -116,3 +116,59 @@ appTest(
   },
   180_000,
 );
+
+// Markup a reader app must never run; the backend's cleaning would remove it, so it is served
+// here in place of an answer, as another backend might send it.
+const HOSTILE_TITLE = 'Safety check: hostile markup';
+const HOSTILE_BODY = [
+  '<h2>How this page is shown</h2>',
+  '<p>This test article carries markup that a reader app must never run. Everything below should appear as plain text or not at all.</p>',
+  '<script>window.__pwned=1</script>',
+  '<p>A picture with a script attached: <img src="x" onerror="window.__pwned=1"> (nothing should happen).</p>',
+  '<p>And a link that tries to run code: <a href="javascript:window.__pwned=1">a bad link</a>. Tapping it must do nothing.</p>',
+  '<p>A plain link opens as links do: <a href="https://example.org/reading-safely">reading safely</a>.</p>',
+  '<ul><li>No script runs</li><li>No handler fires</li><li>No code link opens</li></ul>',
+].join('\n');
+
+appTest(
+  'the hostile markup article runs nothing and its script link opens nothing',
+  async (app) => {
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await serveAsPopular(page, [{ articleTitle: HOSTILE_TITLE, articleDetails: HOSTILE_BODY }]);
+    await openMainPage(app);
+    const article = await openPopular(app, HOSTILE_TITLE);
+    await article.getByText('How this page is shown').waitFor();
+    await article.getByText('No handler fires').waitFor();
+    // Give a picture's error handler time to fire, had it been kept.
+    await page.waitForLoadState('networkidle');
+    const link = article.getByText('a bad link', { exact: true });
+    await link.click();
+    await page.waitForTimeout(500);
+
+    assert.equal(
+      await page.evaluate(() => typeof (window as { __pwned?: unknown }).__pwned),
+      'undefined',
+    );
+    assert.deepEqual(dialogs, [], 'no dialog or alert');
+    assert.deepEqual(app.opened, [], 'the script link opens nothing');
+    assert.equal(new URL(page.url()).origin, app.origin, 'the page stays where it was');
+    assert.equal(await article.locator('script').count(), 0, 'no script element in the body');
+    assert.equal(await article.locator('[onerror]').count(), 0, 'no event handler attribute');
+    assert.equal(await article.locator('a[href^="javascript:" i]').count(), 0, 'no script address');
+
+    // A plain link is a real anchor, and a click goes through the app's launcher.
+    const plain = article.locator('a[href="https://example.org/reading-safely"]');
+    assert.equal(await plain.innerText(), 'reading safely');
+    await plain.click();
+    await app.waitUntil(
+      () => app.opened.some((o) => o.url === 'https://example.org/reading-safely'),
+      'the launcher opens the link',
+    );
+    assert.equal(new URL(page.url()).origin, app.origin, 'the page itself does not follow it');
+  },
+);

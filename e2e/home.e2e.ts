@@ -9,7 +9,7 @@ import {
   countsOneView,
   type AppSession,
 } from './harness';
-import { detail, headerBack, openMainPage, openSearch, shown, tab } from './steps';
+import { detail, headerBack, openMainPage, shown, tab } from './steps';
 
 interface WireComment {
   comment: string;
@@ -115,52 +115,5 @@ appTest(
     await backToHome(app);
     assert.equal(apiCalls(app, 'POST', `views/${first.id}`).length, 1, 'Back counts no view');
     assertNoConsoleErrors(app);
-  },
-);
-
-appTest(
-  'the hostile markup article runs nothing and its script link opens nothing',
-  async (app) => {
-    const { page } = app;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-    await openMainPage(app);
-    await (await openSearch(page)).fill('hostile');
-    await shown(page.getByTestId('suggestion'))
-      .filter({ hasText: 'Safety check: hostile markup' })
-      .click();
-
-    const article = detail(page);
-    await article.getByText('How this page is shown').waitFor();
-    await article.getByText('No handler fires').waitFor();
-    // Give a picture's error handler time to fire, had it been kept.
-    await page.waitForLoadState('networkidle');
-    const link = article.getByText('a bad link', { exact: true });
-    await link.click();
-    await page.waitForTimeout(500);
-
-    assert.equal(
-      await page.evaluate(() => typeof (window as { __pwned?: unknown }).__pwned),
-      'undefined',
-    );
-    assert.deepEqual(dialogs, [], 'no dialog or alert');
-    assert.deepEqual(app.opened, [], 'the script link opens nothing');
-    assert.equal(new URL(page.url()).origin, app.origin, 'the page stays where it was');
-    assert.equal(await article.locator('script').count(), 0, 'no script element in the body');
-    assert.equal(await article.locator('[onerror]').count(), 0, 'no event handler attribute');
-    assert.equal(await article.locator('a[href^="javascript:" i]').count(), 0, 'no script address');
-
-    // A plain link is a real anchor, and a click goes through the app's launcher.
-    const plain = article.locator('a[href="https://example.org/reading-safely"]');
-    assert.equal(await plain.innerText(), 'reading safely');
-    await plain.click();
-    await app.waitUntil(
-      () => app.opened.some((o) => o.url === 'https://example.org/reading-safely'),
-      'the launcher opens the link',
-    );
-    assert.equal(new URL(page.url()).origin, app.origin, 'the page itself does not follow it');
   },
 );

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { precompress } from '../scripts/compress-web.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -25,8 +25,8 @@ export function freePort() {
 
 /**
  * Runs `expo export` for the web into outDir; its output goes to workDir/<logName>. The
- * project is the app, exported as always, unless projectDir names another one (the
- * benchmark's blank app, exported as Expo's defaults have it).
+ * project is the app unless projectDir names another one (the benchmark's blank app); either
+ * is exported with the same settings.
  */
 export async function exportWeb({
   port,
@@ -36,8 +36,6 @@ export async function exportWeb({
   logName = 'web-export.log',
   env = {},
 }) {
-  const exportEnv =
-    projectDir === ROOT ? WEB_EXPORT_ENV : { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const cacheDir = path.join(workDir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
   const logFile = path.join(workDir, logName);
@@ -53,10 +51,12 @@ export async function exportWeb({
         env: {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
-          ...exportEnv,
+          ...REFERENCE_BACKEND_ENV,
+          ...WEB_EXPORT_ENV,
           ...env,
           CI: '1',
           TMPDIR: cacheDir,
+          METRO_CACHE_ROOT: cacheDir,
         },
       },
     );

@@ -2,12 +2,14 @@
 // the web build beside Expo's blank app (bench/baseline, built here from the same packages),
 // the feeds and the search with short and long answers, and decoding beside JSON.parse.
 // It prints numbers and fails only when a measurement cannot be taken.
-// BENCH_KEEP=1 keeps the work folder (both builds and their export logs).
+// BENCH_KEEP=1 keeps the work folder (both builds and their export logs); BENCH_PORTS=from-to
+// names the range its servers listen in (bench/ports.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, freePort, ROOT } from '../e2e/webBuild.mjs';
+import { portsFrom } from '../bench/ports.mjs';
+import { exportWeb, ROOT } from '../e2e/webBuild.mjs';
 import { runWithChromium } from './chromiumRun.mjs';
 
 const FRAME_MS = 1000 / 60;
@@ -23,12 +25,13 @@ function run(title, args, env) {
 }
 
 async function buildBoth(workDir) {
+  const nextPort = portsFrom();
   const builds = {};
   for (const [name, projectDir] of [
     ['app', ROOT],
     ['baseline', path.join(ROOT, 'bench', 'baseline')],
   ]) {
-    const port = await freePort();
+    const port = await nextPort();
     const outDir = path.join(workDir, `${name}-web`);
     console.log(`Building the ${name} for the web ...`);
     const { seconds } = await exportWeb({
@@ -63,61 +66,82 @@ const mb = shown((bytes) => `${(bytes / 1e6).toFixed(1)} MB`);
 const times = shown((value) => `${value.toFixed(2)} ×`);
 
 function report(r) {
-  const ratio = (a, b) => (r[a] !== undefined && r[b] !== undefined ? r[a] / r[b] : NaN);
   const lessSplash = (key) => r[key] - r['web.splashMs'];
+  const web = (key) => [`web.app.returning.${key}`, `web.baseline.returning.${key}`];
+  // Each ratio beside the two figures it divides: the app's, and its floor's.
   const ratios = [
     [
-      'Web JS at start, brotli ÷ blank app (goal ≤ 1.5)',
-      ratio('js.app.brotli', 'js.baseline.brotli'),
+      'Web start JS + fonts + CSS, brotli ÷ blank app (goal ≤ 1.5)',
+      'start.app.brotli',
+      'start.baseline.brotli',
+      kb,
     ],
-    ['Web JS at start, gzip ÷ blank app', ratio('js.app.gzip', 'js.baseline.gzip')],
-    ['Web JS at start, raw ÷ blank app', ratio('js.app.raw', 'js.baseline.raw')],
+    ['Web start JS + fonts + CSS, raw ÷ blank app', 'start.app.raw', 'start.baseline.raw', kb],
+    ['Web start JS alone, brotli ÷ blank app', 'js.app.brotli', 'js.baseline.brotli', kb],
+    ['Web start JS alone, gzip ÷ blank app', 'js.app.gzip', 'js.baseline.gzip', kb],
+    ['Web start JS alone, raw ÷ blank app', 'js.app.raw', 'js.baseline.raw', kb],
+    ['First contentful paint, returning reader ÷ blank app', ...web('fcpMs'), ms],
     [
-      'First contentful paint, returning reader ÷ blank app',
-      ratio('web.app.returning.fcpMs', 'web.baseline.returning.fcpMs'),
+      'Home complete less the splash, returning reader ÷ blank app’s first screen (goal ≤ 1.5)',
+      lessSplash('web.app.returning.completeMs'),
+      'web.baseline.returning.completeMs',
+      ms,
     ],
-    [
-      'Home complete less the splash, returning reader ÷ blank app’s first screen',
-      lessSplash('web.app.returning.completeMs') / r['web.baseline.returning.completeMs'],
-    ],
-    [
-      'Script time until home, returning reader ÷ blank app',
-      ratio('web.app.returning.scriptMs', 'web.baseline.returning.scriptMs'),
-    ],
-    [
-      'JS heap at home, returning reader ÷ blank app',
-      ratio('web.app.returning.heapBytes', 'web.baseline.returning.heapBytes'),
-    ],
+    ['Script time until home, returning reader ÷ blank app (goal ≤ 1.5)', ...web('scriptMs'), ms],
+    ['JS heap at home, returning reader ÷ blank app (goal ≤ 1.5)', ...web('heapBytes'), mb],
     [
       'Home feed, 10,000 ÷ 10 articles (wall time, decoding included)',
-      ratio('feed.home.largeMs', 'feed.home.smallMs'),
+      'feed.home.largeMs',
+      'feed.home.smallMs',
+      ms,
     ],
     [
       'Category page, 10,000 ÷ 10 articles (wall time, decoding included)',
-      ratio('feed.category.largeMs', 'feed.category.smallMs'),
+      'feed.category.largeMs',
+      'feed.category.smallMs',
+      ms,
     ],
     [
       'Decoding 10,000 articles, records ÷ JSON.parse (goal ≤ 1.2)',
-      ratio('decode.recordsMs', 'decode.parseMs'),
+      'decode.recordsMs',
+      'decode.parseMs',
+      ms,
+    ],
+    [
+      'Decoding, a plain copy of the same fields ÷ JSON.parse (no checks: the floor of any record)',
+      'decode.copyMs',
+      'decode.parseMs',
+      ms,
     ],
     [
       'Search keystroke over 10,000 titles ÷ one 16.7 ms frame',
-      r['search.keystroke.largeMs'] / FRAME_MS,
+      'search.keystroke.largeMs',
+      FRAME_MS,
+      ms,
     ],
   ];
-  console.log('\nRatios\n');
-  for (const [name, value] of ratios) console.log(`${times(value).padStart(9)}  ${name}`);
+  const figure = (key) => (typeof key === 'number' ? key : (r[key] ?? NaN));
+  console.log(`\nRatios${' '.repeat(5)}${'figure'.padStart(10)}${'floor'.padStart(10)}\n`);
+  for (const [name, of, floor, format] of ratios) {
+    const [value, base] = [figure(of), figure(floor)];
+    console.log(
+      `${times(value / base).padStart(9)}  ${format(value).padStart(10)}${format(base).padStart(10)}  ${name}`,
+    );
+  }
 
   const side = (label, key, format) =>
     `${label.padEnd(52)}${format(r[`web.app.${key}`]).padStart(12)}${format(r[`web.baseline.${key}`]).padStart(12)}`;
   console.log(`\nWeb build${' '.repeat(43)}${'app'.padStart(12)}${'blank app'.padStart(12)}`);
-  for (const kind of ['raw', 'gzip', 'brotli'])
+  const both = (label, key, format) =>
     console.log(
-      `${`JS at start, ${kind}`.padEnd(52)}${kb(r[`js.app.${kind}`]).padStart(12)}${kb(r[`js.baseline.${kind}`]).padStart(12)}`,
+      `${label.padEnd(52)}${format(r[`${key.replace('*', 'app')}`]).padStart(12)}${format(r[`${key.replace('*', 'baseline')}`]).padStart(12)}`,
     );
-  console.log(
-    `${'JS files at start'.padEnd(52)}${String(r['js.app.files']).padStart(12)}${String(r['js.baseline.files']).padStart(12)}`,
-  );
+  for (const kind of ['raw', 'gzip', 'brotli']) {
+    both(`JS + fonts + CSS at start, ${kind}`, `start.*.${kind}`, kb);
+    both(`JS alone at start, ${kind}`, `js.*.${kind}`, kb);
+  }
+  both('Files at start (JS, fonts, CSS)', 'start.*.files', String);
+  both('JS files at start', 'js.*.files', String);
   for (const [kind, label] of [
     ['returning', 'returning reader'],
     ['first', 'empty cache'],
@@ -150,6 +174,7 @@ function report(r) {
   console.log(`\nDecoding one ${mb(r['decode.bodyBytes'])} answer of 10,000 articles`);
   console.log(`${'With the app’s records'.padEnd(52)}${ms(r['decode.recordsMs']).padStart(12)}`);
   console.log(`${'JSON.parse alone'.padEnd(52)}${ms(r['decode.parseMs']).padStart(12)}`);
+  console.log(`${'JSON.parse and a plain copy'.padEnd(52)}${ms(r['decode.copyMs']).padStart(12)}`);
   console.log('\nMedians of alternating runs after a warm-up; the benchmark does not judge them.');
 }
 

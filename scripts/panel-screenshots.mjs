@@ -44,6 +44,12 @@ const WORKED_PAGES = [
     ready: (page) => page.getByRole('cell', { name: 'Harbour cranes return' }),
   },
   {
+    name: 'panel-dashboard',
+    route: '/',
+    ready: (page) => page.getByRole('img', { name: /^Views per day/ }),
+    fullPage: true,
+  },
+  {
     name: 'panel-revisions',
     route: '/articles/1/revisions',
     ready: (page) => page.getByRole('region', { name: 'Newer' }).locator('ins').first(),
@@ -66,6 +72,34 @@ async function prepare(page, origin) {
     await call('POST', 'articles', { ...base, id: undefined, title, status: 'review' });
   const body = base.body.replace(/<p>/, '<p>Updated at noon: the vote was postponed. ');
   await call('PUT', 'articles/1', { title: `${base.title}, vote postponed`, body });
+  const form = (fields) => ({ form: fields, headers: { Origin: origin } });
+  const registered = await page.request.post(
+    `${origin}/api/new-user-registration`,
+    form({ id: 'null', name: 'Ada', email: 'ada@example.com', password: 'ada-password' }),
+  );
+  const { user } = await registered.json();
+  for (const articleId of [1, 2, 2, 3])
+    await page.request.post(
+      `${origin}/api/comment`,
+      form({
+        id: 'null',
+        name: 'null',
+        article_id: String(articleId),
+        comment: 'Thanks.',
+        user_id: String(user.id),
+      }),
+    );
+}
+
+/** A month of made-up daily views of the first eight articles, growing towards today. */
+function monthOfViews() {
+  const rows = [];
+  for (let daysAgo = 0; daysAgo < 30; daysAgo++) {
+    const day = new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+    for (let articleId = 1; articleId <= 8; articleId++)
+      rows.push({ articleId, day, views: ((articleId * 7 + daysAgo * 3) % 11) + 30 - daysAgo });
+  }
+  return rows;
 }
 
 async function main() {
@@ -95,6 +129,7 @@ async function main() {
     mkdirSync(OUT_DIR, { recursive: true });
     for (const shot of PAGES) await save(page, backend.origin, shot);
     await prepare(page, backend.origin);
+    backend.seedDailyViews(monthOfViews());
     await page.reload();
     for (const shot of WORKED_PAGES) await save(page, backend.origin, shot);
   } finally {
@@ -110,7 +145,7 @@ async function save(page, origin, shot) {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   await page.waitForTimeout(300);
   const file = path.join(OUT_DIR, `${shot.name}.png`);
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, fullPage: shot.fullPage === true });
   console.log(`saved ${path.relative(ROOT, file)}`);
 }
 

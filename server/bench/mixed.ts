@@ -39,7 +39,7 @@ export async function mixedLoad(engine: string, storage: Storage): Promise<Mixed
       id: 'null',
       name: 'Loader',
       email: 'load@example.test',
-      password: 'pw',
+      password: 'reader-pw',
     }),
   });
   const userId = String((await register.json()).user.id);

@@ -38,22 +38,41 @@ describe('registration and login', () => {
   });
 
   it('refuses a second account for an e-mail address already used, in any letter case', async () => {
-    expect((await register('grace@example.test', 'first', 'Grace')).result).toBe(true);
-    expect(await register('grace@example.test', 'second', 'Impostor')).toEqual({ result: false });
-    expect(await register('GRACE@Example.test', 'third', 'Impostor')).toEqual({ result: false });
-    expect((await login('grace@example.test', 'first')).user.name).toBe('Grace');
+    expect((await register('grace@example.test', 'first-pass', 'Grace')).result).toBe(true);
+    expect(await register('grace@example.test', 'second-pass', 'Impostor')).toEqual({
+      result: false,
+      error: 'This e-mail already has an account',
+    });
+    expect(await register('GRACE@Example.test', 'third-pass', 'Impostor')).toEqual({
+      result: false,
+      error: 'This e-mail already has an account',
+    });
+    expect((await login('grace@example.test', 'first-pass')).user.name).toBe('Grace');
   });
 
   it.each([
-    ['an empty name', { id: 'null', name: '', email: 'a1@example.test', password: 'pw' }],
-    ['a blank name', { id: 'null', name: '   ', email: 'a2@example.test', password: 'pw' }],
-    ['an empty e-mail', { id: 'null', name: 'Someone', email: '', password: 'pw' }],
+    ['an empty name', { id: 'null', name: '', email: 'a1@example.test', password: 'reader-pw' }],
+    ['a blank name', { id: 'null', name: '   ', email: 'a2@example.test', password: 'reader-pw' }],
+    ['an empty e-mail', { id: 'null', name: 'Someone', email: '', password: 'reader-pw' }],
     ['an empty password', { id: 'null', name: 'Someone', email: 'a3@example.test', password: '' }],
     ['no password field', { id: 'null', name: 'Someone', email: 'a4@example.test' }],
   ])('refuses a registration with %s', async (_, fields) => {
     expect(await postJson(`${server.api}/new-user-registration`, fields)).toEqual({
       result: false,
     });
+  });
+
+  it.each([
+    ['3 characters', 'abc', false],
+    ['7 characters, one of them outside the BMP', 'abcde\u{1F511}', false],
+    ['8 characters', 'abcdefgh', true],
+  ])('takes a new password of %s only from 8 on', async (_, password, taken) => {
+    const email = `len${password.length}@example.test`;
+    expect(await register(email, password, 'Len')).toEqual(
+      taken
+        ? expect.objectContaining({ result: true })
+        : { result: false, error: 'A password needs at least 8 characters' },
+    );
   });
 
   it.each([
@@ -91,21 +110,25 @@ describe('look-alike e-mail addresses', () => {
     ['a tab', '\tines@example.test'],
     ['capitals', 'INES@Example.Test'],
   ])('with %s reach the one account and make no second one', async (_, variant) => {
-    await register('ines@example.test', 'pw-ines', 'Ines');
-    expect(await register(variant, 'pw-other', 'Impostor')).toEqual({ result: false });
-    expect((await login(variant, 'pw-ines')).user?.name).toBe('Ines');
+    await register('ines@example.test', 'pw-ines-long', 'Ines');
+    expect(await register(variant, 'pw-other', 'Impostor')).toEqual({
+      result: false,
+      error: 'This e-mail already has an account',
+    });
+    expect((await login(variant, 'pw-ines-long')).user?.name).toBe('Ines');
   });
 
   it('compare non-ASCII letters in any case and composition', async () => {
-    const created = await register('ÄBC@example.test', 'pw-abc', 'Abc');
+    const created = await register('ÄBC@example.test', 'pw-abc-long', 'Abc');
     expect(created.result).toBe(true);
     for (const variant of ['äbc@example.test', 'A\u0308BC@example.test', ' äBc@EXAMPLE.test '])
-      expect([variant, (await login(variant, 'pw-abc')).user?.id]).toEqual([
+      expect([variant, (await login(variant, 'pw-abc-long')).user?.id]).toEqual([
         variant,
         created.user.id,
       ]);
     expect(await register('a\u0308bc@example.test', 'pw-other', 'Impostor')).toEqual({
       result: false,
+      error: 'This e-mail already has an account',
     });
   });
 
@@ -120,7 +143,7 @@ describe('look-alike e-mail addresses', () => {
   });
 
   it('refuse a name made only of invisible characters', async () => {
-    expect(await register('blank@example.test', 'pw', '\u200b\u2060\ufeff')).toEqual({
+    expect(await register('blank@example.test', 'reader-pw', '\u200b\u2060\ufeff')).toEqual({
       result: false,
     });
   });

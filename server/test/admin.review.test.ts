@@ -123,9 +123,7 @@ describe('the way through review', () => {
     const again = await admin.call('POST', `articles/${id}/send-back`, { note: 'Again' });
     expect(again.status).toBe(400);
     expect((await again.json()).error).toMatch(/^status: /);
-    expect((await admin.call('POST', 'articles/999999/send-back', { note: 'x' })).status).toBe(
-      404,
-    );
+    expect((await admin.call('POST', 'articles/999999/send-back', { note: 'x' })).status).toBe(404);
     expect(await auditOf(id)).toEqual(['submit', 'send-back']);
   });
 

@@ -123,9 +123,9 @@ describe('revisions', () => {
     const [own] = await editor.json('GET', `articles/${other.id}/revisions`);
     expect((await author.call('GET', `articles/${id}/revisions`)).status).toBe(403);
     expect((await editor.call('GET', `articles/${id}/revisions/${own.id}`)).status).toBe(404);
-    expect(
-      (await editor.call('POST', `articles/${id}/revisions/${own.id}/restore`)).status,
-    ).toBe(404);
+    expect((await editor.call('POST', `articles/${id}/revisions/${own.id}/restore`)).status).toBe(
+      404,
+    );
     expect((await editor.call('GET', 'articles/999999/revisions')).status).toBe(404);
   });
 });

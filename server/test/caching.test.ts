@@ -38,7 +38,7 @@ beforeAll(async () => {
   userId = (
     await postJson(
       `${server.api}/new-user-registration`,
-      userFields('cache@example.test', 'pw', 'Cass'),
+      userFields('cache@example.test', 'reader-pw', 'Cass'),
     )
   ).user.id;
 });
@@ -60,23 +60,25 @@ describe('caching of GET answers', () => {
     'about-us',
     'banner-ad',
     'search?q=a',
-  ])(
-    'GET %s is public with a strong ETag, and the same tag gets 304 with no body',
-    async (path) => {
-      const first = await rawGet(`${server.api}/${path}`);
-      expect(first.status).toBe(200);
-      expect(first.headers['cache-control']).toBe('public, max-age=30, stale-while-revalidate=300');
-      const tag = first.headers.etag as string;
-      expect(tag).toMatch(/^"[^"]+"$/);
-      const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
-      expect(again.status).toBe(304);
-      expect(again.body).toHaveLength(0);
-      expect(again.headers.etag).toBe(tag);
-      const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
-      expect(other.status).toBe(200);
-      expect(other.body.length).toBeGreaterThan(0);
-    },
-  );
+  ])('GET %s has a strong ETag, and the same tag gets 304 with no body', async (path) => {
+    const first = await rawGet(`${server.api}/${path}`);
+    expect(first.status).toBe(200);
+    const caching = path.startsWith('get-comments-by-article/')
+      ? 'no-cache'
+      : 'public, max-age=30, stale-while-revalidate=300';
+    expect(first.headers['cache-control']).toBe(caching);
+    // Served again from the server's own kept answer, the header is the same.
+    expect((await rawGet(`${server.api}/${path}`)).headers['cache-control']).toBe(caching);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(tag);
+    const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
+    expect(other.status).toBe(200);
+    expect(other.body.length).toBeGreaterThan(0);
+  });
 
   it('gives the comment list a new tag when a comment is posted', async () => {
     const url = `${server.api}/get-comments-by-article/2`;
@@ -106,8 +108,8 @@ describe('caching of GET answers', () => {
 
   it.each([
     ['comment', { id: 'null', name: 'null', article_id: '1', comment: 'x', user_id: '1' }],
-    ['registered-user-login', userFields('cache@example.test', 'pw')],
-    ['new-user-registration', userFields('cache2@example.test', 'pw', 'Two')],
+    ['registered-user-login', userFields('cache@example.test', 'reader-pw')],
+    ['new-user-registration', userFields('cache2@example.test', 'reader-pw', 'Two')],
   ])('answers POST %s with Cache-Control: no-store', async (path, fields) => {
     const response = await postForm(`${server.api}/${path}`, fields);
     expect(response.status).toBe(200);

@@ -9,7 +9,7 @@ beforeAll(async () => {
   server = await startServer();
   const answer = await postJson(
     `${server.api}/new-user-registration`,
-    userFields('writer@example.test', 'pw', 'Wendy Writer'),
+    userFields('writer@example.test', 'reader-pw', 'Wendy Writer'),
   );
   userId = answer.user.id;
   articleId = (await getJson(`${server.api}/articles`)).data[0].id;
@@ -53,10 +53,17 @@ describe('posting a comment', () => {
     });
   });
 
-  it('accepts an empty comment, as the app sends one when the field is left empty', async () => {
-    expect(await postJson(`${server.api}/comment`, commentFields({ comment: '' }))).toEqual({
-      result: true,
+  it.each([
+    ['nothing', ''],
+    ['spaces and a line break', '  \n '],
+    ['only invisible characters', '\u200b\u2060'],
+  ])('refuses a comment of %s, saying why, and stores nothing', async (_, comment) => {
+    const before = (await comments(articleId)).length;
+    expect(await postJson(`${server.api}/comment`, commentFields({ comment }))).toEqual({
+      result: false,
+      error: 'A comment cannot be empty',
     });
+    expect(await comments(articleId)).toHaveLength(before);
   });
 
   it.each([
@@ -102,8 +109,9 @@ describe('comments of one reader on one article in a minute', () => {
   async function newReader(): Promise<number> {
     readers += 1;
     const email = `eager${readers}@example.test`;
-    return (await postJson(`${capped.api}/new-user-registration`, userFields(email, 'pw', 'Eager')))
-      .user.id;
+    return (
+      await postJson(`${capped.api}/new-user-registration`, userFields(email, 'reader-pw', 'Eager'))
+    ).user.id;
   }
 
   const post = (api: string, article: number, reader: number, comment: string) =>
@@ -139,7 +147,10 @@ describe('comments of one reader on one article in a minute', () => {
   it('refuses the comment past the cap with {"result": false} and stores nothing', async () => {
     const reader = await newReader();
     const texts = await fill(first, reader);
-    expect(await post(capped.api, first, reader, 'one too many')).toEqual({ result: false });
+    expect(await post(capped.api, first, reader, 'one too many')).toEqual({
+      result: false,
+      error: 'Too many comments; try again in a minute',
+    });
     expect(await storedBy(capped.api, first, reader)).toEqual(texts);
   });
 
@@ -163,7 +174,7 @@ describe('comments of one reader on one article in a minute', () => {
     try {
       const texts = await fill(first, reader);
       now = start + later;
-      expect(await post(capped.api, first, reader, 'later')).toEqual({ result: taken });
+      expect((await post(capped.api, first, reader, 'later')).result).toBe(taken);
       expect(await storedBy(capped.api, first, reader)).toEqual(
         taken ? [...texts, 'later'] : texts,
       );
@@ -177,7 +188,10 @@ describe('comments of one reader on one article in a minute', () => {
     await fill(first, reader);
     const again = await startServer({ storage: capped.storage, clock: () => now });
     try {
-      expect(await post(again.api, first, reader, 'through another')).toEqual({ result: false });
+      expect(await post(again.api, first, reader, 'through another')).toEqual({
+        result: false,
+        error: 'Too many comments; try again in a minute',
+      });
       expect(await storedBy(again.api, first, reader)).toHaveLength(cap);
     } finally {
       await again.stop();

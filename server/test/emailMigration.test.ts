@@ -30,8 +30,19 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
   }
 }
 
+/** What undoes the steps from staff addresses in the normal form on, newest first. */
+const UNDO_STAFF_STEPS = [
+  ['DROP TABLE picture_variants', 'DROP TABLE pictures'],
+  // The search indexes, made after them, are made again as they are.
+  [],
+  ['DROP INDEX staff_by_email_key', 'CREATE UNIQUE INDEX staff_by_email ON staff(lower(email))'],
+  ['ALTER TABLE staff DROP COLUMN email_key'],
+];
+
 /** What undoes each schema step from normal-form addresses on, newest first. */
 const UNDO_STEPS = [
+  ...UNDO_STAFF_STEPS,
+  ['DROP TABLE daily_views'],
   // The revision's notification is made again as it is.
   [],
   ['DROP TABLE article_revisions'],
@@ -41,10 +52,10 @@ const UNDO_STEPS = [
   ['ALTER TABLE users DROP COLUMN email_key'],
 ];
 
-/** Puts a fresh database back to the schema before normal-form addresses. */
-async function asBeforeNormalForm(storage: Storage): Promise<void> {
-  for (const statement of UNDO_STEPS.flat()) await run(storage, statement);
-  await setSchemaVersion(storage, SCHEMA_STEPS.length - UNDO_STEPS.length);
+/** Puts a fresh database back to the schema before the undone steps. */
+async function asBefore(storage: Storage, steps: string[][]): Promise<void> {
+  for (const statement of steps.flat()) await run(storage, statement);
+  await setSchemaVersion(storage, SCHEMA_STEPS.length - steps.length);
 }
 
 async function addOldAccount(storage: Storage, name: string, email: string, password: string) {
@@ -65,7 +76,7 @@ describe('moving existing accounts to normal-form addresses', () => {
   it('logs in look-alike addresses, the older account for two that meet, and reports the newer', async () => {
     storage = await freshStorage();
     await (await startServer({ storage })).stop();
-    await asBeforeNormalForm(storage);
+    await asBefore(storage, UNDO_STEPS);
     await addOldAccount(storage, 'Older', ' ann@example.test', 'pw-older');
     await addOldAccount(storage, 'Newer', 'ann@example.test', 'pw-newer');
     await addOldAccount(storage, 'Decomposed', 'A\u0308bc@example.test', 'pw-abc');
@@ -82,9 +93,9 @@ describe('moving existing accounts to normal-form addresses', () => {
       expect(
         await postJson(
           `${server.api}/new-user-registration`,
-          userFields('ann@example.test', 'pw', 'Third'),
+          userFields('ann@example.test', 'reader-pw', 'Third'),
         ),
-      ).toEqual({ result: false });
+      ).toEqual({ result: false, error: 'This e-mail already has an account' });
     } finally {
       await server.stop();
     }
@@ -95,5 +106,43 @@ describe('moving existing accounts to normal-form addresses', () => {
       lines.filter((line) => /^Account \d+ has the same e-mail address/.test(line)),
     ).toHaveLength(1);
     expect(lines.join('\n')).not.toContain('ann@example.test');
+  });
+
+  it('signs staff in by the normal form, the older account for two that meet', async () => {
+    storage = await freshStorage();
+    await (await startServer({ storage })).stop();
+    await asBefore(storage, UNDO_STAFF_STEPS);
+    const addStaff = async (name: string, email: string, password: string) =>
+      run(
+        storage,
+        "INSERT INTO staff (email, name, role, password_hash, created) VALUES ($1, $2, 'admin', $3, $4)",
+        [email, name, await hashPassword(password), new Date().toISOString()],
+      );
+    await addStaff('Doctors', 'Ärzte@example.test', 'pw-doctors-1');
+    await addStaff('Older', 'ömer@example.test', 'pw-older-12');
+    // SQLite's lower() leaves "Ö" as it is, so the old rule let this one in beside "ömer".
+    if (!storage.databaseUrl) await addStaff('Newer', 'Ömer@example.test', 'pw-newer-12');
+    const report = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const server = await startServer({ storage });
+    try {
+      const signIn = (email: string, password: string) =>
+        fetch(`${server.origin}/admin/api/session`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Origin: server.origin },
+          body: JSON.stringify({ email, password }),
+        });
+      expect((await (await signIn('ärzte@example.test', 'pw-doctors-1')).json()).name).toBe(
+        'Doctors',
+      );
+      expect((await (await signIn('ÖMER@example.test', 'pw-older-12')).json()).name).toBe('Older');
+      expect((await signIn('Ömer@example.test', 'pw-newer-12')).status).toBe(401);
+    } finally {
+      await server.stop();
+    }
+    const lines = report.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => /^Account \d+ has the same e-mail/.test(line))).toHaveLength(
+      storage.databaseUrl ? 0 : 1,
+    );
   });
 });

@@ -127,8 +127,7 @@ describe('articles', () => {
   });
 
   it('has bodies with headings, paragraphs, lists and links', () => {
-    const plain = articles.filter((a) => !a.articleTitle.startsWith('Safety check'));
-    for (const article of plain) {
+    for (const article of articles) {
       expect(article.articleDetails).toMatch(/<h2>/);
       expect(article.articleDetails).toMatch(/<p>/);
       expect(article.articleDetails).toMatch(/<(ul|ol)><li>/);
@@ -136,16 +135,13 @@ describe('articles', () => {
     }
   });
 
-  it('includes the ASCII and non-ASCII titles and the hostile-markup article, not first', () => {
+  it('includes the ASCII and non-ASCII titles, and no fixture of the tests', () => {
     const titles = articles.map((a) => a.articleTitle);
     expect(titles).toContain('State budget 2021');
     expect(titles).toContain('Ürün fiyatları yükseldi');
-    const hostile = articles.findIndex((a) => a.articleTitle === 'Safety check: hostile markup');
-    expect(hostile).toBeGreaterThan(0);
-    const body = articles[hostile].articleDetails;
-    expect(body).toContain('<script>window.__pwned=1</script>');
-    expect(body).toContain('<img src="x" onerror="window.__pwned=1">');
-    expect(body).toContain('<a href="javascript:window.__pwned=1">a bad link</a>');
+    // Hostile markup belongs to the tests; a newcomer's demo shows none.
+    for (const article of articles)
+      expect(article.articleDetails).not.toMatch(/<script|onerror=|javascript:/i);
   });
 
   it('points every picture at this server, and the pictures are served', async () => {

@@ -37,7 +37,7 @@ describe('a write burst cut short by kill -9', () => {
     try {
       const user = await postJson(
         `${first.api}/new-user-registration`,
-        userFields('burst@example.test', 'pw', 'Burst'),
+        userFields('burst@example.test', 'reader-pw', 'Burst'),
       );
       const acknowledged: string[] = [];
       let sent = 0;
@@ -171,7 +171,7 @@ describe('the start-up lines about staff accounts', () => {
     expect(
       await postJson(
         `${b.api}/new-user-registration`,
-        userFields('BOTH@example.test', 'x', 'Again'),
+        userFields('BOTH@example.test', 'another secret', 'Again'),
       ),
     ).toEqual({ result: false });
   });
@@ -187,7 +187,7 @@ describe('the start-up lines about staff accounts', () => {
   it('shows a comment posted on one on the other', async () => {
     const user = await postJson(
       `${b.api}/new-user-registration`,
-      userFields('commenter@example.test', 'pw', 'Commenter'),
+      userFields('commenter@example.test', 'reader-pw', 'Commenter'),
     );
     const posted = await postForm(`${b.api}/comment`, {
       id: 'null',
@@ -204,7 +204,7 @@ describe('the start-up lines about staff accounts', () => {
   it("holds a reader's comments on one article to the cap across both, posted all at once", async () => {
     const user = await postJson(
       `${a.api}/new-user-registration`,
-      userFields('eager@example.test', 'pw', 'Eager'),
+      userFields('eager@example.test', 'reader-pw', 'Eager'),
     );
     const post = (n: number) =>
       postJson(`${n % 2 === 0 ? a.api : b.api}/comment`, {

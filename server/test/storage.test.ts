@@ -10,7 +10,7 @@ describe('the database', () => {
     const user = (
       await postJson(
         `${first.api}/new-user-registration`,
-        userFields('keep@example.test', 'pw', 'Kept'),
+        userFields('keep@example.test', 'reader-pw', 'Kept'),
       )
     ).user;
     const article = (await getJson(`${first.api}/articles`)).data[0];
@@ -35,7 +35,7 @@ describe('the database', () => {
       expect(comments.at(-1)).toMatchObject({ comment: 'still here', user_id: user.id });
       const again = await postJson(
         `${second.api}/registered-user-login`,
-        userFields('keep@example.test', 'pw'),
+        userFields('keep@example.test', 'reader-pw'),
       );
       expect(again.user).toEqual(user);
     } finally {

@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -11,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Picture } from './picture';
+import { Icon } from '../icons';
 import { settings } from '../config';
 import { contactText } from '../lib/contactText';
 import { List } from './list';
@@ -56,37 +56,37 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
           {record.name ?? ''}
         </Text>
         <LinkRow
-          icon={<FontAwesome5 name="chrome" brand size={29} color={colors.amber} />}
+          icon={<Icon name="chrome" size={29} color={colors.amber} />}
           link={record.website}
           text={record.website}
           textStyle={[styles.large, styles.website]}
         />
         <LinkRow
-          icon={<FontAwesome5 name="facebook" brand size={29} color={colors.blue} />}
+          icon={<Icon name="facebook" size={29} color={colors.blue} />}
           link={record.facebook}
           text={withoutPrefix(record.facebook, settings.facebookPrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="instagram" brand size={29} color={colors.pink} />}
+          icon={<Icon name="instagram" size={29} color={colors.pink} />}
           link={record.instagram}
           text={withoutPrefix(record.instagram, settings.instagramPrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="youtube" brand size={29} color={colors.red} />}
+          icon={<Icon name="youtube" size={29} color={colors.red} />}
           link={record.youtube}
           text={withoutPrefix(record.youtube, settings.youtubePrefix)}
           textStyle={styles.large}
         />
         <LinkRow
-          icon={<FontAwesome5 name="mailchimp" brand size={29} color={colors.blue} />}
+          icon={<Icon name="mailchimp" size={29} color={colors.blue} />}
           link={record.email}
           text={contactText(record.email)}
           textStyle={styles.small}
         />
         <LinkRow
-          icon={<FontAwesome5 name="mobile-alt" solid size={29} color={colors.blue} />}
+          icon={<Icon name="mobile-alt" size={29} color={colors.blue} />}
           link={record.mobile}
           text={contactText(record.mobile)}
           textStyle={styles.small}
@@ -94,8 +94,8 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
       </View>
       <View style={styles.photoFrame}>
         {record.photo ? (
-          <Image
-            source={{ uri: record.photo }}
+          <Picture
+            uri={record.photo}
             contentFit="cover"
             style={styles.photo}
             accessibilityLabel={

@@ -1,5 +1,4 @@
 import type { ParseKeys } from 'i18next';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../icons';
 import type { User } from '../models/user';
 import { colors, space } from '../theme';
 import { AccountHeading } from './accountHeading';
@@ -57,11 +57,7 @@ function RevealButton({ shown, onToggle }: { shown: boolean; onToggle(): void })
       onPress={onToggle}
       hitSlop={8}
     >
-      <MaterialIcons
-        name={shown ? 'visibility-off' : 'visibility'}
-        size={24}
-        color={colors.textMuted}
-      />
+      <Icon name={shown ? 'visibility-off' : 'visibility'} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }

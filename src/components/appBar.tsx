@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import { colors, textSize, space } from '../theme';
 import { useDrawer } from './drawerContext';
 import { useTranslation } from '../i18n';
@@ -27,7 +27,7 @@ export function TabAppBar({ title, actions }: Props) {
         style={styles.menu}
         hitSlop={8}
       >
-        <MaterialIcons name="menu" size={24} color={colors.onBrand} />
+        <Icon name="menu" size={24} color={colors.onBrand} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

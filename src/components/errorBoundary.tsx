@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
+import { Icon } from '../icons';
 import { logError } from '../platform/log';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
@@ -49,7 +49,7 @@ export function Boundary({ where, message, way, resetKeys, children }: Props) {
 function Fallback({ message, way }: { message: string; way: Way }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={32} color={colors.brand} />
+      <Icon name="error-outline" size={32} color={colors.brand} />
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={way.run} style={styles.button} hitSlop={8}>
         <Text style={styles.buttonText}>{way.label}</Text>

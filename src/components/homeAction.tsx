@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../icons';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { colors, space } from '../theme';
 import { useTranslation } from '../i18n';
@@ -23,7 +23,7 @@ export function useHomeAction<R extends RouteName>(
           style={styles.action}
           onPress={() => navigation.dispatch(StackActions.replace('BottomBar'))}
         >
-          <MaterialIcons name="home" size={24} color={colors.onBrand} />
+          <Icon name="home" size={24} color={colors.onBrand} />
         </Pressable>
       ),
     });

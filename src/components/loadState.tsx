@@ -1,13 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParseKeys } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
 
 // What could not be loaded, each with its own message, so that every language can word it.
 const FAILED = {
   news: 'load.news',
+  latest: 'load.latest',
+  popular: 'load.popular',
   article: 'load.article',
   comments: 'load.comments',
   categories: 'load.categories',
@@ -31,7 +33,7 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
+      <Icon name="cloud-off" size={48} color={colors.textMuted} />
       <Text style={styles.message} accessibilityRole="alert">
         {t(FAILED[what])}
       </Text>
@@ -47,12 +49,36 @@ export function LoadFailed({ what, onRetry }: FailedProps) {
   );
 }
 
+/**
+ * In place of one section of a page whose list could not be loaded: the same words and Retry,
+ * in a line, so the sections that did load stay in view.
+ */
+export function SectionFailed({ what, onRetry }: FailedProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.section} testID="section-failed">
+      <Icon name="cloud-off" size={24} color={colors.textMuted} />
+      <Text style={styles.sectionMessage} accessibilityRole="alert">
+        {t(FAILED[what])}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('load.retry')}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.sectionRetry, pressed && styles.pressed]}
+      >
+        <Text style={styles.sectionRetryText}>{t('load.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A quiet line above a list drawn from the copy kept on the device. */
 export function OfflineNotice() {
   const { t } = useTranslation();
   return (
     <View style={styles.notice} testID="offline-notice">
-      <MaterialIcons name="cloud-off" size={16} color={colors.onNotice} />
+      <Icon name="cloud-off" size={16} color={colors.onNotice} />
       <Text style={styles.noticeText} accessibilityLiveRegion="polite">
         {t('load.offline')}
       </Text>
@@ -82,4 +108,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.amber,
   },
   noticeText: { marginStart: 6, fontSize: 14, color: colors.onNotice },
+  section: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  sectionMessage: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: 16, color: colors.text },
+  sectionRetry: {
+    backgroundColor: colors.brand,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  sectionRetryText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../icons';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
 
@@ -31,7 +31,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="refresh" size={24} color={colors.onBrand} />
+      <Icon name="refresh" size={24} color={colors.onBrand} />
     </Pressable>
   );
 }

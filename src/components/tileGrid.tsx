@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from './picture';
 import { colors, textSize, space } from '../theme';
 import { List } from './list';
 import { useNarrow } from './useNarrow';
@@ -63,11 +63,7 @@ interface TileProps {
 export function PictureTile({ image, title, onPress, testID }: TileProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
-      <Image
-        source={image ? { uri: image } : null}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <Picture uri={image} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>

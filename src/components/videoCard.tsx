@@ -1,8 +1,8 @@
 // One card of the home's video carousel and the carousel's rhythm, shared by the phone and
 // the web carousels so both look and move alike.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
 import { colors, space, textSize } from '../theme';
 import { useTranslation } from '../i18n';
@@ -51,7 +51,7 @@ export function VideoCard({
         if (item) onOpen(item);
       }}
     >
-      <FontAwesome5 name="video" solid size={20} color={colors.red} style={styles.videoIcon} />
+      <Icon name="video" size={20} color={colors.red} style={styles.videoIcon} />
       <Text style={styles.videoTitle} numberOfLines={2}>
         {item?.articleTitle ?? ''}
       </Text>

@@ -1,17 +1,10 @@
 import type { ParseKeys } from 'i18next';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../icons';
 import { useLatestArticlePages, usePopularArticles, useVideoPages } from '../api/articles';
 import { useCategories } from '../api/categories';
 import type { Articles } from '../models/articles';
@@ -32,8 +25,6 @@ import { useTranslation } from '../i18n';
 const CategoryTab: ComponentType<{ categoryList: Category[]; load?: Load }> = CategoryList;
 const VideoTab: ComponentType<{ videoList: Articles[]; onNearEnd: () => void; load?: Load }> =
   VideoNews;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TABS: { label: ParseKeys; icon: IconName }[] = [
   { label: 'tabs.home', icon: 'home' },
@@ -117,7 +108,7 @@ function useTabPages(shared: ReturnType<typeof useSharedLists>) {
               articleList={articleList}
               popularArticleList={popularArticleList}
               videoList={videoList}
-              sharedLoads={[latest.load, popular, videos.load]}
+              loads={{ latest: latest.load, popular, videos: videos.load }}
               listsAnswered={homeListsAnswered}
               onLatestNearEnd={latest.loadMore}
             />
@@ -165,11 +156,7 @@ function TabBar({ current, onTap }: { current: number; onTap(index: number): voi
             onPress={() => onTap(index)}
             style={styles.item}
           >
-            <MaterialIcons
-              name={tab.icon}
-              size={32}
-              color={selected ? colors.brand : colors.tabInactive}
-            />
+            <Icon name={tab.icon} size={32} color={selected ? colors.brand : colors.tabInactive} />
           </Pressable>
         );
       })}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { useTranslation } from '../i18n';
 import {
   CHOICES,
@@ -35,13 +35,9 @@ export function LanguageChoices() {
         onPress={() => setOpen((shown) => !shown)}
         style={styles.entry}
       >
-        <MaterialIcons name="language" size={24} color={colors.onBrand} />
+        <Icon name="language" size={24} color={colors.onBrand} />
         <Text style={styles.title}>{t('drawer.language')}</Text>
-        <MaterialIcons
-          name={open ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={colors.onBrand}
-        />
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.onBrand} />
       </Pressable>
       {open ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={t('drawer.language')}>
@@ -56,7 +52,7 @@ export function LanguageChoices() {
                 onPress={() => choose(choice)}
                 style={styles.choice}
               >
-                <MaterialIcons
+                <Icon
                   name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={20}
                   color={colors.onBrand}

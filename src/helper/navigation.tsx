@@ -1,15 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../icons';
 import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
 import { useRightToLeft, useTranslation } from '../i18n';
@@ -46,8 +39,6 @@ const OPEN_MS = 250;
 const CLOSE_MS = 200;
 
 const logo = brand.pictures.logo();
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Gives the tab pages their drawer: `open()` shows it over them until it is closed. */
 export function NavDrawerHost({ children }: { children: ReactNode }) {
@@ -212,7 +203,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
 function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
+      <Icon name={icon} size={24} color={colors.onBrand} />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../components/picture';
+import { Icon } from '../icons';
 import type { Articles } from '../models/articles';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, noFocusRing, textSize, space } from '../theme';
@@ -43,7 +43,7 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons
+          <Icon
             name="arrow-back-ios"
             size={24}
             color={colors.textMuted}
@@ -68,7 +68,7 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="close" size={24} color={colors.textMuted} />
+          <Icon name="close" size={24} color={colors.textMuted} />
         </Pressable>
       </View>
       {failed ? <LoadFailed what="search" onRetry={() => void load.refetch()} /> : null}
@@ -95,8 +95,8 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
 function SuggestionRow({ article, onPress }: { article: Articles; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="suggestion">
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : null}
+      <Picture
+        uri={article.articleImage}
         contentFit="cover"
         style={styles.picture}
         accessibilityLabel={article.articleTitle}

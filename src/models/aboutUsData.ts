@@ -1,19 +1,21 @@
-import { FieldReader } from './conversion';
+import { fieldsOf } from './conversion';
+
+const read = fieldsOf('AboutUsData');
 
 export const AboutUsData = {
   /** The publisher's about-us record. */
-  fromJson(json: unknown) {
-    const read = new FieldReader('AboutUsData', json);
-    read.testedOnly('id', 'integer');
+  fromJson(value: unknown) {
+    const json = read.object(value);
+    read.testedOnly(json, 'id', 'integer');
     return {
-      photo: read.text('photo'),
-      name: read.text('name'),
-      email: read.textFormOrNone('email'),
-      mobile: read.textFormOrNone('mobile'),
-      instagram: read.textFormOrNone('instagram'),
-      youtube: read.textFormOrNone('youtube'),
-      website: read.textForm('website'),
-      facebook: read.textFormOrNone('facebook'),
+      photo: read.text(json, 'photo'),
+      name: read.text(json, 'name'),
+      email: read.textFormOrNone(json, 'email'),
+      mobile: read.textFormOrNone(json, 'mobile'),
+      instagram: read.textFormOrNone(json, 'instagram'),
+      youtube: read.textFormOrNone(json, 'youtube'),
+      website: read.textForm(json, 'website'),
+      facebook: read.textFormOrNone(json, 'facebook'),
     };
   },
 };

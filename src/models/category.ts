@@ -1,12 +1,14 @@
-import { FieldReader } from './conversion';
+import { fieldsOf } from './conversion';
+
+const read = fieldsOf('Category');
 
 export const Category = {
-  fromJson(json: unknown) {
-    const read = new FieldReader('Category', json);
+  fromJson(value: unknown) {
+    const json = read.object(value);
     return {
-      id: read.integer('id'),
-      categoryIcon: read.text('categoryIcon'),
-      name: read.text('categoryName'),
+      id: read.integer(json, 'id'),
+      categoryIcon: read.text(json, 'categoryIcon'),
+      name: read.text(json, 'categoryName'),
     };
   },
 };

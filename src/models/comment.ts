@@ -1,13 +1,15 @@
-import { FieldReader, textForm } from './conversion';
+import { fieldsOf, textForm } from './conversion';
 
-function readComment(json: unknown) {
-  const read = new FieldReader('Comment', json);
+const read = fieldsOf('Comment');
+
+function readComment(value: unknown) {
+  const json = read.object(value);
   return {
-    id: read.integer('id'),
-    user_id: read.integer('user_id'),
-    comment: read.text('comment'),
-    name: read.text('Name'),
-    profilePic: read.text('profilePic'),
+    id: read.integer(json, 'id'),
+    user_id: read.integer(json, 'user_id'),
+    comment: read.text(json, 'comment'),
+    name: read.text(json, 'Name'),
+    profilePic: read.text(json, 'profilePic'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { ConversionError, FieldReader, textForm } from './conversion';
+import { ConversionError, fieldsOf, textForm } from './conversion';
 
 describe('textForm', () => {
   it.each([
@@ -18,7 +18,8 @@ describe('textForm', () => {
   });
 });
 
-describe('FieldReader', () => {
+describe('fieldsOf', () => {
+  const read = fieldsOf('Sample');
   const failure = (key: string, expected: string, found: string) =>
     expect.objectContaining({
       name: 'ConversionError',
@@ -48,7 +49,7 @@ describe('FieldReader', () => {
     ['textFormOrNone', { k: null }, undefined],
     ['textFormOrNone', {}, undefined],
   ] as const)('%s reads %j as %j', (rule, json, expected) => {
-    expect(new FieldReader('Sample', json)[rule]('k')).toBe(expected);
+    expect(read[rule](json, 'k')).toBe(expected);
   });
 
   it.each([
@@ -63,30 +64,31 @@ describe('FieldReader', () => {
     ['text', ['a'], 'text', 'array'],
     ['text', {}, 'text', 'object'],
   ] as const)('%s rejects %j', (rule, value, expected, found) => {
-    const read = new FieldReader('Sample', { k: value });
-    expect(() => read[rule]('k')).toThrow(failure('k', expected, found));
+    expect(() => read[rule]({ k: value }, 'k')).toThrow(failure('k', expected, found));
   });
 
   it('tests a key by its rule without keeping it', () => {
-    const read = new FieldReader('Sample', { id: 4, title: 'x', bad: 'four', none: null });
-    expect(() => read.testedOnly('id', 'integer')).not.toThrow();
-    expect(() => read.testedOnly('title', 'text')).not.toThrow();
-    expect(() => read.testedOnly('missing', 'integer')).not.toThrow();
-    expect(() => read.testedOnly('none', 'text')).not.toThrow();
-    expect(() => read.testedOnly('bad', 'integer')).toThrow(failure('bad', 'an integer', 'string'));
-    expect(() => read.testedOnly('title', 'integer')).toThrow(
+    const json = { id: 4, title: 'x', bad: 'four', none: null };
+    expect(() => read.testedOnly(json, 'id', 'integer')).not.toThrow();
+    expect(() => read.testedOnly(json, 'title', 'text')).not.toThrow();
+    expect(() => read.testedOnly(json, 'missing', 'integer')).not.toThrow();
+    expect(() => read.testedOnly(json, 'none', 'text')).not.toThrow();
+    expect(() => read.testedOnly(json, 'bad', 'integer')).toThrow(
+      failure('bad', 'an integer', 'string'),
+    );
+    expect(() => read.testedOnly(json, 'title', 'integer')).toThrow(
       failure('title', 'an integer', 'string'),
     );
-    expect(() => read.testedOnly('id', 'text')).toThrow(failure('id', 'text', 'number'));
+    expect(() => read.testedOnly(json, 'id', 'text')).toThrow(failure('id', 'text', 'number'));
   });
 
   it('sees only the object’s own keys', () => {
-    const read = new FieldReader('Sample', {});
-    expect(read.textForm('constructor')).toBe('null');
-    expect(read.textFormOrNone('hasOwnProperty')).toBe(undefined);
+    expect(read.textForm({}, 'constructor')).toBe('null');
+    expect(read.textFormOrNone({}, 'hasOwnProperty')).toBe(undefined);
     // An inherited function would be refused as a wrong kind instead of read as absent.
-    expect(() => read.text('toString')).not.toThrow();
-    expect(new FieldReader('Sample', { toString: 'own' }).text('toString')).toBe('own');
+    expect(() => read.text({}, 'toString')).not.toThrow();
+    expect(read.integer({}, 'valueOf')).toBe(undefined);
+    expect(read.text({ toString: 'own' }, 'toString')).toBe('own');
   });
 
   it.each([
@@ -99,7 +101,7 @@ describe('FieldReader', () => {
   ])('rejects %j as the object itself', (json, found) => {
     let error: unknown;
     try {
-      new FieldReader('Sample', json);
+      read.object(json);
     } catch (caught) {
       error = caught;
     }

@@ -47,51 +47,49 @@ export function textForm(value: unknown): string {
 
 export type TestedRule = 'integer' | 'text';
 
-/** Reads the fields of one JSON object for the named record. */
-export class FieldReader {
-  private readonly json: JsonObject;
+const hasOwn = Object.prototype.hasOwnProperty;
 
-  constructor(
-    private readonly record: string,
-    json: unknown,
-  ) {
-    this.json = asJsonObject(json, record);
-  }
+// Only the object's own keys count, never the ones every object inherits. Most keys are
+// absent or own, so the own-key test runs only for a value that is there.
+function own(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === undefined || hasOwn.call(json, key) ? value : undefined;
+}
 
-  integer(key: string): number | undefined {
-    const value = this.value(key);
+/**
+ * The reading rules for one record's fields, as plain functions over a JSON object (made once
+ * per record, not per object: a list answer reads thousands of them). Errors name the record.
+ */
+export function fieldsOf(record: string) {
+  const integer = (json: JsonObject, key: string): number | undefined => {
+    const value = own(json, key);
     if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new ConversionError(this.record, key, kindOf(value), 'an integer');
-    }
-    return value;
-  }
-
-  text(key: string): string | undefined {
-    const value = this.value(key);
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string')
-      throw new ConversionError(this.record, key, kindOf(value), 'text');
-    return value;
-  }
-
-  textForm(key: string): string {
-    return textForm(this.value(key));
-  }
-
-  textFormOrNone(key: string): string | undefined {
-    const value = this.value(key);
-    return value === undefined || value === null ? undefined : textForm(value);
-  }
-
-  /** Checks a key the backend sends but the record does not keep. */
-  testedOnly(key: string, rule: TestedRule): void {
-    if (rule === 'integer') this.integer(key);
-    else this.text(key);
-  }
-
-  // Only the object's own keys count, never the ones every object inherits.
-  private value(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
-  }
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new ConversionError(record, key, kindOf(value), 'an integer');
+  };
+  const text = (json: JsonObject, key: string): string | undefined => {
+    const value = own(json, key);
+    if (value === undefined || value === null || typeof value === 'string')
+      return value ?? undefined;
+    throw new ConversionError(record, key, kindOf(value), 'text');
+  };
+  return {
+    /** The JSON value as an object, or a conversion error naming the record. */
+    object: (json: unknown): JsonObject => asJsonObject(json, record),
+    integer,
+    text,
+    textForm: (json: JsonObject, key: string): string => {
+      const value = own(json, key);
+      return typeof value === 'string' ? value : textForm(value);
+    },
+    textFormOrNone: (json: JsonObject, key: string): string | undefined => {
+      const value = own(json, key);
+      return value === undefined || value === null ? undefined : textForm(value);
+    },
+    /** Checks a key the backend sends but the record does not keep. */
+    testedOnly: (json: JsonObject, key: string, rule: TestedRule): void => {
+      if (rule === 'integer') integer(json, key);
+      else text(json, key);
+    },
+  };
 }

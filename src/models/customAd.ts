@@ -1,15 +1,17 @@
-import { FieldReader } from './conversion';
+import { fieldsOf } from './conversion';
+
+const read = fieldsOf('CustomAd');
 
 export const CustomAd = {
   /** One of the backend's house banners. */
-  fromJson(json: unknown) {
-    const read = new FieldReader('CustomAd', json);
-    read.testedOnly('id', 'integer');
+  fromJson(value: unknown) {
+    const json = read.object(value);
+    read.testedOnly(json, 'id', 'integer');
     // The title is what a screen reader says for the banner's picture.
-    const bannerTitle = read.text('bannerTitle');
+    const bannerTitle = read.text(json, 'bannerTitle');
     return {
-      bannerLink: read.text('bannerLink'),
-      bannerImage: read.text('bannerImage'),
+      bannerLink: read.text(json, 'bannerLink'),
+      bannerImage: read.text(json, 'bannerImage'),
       bannerTitle,
     };
   },

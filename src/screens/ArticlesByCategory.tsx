@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCategoryPages } from '../api/articles';
 import { List } from '../components/list';
@@ -8,6 +7,7 @@ import { failedOutright, showingKeptCopy } from '../query/load';
 import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
+import { Picture } from '../components/picture';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
@@ -104,11 +104,7 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
       style={styles.tile}
       testID="category-article"
     >
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : null}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <Picture uri={article.articleImage} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <Text style={styles.title}>{article.articleTitle}</Text>
     </Pressable>
@@ -121,7 +117,7 @@ function NoArticles() {
     <View style={styles.empty}>
       <Image
         source={require('../../assets/no-article.png')}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.emptyPicture}
       />
       <Text style={styles.emptyText}>{t('category.empty')}</Text>

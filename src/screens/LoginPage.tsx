@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
+import { Icon } from '../icons';
 import { useLogin } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
@@ -11,11 +11,7 @@ import { colors } from '../theme';
 import { useTranslation } from '../i18n';
 
 const ENTRIES = [
-  accountEntry(
-    'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
-    'login.email',
-  ),
+  accountEntry('email', <Icon name="email" size={24} color={colors.textMuted} />, 'login.email'),
   accountEntry('password', 'reveal', 'login.password'),
 ];
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../icons';
 import brand from '../../brand.config';
 import type { IntroPage } from '../brand/types';
 import { settings } from '../config';
@@ -146,7 +146,7 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
             onPress={onNext}
             style={[styles.side, styles.end]}
           >
-            <MaterialIcons
+            <Icon
               name="arrow-forward"
               size={24}
               color={colors.textMuted}

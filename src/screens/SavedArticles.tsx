@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/picture';
+import { Icon } from '../icons';
 import { List } from '../components/list';
 import type { ScreenProps } from '../navigation/routes';
 import { useSaveArticle, useSavedArticles } from '../state/readingQueries';
@@ -23,7 +23,7 @@ export function SavedArticles({ navigation }: ScreenProps<'SavedArticles'>) {
   if (saved.length === 0) {
     return (
       <View style={[styles.page, styles.empty]}>
-        <MaterialIcons name="bookmark-border" size={48} color={colors.textMuted} />
+        <Icon name="bookmark-border" size={48} color={colors.textMuted} />
         <Text style={styles.emptyText}>{t('saved.empty')}</Text>
         <Text style={styles.hint}>{t('saved.hint')}</Text>
       </View>
@@ -59,8 +59,8 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
   return (
     <View style={styles.row} testID="saved-row">
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
-        <Image
-          source={article.articleImage ? { uri: article.articleImage } : undefined}
+        <Picture
+          uri={article.articleImage}
           style={styles.picture}
           accessibilityLabel={article.articleTitle}
         />
@@ -81,7 +81,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
         hitSlop={8}
         style={styles.remove}
       >
-        <MaterialIcons name="delete-outline" size={26} color={colors.red} />
+        <Icon name="delete-outline" size={26} color={colors.red} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { TabAppBar } from '../components/appBar';
 import { AdBanner } from '../platform/ads';
 import { MEDIUM_RECTANGLE } from '../platform/ads.types';
@@ -25,7 +25,7 @@ export function SearchArticle() {
           onPress={() => navigation.push('ArticleSearch')}
           style={styles.card}
         >
-          <MaterialIcons name="search" size={30} color={colors.textMuted} />
+          <Icon name="search" size={30} color={colors.textMuted} />
           <Text style={styles.cardText}>{t('tabs.search')}</Text>
         </Pressable>
         <Text style={styles.hint}>{t('search.hint')}</Text>

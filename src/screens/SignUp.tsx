@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 
+import { Icon } from '../icons';
 import { useRegistration } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
@@ -14,19 +14,19 @@ import { useTranslation } from '../i18n';
 const ENTRIES = [
   accountEntry(
     'name',
-    <MaterialIcons name="person" size={24} color={colors.textMuted} />,
+    <Icon name="person" size={24} color={colors.textMuted} />,
     'signUp.name',
     'signUp.nameHint',
   ),
   accountEntry(
     'email',
-    <MaterialIcons name="email" size={24} color={colors.textMuted} />,
+    <Icon name="email" size={24} color={colors.textMuted} />,
     'signUp.email',
     'signUp.emailHint',
   ),
   accountEntry(
     'password',
-    <MaterialIcons name="star" size={24} color={colors.textMuted} />,
+    <Icon name="star" size={24} color={colors.textMuted} />,
     'signUp.password',
     'signUp.passwordHint',
     'new-password',

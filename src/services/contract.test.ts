@@ -105,12 +105,12 @@ describe('the account and comment calls', () => {
   const email = 'contract@example.com';
 
   it('register, log in, refuse a wrong password, and take a comment', async () => {
-    const registered = await api.register({ name: 'Cora Tract', email, password: 'pw-1234' });
+    const registered = await api.register({ name: 'Cora Tract', email, password: 'pw-1234-5678' });
     expect(registered).toEqual({
       kind: 'success',
       user: expect.objectContaining({ id: expect.any(Number), name: 'Cora Tract', email }),
     });
-    const loggedIn = await api.logIn({ email, password: 'pw-1234' });
+    const loggedIn = await api.logIn({ email, password: 'pw-1234-5678' });
     expect(loggedIn.kind).toBe('success');
     expect(await api.logIn({ email, password: 'wrong' })).toEqual({ kind: 'rejected' });
 

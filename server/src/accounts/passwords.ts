@@ -1,6 +1,9 @@
 // Passwords are kept only as salted scrypt hashes: "scrypt$N$r$p$salt$hash", both in base64.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+/** Characters a new reader's password needs; passwords set before the rule keep working. */
+export const MIN_PASSWORD_LENGTH = 8;
+
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 const COST: ScryptOptions = { N: 16384, r: 8, p: 1 };

@@ -4,12 +4,11 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { FieldError } from './fields';
-import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
 import { ForbiddenError, Records } from './records';
@@ -20,7 +19,12 @@ import { RecordParams, SignInBody } from './schemas';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
+import { SignInThrottle } from '../accounts/signInThrottle';
+import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
+import { moveUploadsIn } from '../pictures/moveIn';
+import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
+import { pictureRoutes } from '../pictures/routes';
 import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
@@ -51,8 +55,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const clock = options.clock ?? Date.now;
   const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock);
+  const throttle = new SignInThrottle(options.engine, clock);
+  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
+  const pictures = new PictureStore(options.engine.db, clock);
+  const records = new Records(sql, clock, options.engine);
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -60,16 +66,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   );
   if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
-  const uploads = uploadsDir(options.dataDir);
-  mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
+  pictureRoutes(app, pictures);
   await registerPanel(app, options.adminDir);
 
   await app.register(
@@ -77,7 +75,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
       const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       await api.register(fastifyCookie);
       await api.register(fastifyMultipart, {
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 },
+        limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 1, fields: 0, parts: 1 },
       });
 
       // Runs before any body is read, whatever its type.
@@ -124,9 +122,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
-        staffRoutes(staffOnly, records, options);
+        staffRoutes(staffOnly, records, pictures, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
+        staffOnly.get('/stats', async (request) =>
+          newsroomStats(options.engine.db, staffOf(request), clock()),
+        );
       });
     },
     { prefix: '/admin/api' },
@@ -135,7 +136,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
 const tooLarge = (reply: FastifyReply) => reply.code(413).send({ error: 'file: at most 5 MB' });
 
-function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOptions): void {
+function staffRoutes(
+  api: FastifyInstance,
+  records: Records,
+  pictures: PictureStore,
+  options: NewsroomOptions,
+): void {
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
@@ -150,12 +156,11 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
       throw error;
     }
-    // The parser cuts a file at the limit and says so on the stream; when the cut comes with
-    // the last chunk, toBuffer() returns the first 5 MB as if they were the whole file.
-    if (file.file.truncated) return tooLarge(reply);
-    const kind = sniffPicture(bytes);
-    if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
-    return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });
+    // The parser stops one byte past the limit, so a file too large always leaves more bytes
+    // than a picture may have, however its chunks arrived; whether the parser's own error or
+    // its cut came first depends on them.
+    if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
+    return reply.code(201).send({ url: await pictures.upload(bytes) });
   });
 
   api.get('/push', async () => ({ configured: options.push !== undefined }));

@@ -7,9 +7,16 @@ import {
   type Resource,
   type Role,
 } from './contract';
-import { FieldError, type Input } from './fields';
+import { FieldError, type Input, type PictureChecks } from './fields';
 import { parseListQuery } from './listQuery';
-import { RESOURCE_DEFS, type ApiRecord, type ResourceDef, type Staff } from './resources';
+import type { Engine } from '../store/engine';
+import {
+  RESOURCE_DEFS,
+  type ApiRecord,
+  type Context,
+  type ResourceDef,
+  type Staff,
+} from './resources';
 import { statusAction } from './review';
 import { grantOf, type Action } from './roles';
 import type { Param, Sql } from './sql';
@@ -42,15 +49,43 @@ interface Scope {
   params: Param[];
 }
 
+/** Checks of uploaded pictures inside the save's own transaction, on its one connection. */
+function picturesIn(tx: Sql): PictureChecks {
+  return {
+    exists: async (name) =>
+      (await tx.get('SELECT name FROM pictures WHERE name = ?', [name])) !== undefined,
+  };
+}
+
 export class Records {
   constructor(
     private readonly sql: Sql,
-    private readonly dataDir: string,
     private readonly clock: () => number,
+    private readonly engine: Pick<Engine, 'lockRows' | 'isUniqueViolation'>,
   ) {}
 
   private now(): string {
     return new Date(this.clock()).toISOString();
+  }
+
+  private context(tx: Sql, staff: Staff): Context {
+    const { lockRows } = this.engine;
+    return { tx, staff, now: this.now(), pictures: picturesIn(tx), lockRows };
+  }
+
+  /**
+   * A write in one transaction. Two saves of one unique value at once both pass the check
+   * before either writes; the database's unique rule stops the second, and it answers 400
+   * naming the field, as the check would have.
+   */
+  private async write<T>(def: ResourceDef, work: (tx: Sql) => Promise<T>): Promise<T> {
+    try {
+      return await this.sql.transaction(work);
+    } catch (error) {
+      if (def.unique && this.engine.isUniqueViolation(error))
+        throw new FieldError(def.unique.field, def.unique.why);
+      throw error;
+    }
   }
 
   /** The resource and the rows this staff member may do the action on; 403 for none. */
@@ -121,8 +156,8 @@ export class Records {
     const scope = this.scope(staff, resource, 'create');
     const insert = scope.def.insert;
     if (!insert) throw new ForbiddenError(staff.role);
-    return this.sql.transaction(async (tx) => {
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+    return this.write(scope.def, async (tx) => {
+      const context = this.context(tx, staff);
       const id = await insert(onlyWritable(scope.def, input), context);
       const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
       const action =
@@ -145,9 +180,9 @@ export class Records {
     const scope = this.scope(staff, resource, 'update');
     const update = scope.def.update;
     if (!update) throw new ForbiddenError(staff.role);
-    return this.sql.transaction(async (tx) => {
+    return this.write(scope.def, async (tx) => {
       const current = await this.find(tx, scope, id);
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const context = this.context(tx, staff);
       const merged = { ...current, ...onlyWritable(scope.def, input) };
       const action = await update(id, merged, current, context);
       if (!also || action !== 'update') await audit(tx, staff, action, resource, id, context.now);
@@ -160,9 +195,9 @@ export class Records {
     const scope = this.scope(staff, resource, 'delete');
     const remove = scope.def.remove;
     if (!remove) throw new ForbiddenError(staff.role);
-    return this.sql.transaction(async (tx) => {
+    return this.write(scope.def, async (tx) => {
       const current = await this.find(tx, scope, id);
-      const context = { tx, staff, now: this.now(), dataDir: this.dataDir };
+      const context = this.context(tx, staff);
       await remove(id, context);
       await audit(tx, staff, 'delete', resource, id, context.now);
       return current;

@@ -1,7 +1,9 @@
 // Each resource of the panel: how its rows read as records, which fields sort and filter, and
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
+import { emailKey } from '../accounts/emails';
 import { hashPassword } from '../accounts/passwords';
+import type { Engine } from '../store/engine';
 import type { ArticleStatus, RecordResource, StaffRecord } from './contract';
 import { titleKey } from '../store/keys';
 import { cleanHtml } from './sanitize';
@@ -18,6 +20,7 @@ import {
   videoAddress,
   webAddress,
   type Input,
+  type PictureChecks,
 } from './fields';
 import type { Columns } from './listQuery';
 import {
@@ -28,7 +31,7 @@ import {
   statusAction,
   storedStatus,
 } from './review';
-import { forgetRevisions, keepFirstVersion, keepRevision } from './revisions';
+import { forgetHistory, keepFirstVersion, keepRevision } from './revisions';
 import { isRole } from './roles';
 import type { Param, Sql } from './sql';
 
@@ -41,7 +44,9 @@ export interface Context {
   staff: Staff;
   /** The current time, ISO-8601 in UTC. */
   now: string;
-  dataDir: string;
+  pictures: PictureChecks;
+  /** Locks the rows a rule counts until the save ends (see Engine). */
+  lockRows: Engine['lockRows'];
 }
 
 export interface ResourceDef {
@@ -52,6 +57,8 @@ export interface ResourceDef {
   defaultSort?: string;
   /** The column naming the staff member who owns a row, for grants limited to "own". */
   owner?: string;
+  /** The field a unique rule of the table keeps, and what a save that breaks it is told. */
+  unique?: { field: string; why: string };
   /** Fields the panel may send; the rest of a record is read-only. */
   writable: readonly string[];
   toApi(row: Record<string, unknown>, now: string): ApiRecord;
@@ -116,7 +123,7 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
     details: body,
     category_id: await mustExist(context.tx, 'categories', 'categoryId', record.categoryId),
     author_id: await mustExist(context.tx, 'authors', 'authorId', record.authorId),
-    image: picture(record, 'image', context.dataDir),
+    image: await picture(record, 'image', context.pictures),
     video: videoAddress(record, 'video'),
     popular: flag(record, 'popular'),
     ...storedStatus(status),
@@ -178,7 +185,7 @@ const articles: ResourceDef = {
   },
   async remove(id, { tx }) {
     await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
-    await forgetRevisions(tx, id);
+    await forgetHistory(tx, id);
     await tx.run('DELETE FROM articles WHERE id = ?', [id]);
   },
 };
@@ -193,12 +200,12 @@ const categories: ResourceDef = {
   insert: async (record, context) =>
     insertRow(context.tx, 'categories', {
       name: requiredText(record, 'name', 100),
-      icon: picture(record, 'picture', context.dataDir),
+      icon: await picture(record, 'picture', context.pictures),
     }),
   async update(id, record, _current, context) {
     await updateRow(context.tx, 'categories', id, {
       name: requiredText(record, 'name', 100),
-      icon: picture(record, 'picture', context.dataDir),
+      icon: await picture(record, 'picture', context.pictures),
     });
     return 'update';
   },
@@ -227,12 +234,12 @@ const authors: ResourceDef = {
   insert: async (record, context) =>
     insertRow(context.tx, 'authors', {
       name: requiredText(record, 'name', 100),
-      picture: picture(record, 'picture', context.dataDir, { required: false }),
+      picture: await picture(record, 'picture', context.pictures, { required: false }),
     }),
   async update(id, record, _current, context) {
     await updateRow(context.tx, 'authors', id, {
       name: requiredText(record, 'name', 100),
-      picture: picture(record, 'picture', context.dataDir, { required: false }),
+      picture: await picture(record, 'picture', context.pictures, { required: false }),
     });
     return 'update';
   },
@@ -247,11 +254,11 @@ const authors: ResourceDef = {
   },
 };
 
-function bannerValues(record: Input, dataDir: string): Values {
+async function bannerValues(record: Input, pictures: PictureChecks): Promise<Values> {
   return {
     title: requiredText(record, 'title', 200),
     link: webAddress(record, 'link'),
-    image: picture(record, 'image', dataDir),
+    image: await picture(record, 'image', pictures),
     position: integer(record, 'position', 0),
   };
 }
@@ -264,9 +271,9 @@ const banners: ResourceDef = {
   writable: ['title', 'link', 'image', 'position'],
   toApi: (row) => ({ ...(row as ApiRecord), image: pictureAddress(row.image as string) }),
   insert: async (record, context) =>
-    insertRow(context.tx, 'banners', bannerValues(record, context.dataDir)),
+    insertRow(context.tx, 'banners', await bannerValues(record, context.pictures)),
   async update(id, record, _current, context) {
-    await updateRow(context.tx, 'banners', id, bannerValues(record, context.dataDir));
+    await updateRow(context.tx, 'banners', id, await bannerValues(record, context.pictures));
     return 'update';
   },
   async remove(id, { tx }) {
@@ -299,7 +306,7 @@ const aboutUs: ResourceDef = {
     if (mobile !== null && !/^\+?[\d ()-]{3,40}$/.test(mobile))
       throw new FieldError('mobile', 'digits, spaces, (), - and a leading + only');
     await updateRow(context.tx, 'about_us', id, {
-      photo: picture(record, 'photo', context.dataDir),
+      photo: await picture(record, 'photo', context.pictures),
       name: requiredText(record, 'name', 200),
       email: linkPrefix(emailAddress(record, 'email', { required: false }), 'mailto:'),
       mobile: linkPrefix(mobile?.replace(/[ ()-]/g, '') ?? null, 'tel:'),
@@ -357,15 +364,21 @@ const readers: ResourceDef = {
   },
 };
 
+const EMAIL_TAKEN = 'another staff account has it';
+
 async function staffValues(record: Input, id: number | undefined, tx: Sql): Promise<Values> {
   const email = emailAddress(record, 'email') as string;
-  const taken = await tx.get<{ id: number }>('SELECT id FROM staff WHERE lower(email) = lower(?)', [
-    email,
-  ]);
-  if (taken && taken.id !== id) throw new FieldError('email', 'another staff account has it');
+  const key = emailKey(email);
+  const taken = await tx.db
+    .selectFrom('staff')
+    .select('id')
+    .where('email_key', '=', key)
+    .executeTakeFirst();
+  if (taken && taken.id !== id) throw new FieldError('email', EMAIL_TAKEN);
   if (!isRole(record.role)) throw new FieldError('role', 'must be admin, editor or author');
   const password = record.password;
-  const values: Values = { email, name: requiredText(record, 'name', 100), role: record.role };
+  const name = requiredText(record, 'name', 100);
+  const values: Values = { email, email_key: key, name, role: record.role };
   if (password === undefined || password === null || password === '') {
     if (id === undefined) throw new FieldError('password', 'required');
     return values;
@@ -375,13 +388,17 @@ async function staffValues(record: Input, id: number | undefined, tx: Sql): Prom
   return { ...values, password_hash: await hashPassword(password) };
 }
 
-async function otherAdmins(tx: Sql, id: number): Promise<number> {
-  const row = await tx.get<{ n: number }>(
-    "SELECT COUNT(*) AS n FROM staff WHERE role = 'admin' AND id <> ?",
-    [id],
-  );
-  return Number(row?.n ?? 0);
+/**
+ * The admins besides this account, with every admin row locked until the save ends: of two
+ * admins demoting or deleting each other at once, the second counts after the first is done.
+ */
+async function otherAdmins({ tx, lockRows }: Context, id: number): Promise<number> {
+  const admins = tx.db.selectFrom('staff').select('id').where('role', '=', 'admin');
+  const rows = await lockRows(admins).execute();
+  return rows.filter((row) => row.id !== id).length;
 }
+
+const LAST_ADMIN = 'the last admin must stay an admin';
 
 const staff: ResourceDef = {
   select: 's.id, s.email, s.name, s.role',
@@ -389,22 +406,30 @@ const staff: ResourceDef = {
   columns: { id: 's.id', email: 's.email', name: 's.name', role: 's.role' },
   search: 's.email',
   defaultSort: 'id',
+  unique: { field: 'email', why: EMAIL_TAKEN },
   writable: ['email', 'name', 'role', 'password'],
   toApi: (row) => row as ApiRecord,
   insert: async (record, { tx, now }) =>
     insertRow(tx, 'staff', { ...(await staffValues(record, undefined, tx)), created: now }),
-  async update(id, record, current, { tx }) {
+  async update(id, record, current, context) {
+    const { tx } = context;
     const values = await staffValues(record, id, tx);
-    if (current.role === 'admin' && values.role !== 'admin' && (await otherAdmins(tx, id)) === 0)
-      throw new FieldError('role', 'the last admin must stay an admin');
+    if (
+      current.role === 'admin' &&
+      values.role !== 'admin' &&
+      (await otherAdmins(context, id)) === 0
+    )
+      throw new FieldError('role', LAST_ADMIN);
     await updateRow(tx, 'staff', id, values);
     // A new password or role ends the account's sessions: nobody keeps rights it lost.
     if (values.password_hash || values.role !== current.role)
       await tx.run('DELETE FROM staff_sessions WHERE staff_id = ?', [id]);
     return 'update';
   },
-  async remove(id, { tx, staff: me }) {
+  async remove(id, context) {
+    const { tx, staff: me } = context;
     if (id === me.id) throw new FieldError('id', 'you cannot delete your own account');
+    if ((await otherAdmins(context, id)) === 0) throw new FieldError('id', LAST_ADMIN);
     await tx.run('UPDATE articles SET staff_id = NULL WHERE staff_id = ?', [id]);
     await tx.run('DELETE FROM staff_sessions WHERE staff_id = ?', [id]);
     await tx.run('DELETE FROM staff WHERE id = ?', [id]);

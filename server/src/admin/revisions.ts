@@ -22,6 +22,9 @@ export async function keepFirstVersion(tx: Sql, id: number): Promise<void> {
   if (!kept) await tx.run(COPY, [null, null, null, id]);
 }
 
-export async function forgetRevisions(tx: Sql, id: number): Promise<void> {
+/** What a deleted article leaves besides its comments: versions, views counted, recent views. */
+export async function forgetHistory(tx: Sql, id: number): Promise<void> {
+  await tx.run('DELETE FROM recent_views WHERE article_id = ?', [id]);
   await tx.run('DELETE FROM article_revisions WHERE article_id = ?', [id]);
+  await tx.run('DELETE FROM daily_views WHERE article_id = ?', [id]);
 }

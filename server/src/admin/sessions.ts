@@ -2,13 +2,12 @@
 // ends them everywhere. The cookie holds a random token; the database holds only its hash.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
+import type { SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
 import { isRole } from './roles';
 import type { Sql } from './sql';
-
-export const FAILURE_LIMIT = 5;
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 export type SignIn =
   | { outcome: 'signed-in'; staff: Staff; token: string }
@@ -28,57 +27,33 @@ export class Sessions {
     private readonly sql: Sql,
     private readonly idleMs: number,
     private readonly clock: () => number,
+    private readonly throttle: SignInThrottle,
   ) {}
 
   private iso(ms = this.clock()): string {
     return new Date(ms).toISOString();
   }
 
-  /**
-   * Five failed sign-ins for one e-mail address, or from one network address, within the window
-   * lock both out until the oldest of them leaves it, whatever password comes next.
-   */
-  private async lockedFor(email: string, address: string): Promise<number> {
-    const since = this.iso(this.clock() - FAILURE_WINDOW_MS);
-    const seconds = async (column: 'email' | 'address', value: string) => {
-      const rows = await this.sql.all<{ at: string }>(
-        `SELECT at FROM login_failures WHERE ${column} = ? AND at > ? ORDER BY at DESC LIMIT ?`,
-        [value, since, FAILURE_LIMIT],
-      );
-      if (rows.length < FAILURE_LIMIT) return 0;
-      const freeAt = Date.parse(rows[FAILURE_LIMIT - 1].at) + FAILURE_WINDOW_MS;
-      return Math.max(1, Math.ceil((freeAt - this.clock()) / 1000));
-    };
-    return Math.max(await seconds('email', email), await seconds('address', address));
-  }
-
   async signIn(emailInput: string, password: string, address: string): Promise<SignIn> {
-    const email = emailInput.trim().toLowerCase();
-    const locked = await this.lockedFor(email, address);
-    if (locked > 0) return { outcome: 'locked', retryAfterSeconds: locked };
+    const email = emailKey(emailInput);
+    const admission = await this.throttle.admit(email, address);
+    if (!admission.admitted)
+      return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
     const row = await this.sql.get<StaffRow>(
-      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE lower(email) = ?',
+      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE email_key = ?',
       [email],
     );
     const valid = row
       ? await verifyPassword(password, row.passwordHash)
       : await verifyAgainstNobody(password);
-    if (!row || !valid) {
-      await this.sql.run('INSERT INTO login_failures (email, address, at) VALUES (?, ?, ?)', [
-        email,
-        address,
-        this.iso(),
-      ]);
-      return { outcome: 'refused' };
-    }
+    // The attempt stays recorded as a failure.
+    if (!row || !valid) return { outcome: 'refused' };
     const token = randomBytes(32).toString('base64url');
     await this.sql.run(
       'INSERT INTO staff_sessions (token_hash, staff_id, last_seen) VALUES (?, ?, ?)',
       [tokenHash(token), row.id, this.iso()],
     );
-    await this.sql.run('DELETE FROM login_failures WHERE at <= ?', [
-      this.iso(this.clock() - FAILURE_WINDOW_MS),
-    ]);
+    await this.throttle.succeeded(admission.attempt);
     return { outcome: 'signed-in', staff: staffOf(row), token };
   }
 
@@ -123,8 +98,8 @@ export class Sessions {
       const again = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
       if (Number(again?.n ?? 0) > 0) return;
       await tx.run(
-        "INSERT INTO staff (email, name, role, password_hash, created) VALUES (?, ?, 'admin', ?, ?)",
-        [email.trim(), 'Administrator', hash, this.iso()],
+        "INSERT INTO staff (email, email_key, name, role, password_hash, created) VALUES (?, ?, ?, 'admin', ?, ?)",
+        [email.trim(), emailKey(email), 'Administrator', hash, this.iso()],
       );
     });
     return `first admin ${email.trim()} created`;

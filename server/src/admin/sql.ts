@@ -8,6 +8,8 @@ import type { Schema } from '../store/schema';
 export type Param = string | number | null;
 
 export interface Sql {
+  /** The query builder these run on: inside a transaction, the transaction's. */
+  readonly db: Kysely<Schema>;
   all<T>(query: string, params?: Param[]): Promise<T[]>;
   get<T>(query: string, params?: Param[]): Promise<T | undefined>;
   /** Runs a write; answers how many rows it changed. */
@@ -32,6 +34,7 @@ function bind(query: string, params: Param[]): RawBuilder<unknown> {
 
 export function kyselySql(db: Kysely<Schema>): Sql {
   const runner: Sql = {
+    db,
     async all<T>(query: string, params: Param[] = []) {
       return (await bind(query, params).execute(db)).rows as T[];
     },

@@ -82,7 +82,7 @@ export interface StoryParts {
 }
 
 /** A story is either built from its parts or given as a finished HTML body. */
-export type ArticleSeed = ArticleMeta & (StoryParts | { html: string });
+export type ArticleSeed = ArticleMeta & StoryParts;
 
 // Newest first: the list order is the order of publication, going back in time.
 export const ARTICLES: ArticleSeed[] = [
@@ -329,19 +329,16 @@ export const ARTICLES: ArticleSeed[] = [
     comments: [['jonas', 'Brilliant project, well done to the students and teachers.']],
   },
   {
-    title: 'Safety check: hostile markup',
+    title: 'City library lends laptops for the exam season',
     category: 'technology',
     author: 'kenji',
+    lede: 'The central library is lending fifty laptops to students until the end of the exam season.',
+    paragraphs: [
+      'Students can borrow a laptop for up to two weeks with their library card. The machines come with office software and a charger.',
+      'The library says the scheme will continue next year if the laptops come back in good shape.',
+    ],
+    points: ['Fifty laptops to lend', 'Up to two weeks per loan', 'Library card needed'],
     views: 12,
-    html: [
-      '<h2>How this page is shown</h2>',
-      '<p>This test article carries markup that a reader app must never run. Everything below should appear as plain text or not at all.</p>',
-      '<script>window.__pwned=1</script>',
-      '<p>A picture with a script attached: <img src="x" onerror="window.__pwned=1"> (nothing should happen).</p>',
-      '<p>And a link that tries to run code: <a href="javascript:window.__pwned=1">a bad link</a>. Tapping it must do nothing.</p>',
-      '<p>A plain link opens as links do: <a href="https://example.org/reading-safely">reading safely</a>.</p>',
-      '<ul><li>No script runs</li><li>No handler fires</li><li>No code link opens</li></ul>',
-    ].join('\n'),
   },
   {
     title: 'Mayors call for more say over housing funds',

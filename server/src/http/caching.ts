@@ -1,5 +1,6 @@
 // Caching of the API's answers. Every successful GET is public for 30 s and may be served stale
-// for 5 minutes while it is checked again; its strong ETag is a hash of the exact JSON, so any
+// for 5 minutes while it is checked again, except what a reader changes by their own action or
+// the newsroom moderates (the comments of an article), which is checked again at every use; its strong ETag is a hash of the exact JSON, so any
 // change of content (a new comment, one more view) gives a new tag, and a client holding the
 // current one gets 304 without a body. A compressed answer carries the tag with its encoding
 // added, since its bytes differ; any form of the tag revalidates the same content. POST answers
@@ -22,6 +23,17 @@ import { chooseEncoding, encodeAll, encodedBytes, type Encoded } from './encodin
 import { addVary } from './vary';
 
 export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
+
+/**
+ * Kept, but checked again before every use: a reader who has just commented, or a comment the
+ * newsroom has just hidden, must show at once. The ETag keeps the repeat a cheap 304.
+ */
+export const CHECKED_CACHING = 'no-cache';
+const CHECKED_PATHS = /\/get-comments-by-article\/[^/?]*$/;
+
+function cachingOf(request: FastifyRequest): string {
+  return CHECKED_PATHS.test(request.url.split('?')[0]) ? CHECKED_CACHING : PUBLIC_CACHING;
+}
 
 const KEPT_BYTES = 64 * 1024 * 1024;
 
@@ -115,7 +127,7 @@ function answerKey(request: FastifyRequest): string {
 
 /** Headers of a kept answer, and the bytes in the encoding the client prefers. */
 function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): Buffer {
-  reply.header('Cache-Control', PUBLIC_CACHING);
+  reply.header('Cache-Control', cachingOf(request));
   reply.header('ETag', `"${kept.tag}"`);
   const [encoding, bytes] = encodedBytes(kept, chooseEncoding(request.headers['accept-encoding']));
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);

@@ -4,7 +4,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { acceptedEmail, isVisibleName } from '../accounts/emails';
-import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
+import {
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  verifyAgainstNobody,
+  verifyPassword,
+} from '../accounts/passwords';
 import { limitOf, type LimitedCall, type Limits } from '../http/limits';
 import type { NewsStore } from '../store/contract';
 import { userJson } from '../wire/json';
@@ -12,6 +17,13 @@ import { AccountResult, LoginForm, RegistrationForm } from '../wire/schemas';
 import { REFUSED_FORM } from '../http/refusals';
 
 const REFUSED = { result: false } as const;
+// Beside a false result, for the app to show; an app that knows no "error" says what it always said.
+const TAKEN = { result: false, error: 'This e-mail already has an account' } as const;
+const SHORT_PASSWORD = {
+  result: false,
+  error: `A password needs at least ${MIN_PASSWORD_LENGTH} characters`,
+} as const;
+const DISABLED = { result: false, error: 'This account is disabled' } as const;
 
 /** The call's rate limit, a false result for a form its schema refuses, and the answer's shape. */
 function formOptions<Body>(limits: Limits, call: LimitedCall, body: Body) {
@@ -31,7 +43,8 @@ export function accountRoutes(app: FastifyInstance, store: NewsStore, limits: Li
       const { name, password } = request.body;
       const email = acceptedEmail(request.body.email);
       if (!isVisibleName(name) || !email) return REFUSED;
-      if (await store.userByEmail(email)) return REFUSED;
+      if ([...password].length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD;
+      if (await store.userByEmail(email)) return TAKEN;
       const user = await store.addUser(name, email, await hashPassword(password));
       return user ? { result: true, user: userJson(user) } : REFUSED;
     },
@@ -44,7 +57,8 @@ export function accountRoutes(app: FastifyInstance, store: NewsStore, limits: Li
     const valid = user
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstNobody(password);
-    // A disabled reader's right password still opens nothing.
-    return user && valid && !user.disabled ? { result: true, user: userJson(user) } : REFUSED;
+    if (!user || !valid) return REFUSED;
+    // A disabled reader's right password still opens nothing; only they learn why.
+    return user.disabled ? DISABLED : { result: true, user: userJson(user) };
   });
 }

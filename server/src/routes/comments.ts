@@ -4,6 +4,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { isVisibleName } from '../accounts/emails';
 import { limitOf, type Limits } from '../http/limits';
 import type { NewsStore } from '../store/contract';
 import { commentJson } from '../wire/json';
@@ -15,6 +16,8 @@ import { picturesFor } from './pictures';
 export const DEFAULT_COMMENTS_PER_READER_PER_MINUTE = 5;
 
 const MINUTE = 60_000;
+const EMPTY = { result: false, error: 'A comment cannot be empty' };
+const TOO_MANY = { result: false, error: 'Too many comments; try again in a minute' };
 
 export function commentRoutes(
   app: FastifyInstance,
@@ -53,9 +56,12 @@ export function commentRoutes(
       const articleId = idFrom(request.body.article_id);
       const userId = idFrom(request.body.user_id);
       if (articleId === undefined || userId === undefined) return { result: false };
+      // A comment of spaces or invisible characters would show as a blank row.
+      if (!isVisibleName(request.body.comment)) return EMPTY;
       if (!(await store.articleExists(articleId)) || !(await store.userExists(userId)))
         return { result: false };
-      return { result: await store.addComment(articleId, userId, request.body.comment, cap) };
+      const added = await store.addComment(articleId, userId, request.body.comment, cap);
+      return added ? { result: true } : TOO_MANY;
     },
   );
 }

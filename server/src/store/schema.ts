@@ -99,6 +99,8 @@ export interface ContentRevisionTable {
 export interface StaffTable {
   id: Generated<number>;
   email: string;
+  /** The address's normal form (see emails.ts), which sign-in and the unique rule compare. */
+  email_key: string | null;
   name: string;
   role: 'admin' | 'editor' | 'author';
   password_hash: string;
@@ -129,6 +131,27 @@ export interface AuditLogTable {
   record_id: number | null;
 }
 
+/** An uploaded picture, as re-encoded here, shared by every server process on the database. */
+export interface PicturesTable {
+  /** The random file name it is served under, e.g. 3f…9a.png. */
+  name: string;
+  type: string;
+  size: number;
+  /** SHA-256 of the bytes, base64url: the picture's ETag. */
+  hash: string;
+  bytes: Buffer;
+  created: string;
+}
+
+/** A picture at one of the widths the app asks for, made once on first request. */
+export interface PictureVariantsTable {
+  name: string;
+  width: number;
+  type: string;
+  hash: string;
+  bytes: Buffer;
+}
+
 /** One saved version of an article; `status` as the panel names it (review included). */
 export interface ArticleRevisionsTable {
   id: Generated<number>;
@@ -144,6 +167,13 @@ export interface ArticleRevisionsTable {
   saved_by: number | null;
   saved_by_email: string | null;
   saved_at: string | null;
+}
+
+/** Counted views of one article on one day (YYYY-MM-DD, UTC). */
+export interface DailyViewsTable {
+  article_id: number;
+  day: string;
+  views: number;
 }
 
 export interface Schema {
@@ -162,4 +192,7 @@ export interface Schema {
   login_failures: LoginFailuresTable;
   audit_log: AuditLogTable;
   article_revisions: ArticleRevisionsTable;
+  daily_views: DailyViewsTable;
+  pictures: PicturesTable;
+  picture_variants: PictureVariantsTable;
 }

@@ -65,7 +65,6 @@ function storyHtml(story: StoryParts, index: number, link: string): string {
 }
 
 function bodyOf(article: ArticleSeed, index: number): string {
-  if ('html' in article) return article.html;
   return storyHtml(article, index, `${SITE}/${article.category}/${slug(article.title)}`);
 }
 

@@ -1,11 +1,19 @@
 // The embedded engine: one SQLite file in the data folder, for a newsroom on one machine.
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect, sql } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  SqliteDialect,
+  sql,
+  type DatabaseConnection,
+  type Dialect,
+} from 'kysely';
 import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { feedFor, watchWrites } from './changes';
-import type { Engine } from './engine';
+import type { Engine, TextMatch } from './engine';
+import { plainText } from './plainText';
 import type { Schema } from './schema';
 
 export const DATABASE_FILE = 'news.sqlite';
@@ -58,6 +66,12 @@ function checkIntact(raw: Database.Database, file: string): void {
 }
 
 const KEPT_STATEMENTS = 256;
+const SNIPPET_WORDS = 24;
+
+/** Text as one phrase of a full-text query, whatever characters it holds. */
+function phrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
 
 /**
  * The database as the query builder sees it, with each statement prepared once and kept by its
@@ -85,6 +99,32 @@ function keptStatements(raw: Database.Database) {
   };
 }
 
+/**
+ * Every transaction takes the write lock when it begins, not at its first write: one that
+ * reads a rule's rows and then writes (the last admin, a free e-mail address) sees no other
+ * writer in between, and never fails half-way on a lock another process took meanwhile.
+ */
+function immediateTransactions(dialect: Dialect): Dialect {
+  return {
+    createAdapter: () => dialect.createAdapter(),
+    createIntrospector: (db) => dialect.createIntrospector(db),
+    createQueryCompiler: () => dialect.createQueryCompiler(),
+    createDriver: () => {
+      const driver = dialect.createDriver();
+      return new Proxy(driver, {
+        get(target, property) {
+          if (property === 'beginTransaction')
+            return async (connection: DatabaseConnection) => {
+              await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
+            };
+          const value: unknown = Reflect.get(target, property, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    },
+  };
+}
+
 export function openSqlite(dataDir: string): Engine {
   checkWritable(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
@@ -98,12 +138,14 @@ export function openSqlite(dataDir: string): Engine {
     raw.pragma('synchronous = FULL');
     raw.pragma('foreign_keys = ON');
     raw.pragma('busy_timeout = 5000');
+    // The full-text index's triggers read article bodies through it.
+    raw.function('plain_text', { deterministic: true }, (html) => plainText(String(html)));
   } catch (error) {
     raw.close();
     throw error;
   }
   const { feed: changes, release } = feedFor(path.resolve(file));
-  const dialect = new SqliteDialect({ database: keptStatements(raw) });
+  const dialect = immediateTransactions(new SqliteDialect({ database: keptStatements(raw) }));
   const db = new Kysely<Schema>({ dialect: watchWrites(dialect, changes) });
   return {
     kind: 'sqlite',
@@ -122,10 +164,25 @@ export function openSqlite(dataDir: string): Engine {
         await sql.raw(`PRAGMA user_version = ${Math.trunc(version)}`).execute(trx);
       },
     },
+    lockRows: (query) => query,
     isUniqueViolation: (error) =>
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
+    titleCandidates: (needle) =>
+      sql<boolean>`articles.id IN (SELECT rowid FROM articles_title_search
+        WHERE articles_title_search MATCH ${phrase(needle)})`,
+    textMatches: (words) =>
+      sql<TextMatch>`(SELECT rowid AS id, rank FROM articles_text_search
+        WHERE articles_text_search MATCH ${words.map(phrase).join(' ')})`.as('found'),
+    textSnippets: async (words, ids) => {
+      const { rows } = await sql<{ id: number; snippet: string }>`
+        SELECT rowid AS id, snippet(articles_text_search, 0, '', '', '…', ${SNIPPET_WORDS}) AS snippet
+        FROM articles_text_search
+        WHERE articles_text_search MATCH ${words.map(phrase).join(' ')}
+          AND rowid IN (${sql.join(ids)})`.execute(db);
+      return new Map(rows.map((row) => [row.id, row.snippet]));
+    },
     close: async () => {
       await release();
       await db.destroy();

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import type { ArticleValues } from '../../navigation/routes';
 import { colors, space, textSize } from '../../theme';
 import { Avatar } from './Avatar';
@@ -28,7 +28,7 @@ export function Byline({ article }: { article: ArticleValues }) {
         style={styles.viewBadge}
         accessibilityLabel={t('article.views', { count: Number(views) || 0, shown: views })}
       >
-        <MaterialIcons name="remove-red-eye" size={18} color={colors.onBrand} />
+        <Icon name="remove-red-eye" size={18} color={colors.onBrand} />
         <Text style={styles.viewCount}>{views}</Text>
       </View>
     </View>
@@ -36,10 +36,15 @@ export function Byline({ article }: { article: ArticleValues }) {
 }
 
 const styles = StyleSheet.create({
+  // Where the author and the badge do not fit side by side, the badge goes under them rather
+  // than squeezing the name and the date until they break inside words.
   byline: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    rowGap: space.xs,
+    columnGap: space.s,
     paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    marginLeft: 'auto',
   },
   viewCount: { color: colors.onBrand, fontSize: textSize.body, marginStart: 6 },
 });

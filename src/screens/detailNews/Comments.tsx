@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
 import { failedOutright, showingKeptCopy, type Load } from '../../query/load';
 import { LoadFailed, OfflineNotice } from '../../components/loadState';
@@ -44,7 +43,7 @@ function NoComment() {
   const { t } = useTranslation();
   return (
     <View style={styles.noComment}>
-      <FontAwesome5 name="comment-slash" solid size={40} color={colors.indigoAccent} />
+      <Icon name="comment-slash" size={40} color={colors.indigoAccent} />
       <Text style={styles.noCommentText}>{t('comment.none')}</Text>
     </View>
   );
@@ -57,9 +56,9 @@ function CommentHeader({ onWrite }: { onWrite(): void }) {
     <View style={styles.commentHeader}>
       <View style={styles.commentTitle}>
         {/* The stars only frame the heading: a narrow window has no room for them. */}
-        {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
+        {narrow ? null : <Icon name="star" size={24} color={colors.amber} />}
         <Text style={styles.commentTitleText}>{t('comment.title')}</Text>
-        {narrow ? null : <MaterialIcons name="star" size={24} color={colors.amber} />}
+        {narrow ? null : <Icon name="star" size={24} color={colors.amber} />}
       </View>
       <View style={styles.addComment}>
         <Pressable
@@ -68,7 +67,7 @@ function CommentHeader({ onWrite }: { onWrite(): void }) {
           accessibilityLabel={t('comment.write')}
           hitSlop={8}
         >
-          <MaterialIcons name="add-comment" size={25} color={colors.red} />
+          <Icon name="add-comment" size={25} color={colors.red} />
         </Pressable>
       </View>
     </View>

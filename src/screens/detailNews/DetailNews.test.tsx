@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 
@@ -189,6 +190,11 @@ describe('the comments', () => {
       expect(backend.sent.slice(sentBefore).map((request) => request.route)).toEqual([
         commentsRoute,
       ]);
+      // The reader asked again: a copy some cache kept of the failure's time would not do.
+      expect(backend.sentOn(commentsRoute).map((request) => request.cache)).toEqual([
+        undefined,
+        'no-cache',
+      ]);
       expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
       expectLogged(`[DetailNews._getCommentsByArticle] ${error}`);
     },
@@ -215,6 +221,43 @@ describe('the comments', () => {
     expect(screen.getAllByText('Reader 2')).toHaveLength(2);
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getAllByText('Reader 2')).toHaveLength(1);
+  });
+});
+
+describe('fresh comments', () => {
+  const caches = () => backend.sentOn(commentsRoute).map((request) => request.cache);
+
+  it('are asked for on a pull to refresh', async () => {
+    await openDetail();
+    backend.reply(commentsRoute, { data: [commentJson(1)] });
+    await act(async () => screen.getByTestId('detail-news').props.refreshControl.props.onRefresh());
+    await act(flush);
+    expect(caches()).toEqual([undefined, 'no-cache']);
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
+  });
+
+  it("show the reader's own comment when they come back, and whenever the article opens again", async () => {
+    answerStartUpEmpty(backend);
+    await AsyncStorage.setItem('userId', '3');
+    const app = await openDetail();
+    await act(async () => fireEvent.press(screen.getByLabelText('Write a comment')));
+    await act(flush);
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Mine');
+    backend.reply('POST comment', { result: true });
+    backend.reply(commentsRoute, { data: [commentJson(1, { comment: 'Mine' })] });
+    await act(async () => fireEvent.press(screen.getByText('Post Comment')));
+    await act(flush);
+    expect(app.stack()).toEqual(['DetailNews', 'PostComment', 'BottomBar']);
+    // Read again while the article waits under the composer, not from a cache.
+    expect(caches()).toEqual([undefined, 'no-cache']);
+    await act(async () => {
+      app.navigation.goBack();
+      app.navigation.goBack();
+    });
+    expect(screen.getByText('Mine')).toBeTruthy();
+    await act(async () => app.navigation.dispatch(StackActions.push('DetailNews', article)));
+    await act(flush);
+    expect(caches()).toEqual([undefined, 'no-cache', 'no-cache']);
   });
 });
 
@@ -321,6 +364,26 @@ describe('the text size', () => {
     expect(bodySize()).toBeCloseTo(normal * 0.85);
     expect(await AsyncStorage.getItem('articleTextSize')).toBe('85');
   });
+
+  it.each([
+    ['122', '115 %', 1.15, '130 %'],
+    ['123', '130 %', 1.3, '145 %'],
+    ['40', '85 %', 0.85, '100 %'],
+    ['999', '160 %', 1.6, '160 %'],
+  ])(
+    'snaps a stored %s to the nearest step, %s, and moves on from it',
+    async (stored, shown, scale, next) => {
+      await openDetail();
+      const normal = bodySize();
+      screen.unmount();
+      await AsyncStorage.setItem('articleTextSize', stored);
+      await openDetail();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(bodySize()).toBeCloseTo(normal * scale);
+      await pressTimes('Larger text', 1);
+      expect(screen.getByText(next)).toBeTruthy();
+    },
+  );
 });
 
 describe('an article opened from its address', () => {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { useArticle } from '../../api/articles';
 import { LoadFailed } from '../../components/loadState';
 import { articleValues } from '../../components/openArticle';
@@ -48,7 +48,7 @@ function ArticleNotFound({ navigation }: { navigation: Navigation }) {
   const { t } = useTranslation();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="article" size={48} color={colors.textMuted} />
+      <Icon name="article" size={48} color={colors.textMuted} />
       <Text style={styles.notFound} accessibilityRole="header">
         {t('article.notFound')}
       </Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { largerText, smallerText } from '../../state/textSize';
 import { colors } from '../../theme';
 import { useTranslation } from '../../i18n';
@@ -17,7 +17,7 @@ export function TextSizeBar({ size, onChange }: { size: number; onChange(next: n
         onPress={() => onChange(smallerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-decrease" size={24} color={colors.brandText} />
+        <Icon name="text-decrease" size={24} color={colors.brandText} />
       </Pressable>
       <Text style={styles.sizeValue}>{`${size} %`}</Text>
       <Pressable
@@ -27,7 +27,7 @@ export function TextSizeBar({ size, onChange }: { size: number; onChange(next: n
         onPress={() => onChange(largerText(size))}
         style={styles.sizeButton}
       >
-        <MaterialIcons name="text-increase" size={24} color={colors.brandText} />
+        <Icon name="text-increase" size={24} color={colors.brandText} />
       </Pressable>
     </View>
   );

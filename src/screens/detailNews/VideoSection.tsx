@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
 import { settings } from '../../config';
 import { videoIdOf } from '../../lib/videoId';
@@ -45,7 +45,7 @@ export function VideoSection({ address }: { address: string }) {
             />
           )}
           <View style={styles.playIcon}>
-            <MaterialIcons name="play-circle-filled" size={64} color={colors.onBrand} />
+            <Icon name="play-circle-filled" size={64} color={colors.onBrand} />
           </View>
         </Pressable>
       ) : null}

@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from '../../icons';
 import brand from '../../../brand.config';
 import { RefreshButton } from '../../components/refresh';
 import { useNarrow } from '../../components/useNarrow';
@@ -14,7 +13,6 @@ import { useSaveArticle, useSavedArticles } from '../../state/readingQueries';
 import { colors, space } from '../../theme';
 import { useTranslation } from '../../i18n';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export type Navigation = ScreenProps<'DetailNews'>['navigation'];
 
 function HeaderAction({
@@ -34,7 +32,7 @@ function HeaderAction({
       hitSlop={8}
       style={styles.headerAction}
     >
-      <MaterialIcons name={icon} size={24} color={colors.onBrand} />
+      <Icon name={icon} size={24} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -108,7 +106,7 @@ export function useArticleBar(
             hitSlop={8}
             style={styles.headerAction}
           >
-            <FontAwesome5 name="share-alt" solid size={20} color={colors.onBrand} />
+            <Icon name="share-alt" size={20} color={colors.onBrand} />
           </Pressable>
         </View>
       ),

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../icons';
 import { settings } from '../../config';
 import { AdBanner } from '../../platform/ads';
 import { MEDIUM_RECTANGLE } from '../../platform/ads.types';
@@ -27,7 +27,7 @@ export function Footer({ brand }: { brand: string }) {
             onPress={() => openOutside(link.url, 'Home._launchUrl')}
             hitSlop={8}
           >
-            <FontAwesome5 name={link.icon} brand size={40} color={link.color} />
+            <Icon name={link.icon} size={40} color={link.color} />
           </Pressable>
         ))}
       </View>

@@ -222,32 +222,6 @@ describe('the placeholder', () => {
     expect(feedShown()).toBe(true);
   });
 
-  it.each([
-    ['a dead network', () => backend.failTransport('GET categories'), 'TypeError'],
-    [
-      'a bad category',
-      () => backend.reply('GET categories', { data: [categories[0], { id: 'x' }] }),
-      'ConversionError',
-    ],
-  ])('says what failed after %s, and Retry repeats only that load', async (_, arrange, error) => {
-    arrange();
-    await openHome();
-    await act(flush);
-    expect(placeholderShown()).toBe(false);
-    expect(screen.getByText(/^Could not load the news\./)).toBeTruthy();
-    expect(screen.getByLabelText('Open menu')).toBeTruthy();
-    const sentBefore = backend.sent.map((request) => request.route);
-    backend.reply('GET categories', { data: categories });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await act(flush);
-    expect(backend.sent.map((request) => request.route).slice(sentBefore.length)).toEqual([
-      'GET categories',
-    ]);
-    expect(feedShown()).toBe(true);
-    expect(screen.queryByText('Retry')).toBeNull();
-    expectLogged(`[Home._getAllCategories] ${error}`, `[BottomBar.getCategories] ${error}`);
-  });
-
   it('keeps the tab bar working while the feed says it failed', async () => {
     backend.failTransport('GET categories');
     await openHome();
@@ -257,6 +231,92 @@ describe('the placeholder', () => {
     });
     expect(placeholderShown()).toBe(false);
     expectLogged('[Home._getAllCategories] TypeError', '[BottomBar.getCategories] TypeError');
+  });
+});
+
+describe('one list that fails', () => {
+  // What each section shows once its list is in, to see that the others stay.
+  const sections = {
+    latest: () => screen.queryAllByText(/^Article [123]$/),
+    categories: () => within(screen.getByTestId('home-feed')).queryAllByText('Sport'),
+    popular: () => screen.queryAllByTestId('popular-row'),
+    videos: () => within(screen.getByTestId('home-feed')).queryAllByText('Article 202'),
+  };
+  type Name = keyof typeof sections;
+
+  it.each<[Name, string, RegExp, string[]]>([
+    [
+      'latest',
+      'GET articles?limit=20',
+      /^Could not load the latest news\./,
+      ['BottomBar.getArticles'],
+    ],
+    [
+      'popular',
+      'GET popular-articles?limit=20',
+      /^Could not load the popular articles\./,
+      ['BottomBar.getPopularArticles'],
+    ],
+    [
+      'videos',
+      'GET video-news?limit=20',
+      /^Could not load the video news\./,
+      ['BottomBar.getVideoNews'],
+    ],
+    [
+      'categories',
+      'GET categories',
+      /^Could not load the categories\./,
+      ['Home._getAllCategories', 'BottomBar.getCategories'],
+    ],
+  ])(
+    '%s says so in its own section, and its Retry loads only it again, fresh',
+    async (failed, route, message, where) => {
+      backend.failTransport(route);
+      await openHome();
+      expect(feedShown()).toBe(true);
+      expect(screen.getAllByTestId('section-failed')).toHaveLength(1);
+      expect(screen.getByText(message)).toBeTruthy();
+      for (const name of Object.keys(sections) as Name[])
+        expect(sections[name]().length > 0).toBe(name !== failed);
+      expect(screen.getAllByTestId('house-banner')).toHaveLength(2);
+
+      const sentBefore = backend.sent.length;
+      backend.reply(
+        route,
+        failed === 'categories'
+          ? { data: categories }
+          : { data: articles(3, failed === 'popular' ? 101 : failed === 'videos' ? 201 : 1) },
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(flush);
+      const again = backend.sent.slice(sentBefore);
+      expect(again.map((request) => [request.route, request.cache])).toEqual([[route, 'no-cache']]);
+      expect(screen.queryByTestId('section-failed')).toBeNull();
+      expect(sections[failed]().length).toBeGreaterThan(0);
+      expectLogged(...where.map((asker) => `[${asker}] TypeError`));
+    },
+  );
+
+  it('with every list failing, the page says the news could not load, and Retry repeats them', async () => {
+    for (const route of [
+      'GET articles?limit=20',
+      'GET popular-articles?limit=20',
+      'GET video-news?limit=20',
+      'GET categories',
+    ])
+      backend.failTransport(route);
+    await openHome();
+    expect(feedShown()).toBe(false);
+    expect(screen.getByText(/^Could not load the news\./)).toBeTruthy();
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expectLogged(
+      '[BottomBar.getArticles] TypeError',
+      '[BottomBar.getPopularArticles] TypeError',
+      '[BottomBar.getCategories] TypeError',
+      '[BottomBar.getVideoNews] TypeError',
+      '[Home._getAllCategories] TypeError',
+    );
   });
 });
 

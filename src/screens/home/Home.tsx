@@ -29,12 +29,18 @@ const POPULAR_ROWS = 6;
 
 const NONE: never[] = [];
 
+export interface SharedLoads {
+  latest: Load;
+  popular: Load;
+  videos: Load;
+}
+
 interface Props {
   articleList: Articles[];
   popularArticleList: Articles[];
   videoList: Articles[];
   /** The pager's loads of the three lists, for the failure, offline and refresh states. */
-  sharedLoads?: Load[];
+  loads?: SharedLoads;
   /** Whether the three lists have their answers yet, so the home's own start is over. */
   listsAnswered?: boolean;
   /** Called as the reader nears the end of the latest news loaded so far. */
@@ -72,7 +78,7 @@ export function Home({
   articleList,
   popularArticleList,
   videoList,
-  sharedLoads = NONE,
+  loads,
   listsAnswered,
   onLatestNearEnd,
 }: Props) {
@@ -87,23 +93,25 @@ export function Home({
   const bannerAds = banners.data ?? NONE;
   const categoryList = categories.data;
   // The house banners are ads: without them the feed is still news.
-  const newsLoads = [...sharedLoads, categories];
+  const newsLoads = [loads?.latest, loads?.popular, loads?.videos, categories].filter(
+    (load) => load !== undefined,
+  );
   const { refreshing, refresh } = useRefresh([...newsLoads, banners]);
   usePreloadWhenComplete(categoryList !== undefined && listsAnswered === true);
 
   const entries: ReactElement[] = [
     <Heading key="latest-heading" text={t('home.latest')} />,
-    <Section key="latest" name="latest">
+    <Section key="latest" name="latest" load={loads?.latest}>
       <LatestNewsPager articles={articleList} onOpen={open} onNearEnd={onLatestNearEnd} />
     </Section>,
     <Heading key="categories-heading" text={t('home.categories')} />,
     <Divider key="categories-divider" />,
-    <Section key="categories" name="categories">
+    <Section key="categories" name="categories" load={categories}>
       <CategoryStrip categories={categoryList ?? NONE} />
     </Section>,
     <Heading key="popular-heading" text={t('home.popular')} />,
     <Divider key="popular-divider" />,
-    <Section key="popular" name="popular">
+    <Section key="popular" name="popular" load={loads?.popular}>
       {popularArticleList.slice(0, POPULAR_ROWS).map((article, index) => (
         <PopularRow key={`${article.id ?? 'none'}-${index}`} article={article} onOpen={open} />
       ))}
@@ -114,7 +122,7 @@ export function Home({
     </Section>,
     <Heading key="videos-heading" text={t('home.videos')} />,
     <Divider key="videos-divider" />,
-    <Section key="videos" name="videos">
+    <Section key="videos" name="videos" load={loads?.videos}>
       <VideoCarousel videos={videoList} onOpen={open} />
     </Section>,
     <Divider key="footer-divider" />,
@@ -127,9 +135,10 @@ export function Home({
     <View style={styles.page}>
       <TabAppBar title={brand.names.homeFooter} actions={<RefreshButton onPress={refresh} />} />
       {newsLoads.some(showingKeptCopy) ? <OfflineNotice /> : null}
-      {newsLoads.some(failedOutright) ? (
+      {/* Each list that fails says so in its own section; with none at all, the page does. */}
+      {newsLoads.every(failedOutright) ? (
         <LoadFailed what="news" onRetry={() => retryFailed(newsLoads)} />
-      ) : categoryList === undefined ? (
+      ) : categoryList === undefined && !categories.isError ? (
         <ShimmerEffect />
       ) : (
         <List

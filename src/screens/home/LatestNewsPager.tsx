@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { List } from '../../components/list';
 import type { Articles } from '../../models/articles';
 import { colors, cursive } from '../../theme';
@@ -43,8 +43,8 @@ function LatestNewsPage({
       accessibilityRole="button"
     >
       <View style={styles.latestCard}>
-        <Image
-          source={article.articleImage}
+        <Picture
+          uri={article.articleImage}
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={article.articleTitle}

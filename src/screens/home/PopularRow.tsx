@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { teaserOf } from '../../lib/teaser';
 import type { Articles } from '../../models/articles';
 import { colors, space } from '../../theme';
@@ -14,8 +14,8 @@ export function PopularRow({ article, onOpen }: { article: Articles; onOpen(a: A
       accessibilityRole="button"
       testID="popular-row"
     >
-      <Image
-        source={article.articleImage}
+      <Picture
+        uri={article.articleImage}
         style={styles.avatar}
         accessibilityLabel={article.articleTitle}
       />

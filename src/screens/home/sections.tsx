@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Boundary } from '../../components/errorBoundary';
+import { SectionFailed } from '../../components/loadState';
+import { failedOutright, type Load } from '../../query/load';
 import { colors, space, textSize } from '../../theme';
 import { useTranslation } from '../../i18n';
 
@@ -15,12 +17,25 @@ export function Heading({ text }: { text: string }) {
 
 export const Divider = () => <View style={styles.divider} />;
 
-/** One section of the page: if it fails to draw, the others stay. */
-export function Section({ name, children }: { name: string; children: ReactNode }) {
+interface SectionProps {
+  name: 'latest' | 'categories' | 'popular' | 'banners' | 'videos' | 'footer';
+  /** The load of the section's list: if it fails with nothing kept, the section says so. */
+  load?: Load;
+  children: ReactNode;
+}
+
+/** One section of the page: if its list fails to load or it fails to draw, the others stay. */
+export function Section({ name, load, children }: SectionProps) {
   const { t } = useTranslation();
   return (
     <Boundary where={`Home.${name}`} message={t('app.sectionFailed')}>
-      <View>{children}</View>
+      <View>
+        {load !== undefined && failedOutright(load) && name !== 'banners' && name !== 'footer' ? (
+          <SectionFailed what={name} onRetry={() => void load.refetch()} />
+        ) : (
+          children
+        )}
+      </View>
     </Boundary>
   );
 }
