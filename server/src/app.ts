@@ -6,6 +6,8 @@ import type { PushSender } from './admin/push';
 import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { secureHeaders } from './http/headers';
+import { publicOrigins } from './http/publicOrigin';
 import { schemaError } from './http/schemaErrors';
 import {
   guardConnections,
@@ -31,6 +33,11 @@ export interface ServerOptions {
   databaseUrl?: string;
   /** The app's web build, served at "/" when given. */
   webDir?: string;
+  /**
+   * The origin readers reach the server at, e.g. https://news.example.com, for the absolute
+   * addresses in answers; the connection's own Host when not given.
+   */
+  publicUrl?: string;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
   /**
@@ -116,6 +123,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   checkHost(app);
+  publicOrigins(app, options.publicUrl);
+  await secureHeaders(app);
   await acceptForms(app);
   await app.register(
     async (api) => {

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { DEFAULT_IDLE_SECONDS } from './admin';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { readPublicUrl } from './http/publicOrigin';
 import { readPort } from './http/port';
 import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    publicUrl: readPublicUrl(process.env.PUBLIC_URL),
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log,

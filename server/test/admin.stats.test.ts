@@ -43,7 +43,12 @@ beforeAll(async () => {
   ({ id: adminsArticle } = await admin.json(
     'POST',
     'articles',
-    await articleFields(admin, { title: 'By the admin', status: 'published' }),
+    // Published before the days it is viewed on: the app counts views of shown articles only.
+    await articleFields(admin, {
+      title: 'By the admin',
+      status: 'published',
+      publishAt: new Date(TODAY - 2 * DAY).toISOString(),
+    }),
   ));
   // 40 days ago is before the chart; 10 days ago is in it but before the week's top ten.
   await view(1, 5, 40);

@@ -203,11 +203,15 @@ async function registerPanel(app: FastifyInstance, adminDir: string | undefined)
     root: path.resolve(adminDir),
     prefix: '/admin/',
     decorateReply: false,
+    // Left to setHeaders alone: the plugin's own header would replace ours.
+    cacheControl: false,
     setHeaders: (response, file) => {
-      // Built files carry a content hash in their names; the page itself must always be fresh.
+      // Vite writes the built files, named with their content hash, under assets/; the page
+      // that names them, and anything else, is checked at every visit.
+      const hashed = path.relative(path.resolve(adminDir), file).startsWith(`assets${path.sep}`);
       response.setHeader(
         'Cache-Control',
-        file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });
