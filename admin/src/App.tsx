@@ -16,6 +16,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
+import { LoginPage } from './accounts/LoginPage';
 import type { RecordResource } from '../../server/src/admin/contract';
 import { accessOf } from './access';
 import { authProvider, type Role } from './authProvider';
@@ -136,6 +137,7 @@ export function App() {
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
       dashboard={Dashboard}
+      loginPage={LoginPage}
       catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry
