@@ -150,7 +150,10 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
+        <Animated.View
+          testID="drawer-panel"
+          style={[styles.panel, { width, transform: [{ translateX: shift }] }]}
+        >
           <LinearGradient
             colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}
@@ -188,8 +191,8 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
                 title={t('drawer.privacy')}
                 onPress={entry(() => navigation.push('PrivacyPage'))}
               />
-              <LanguageChoices />
             </View>
+            <LanguageChoices />
           </ScrollView>
         </Animated.View>
       </View>
