@@ -11,7 +11,14 @@ import { Boundary } from './components/errorBoundary';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
 import { ArticleSearch } from './helper/searchDelegates';
-import { AboutUs, ContactUs, DetailNews, OnBoardingPage, PrivacyPage } from './onDemandScreens';
+import {
+  AboutUs,
+  ArticlePreview,
+  ContactUs,
+  DetailNews,
+  OnBoardingPage,
+  PrivacyPage,
+} from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { LoginFailedDialog } from './screens/LoginFailedDialog';
@@ -27,6 +34,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const FAILED_SCREEN: Partial<Record<RouteName, ParseKeys>> = {
   DetailNews: 'app.articleFailed',
+  ArticlePreview: 'app.articleFailed',
 };
 // Every pager starts with its tab named, so that its web address is never empty.
 const FIRST_TAB = { tab: 'home' } as const;
@@ -147,6 +155,7 @@ export function AppNavigator() {
         component={DetailNews}
         options={({ route }) => ({ title: route.params?.articleTitle ?? '' })}
       />
+      <Stack.Screen name="ArticlePreview" component={ArticlePreview} options={{ title: '' }} />
       <Stack.Screen
         name="ArticlesByCategory"
         component={ArticlesByCategory}

@@ -21,6 +21,7 @@ import {
 import { Boundary } from './errorBoundary';
 import { useDrivenScroll } from './drivenScroll';
 import { useTranslation } from '../i18n';
+import { useMirroredScroll } from './mirroredScroll';
 
 export interface PagerHandle {
   /** Moves to the page (kept within the pages) with the pager's own animation. */
@@ -144,6 +145,7 @@ export function Pager({
 }: Props) {
   const window = useWindowDimensions();
   const { t } = useTranslation();
+  const mirror = useMirroredScroll();
   const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
   const moves = usePagerMoves({ pageCount, initialPage, onPageChange, move, width: size.width });
   const { page, pageNow, listRef, scrollTo, driven, goTo, next, swiped } = moves;
@@ -179,9 +181,10 @@ export function Pager({
 
   const pages = Array.from({ length: pageCount }, (_, index) => index);
   return (
-    <View style={styles.pager} onLayout={onLayout}>
+    <View style={[styles.pager, mirror.around]} onLayout={onLayout}>
       <FlatList
         ref={listRef}
+        style={mirror.list}
         testID={testID}
         data={pages}
         keyExtractor={String}
@@ -197,7 +200,7 @@ export function Pager({
         extraData={[page, renderPage, size]}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         renderItem={({ item }) => (
-          <View style={size}>
+          <View style={[size, mirror.page]}>
             <Boundary where={`Pager.page${item}`} message={t('app.pageFailed')}>
               {renderPage(item, item === page, size)}
             </Boundary>

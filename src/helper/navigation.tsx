@@ -109,7 +109,7 @@ function useDrawerSlide(width: number, onClosed: () => void) {
   return { shift, isClosing, close, backdropOpacity };
 }
 
-/** The six entries and the language choice; each entry acts through `entry`. */
+/** The six entries; each acts through `entry`. */
 function DrawerMenu({
   entry,
   onNotice,
@@ -159,7 +159,6 @@ function DrawerMenu({
         title={t('drawer.privacy')}
         onPress={entry(() => navigation.push('PrivacyPage'))}
       />
-      <LanguageChoices />
     </View>
   );
 }
@@ -197,7 +196,10 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
+        <Animated.View
+          testID="drawer-panel"
+          style={[styles.panel, { width, transform: [{ translateX: shift }] }]}
+        >
           <LinearGradient
             colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}
@@ -213,6 +215,7 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             <Text style={styles.title}>{brand.names.drawerTitle}</Text>
             <View style={styles.divider} />
             <DrawerMenu entry={entry} onNotice={onNotice} />
+            <LanguageChoices />
           </ScrollView>
         </Animated.View>
       </View>
