@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
+import type { ResetMail } from './admin/passwordReset';
 import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
@@ -71,6 +72,8 @@ export interface ServerOptions {
   adminSessionIdleSeconds?: number;
   /** Breaking news push; without it the panel says push is not set up. */
   push?: PushSender;
+  /** Mail for staff password reset links (SMTP_URL, MAIL_FROM, PUBLIC_URL). */
+  resetMail?: ResetMail;
   /** The time, for tests of what depends on it; Date.now otherwise. */
   clock?: () => number;
 }
@@ -164,6 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock: options.clock,
     push: options.push,
     firstAdmin: options.firstAdmin,
+    resetMail: options.resetMail,
     announce: options.announce,
   });
   await registerFiles(app, options.webDir);

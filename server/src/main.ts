@@ -9,6 +9,8 @@
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
+import { smtpMailer } from './accounts/mailer';
+import type { ResetMail } from './admin/passwordReset';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
 import { readPublicUrl } from './http/publicOrigin';
@@ -41,6 +43,22 @@ function readTrustProxy(text: string | undefined): boolean | number | string | u
   if (text === 'true') return true;
   if (/^\d+$/.test(text)) return Number(text);
   return text;
+}
+
+/**
+ * Reset links go by mail when an SMTP server is named. A link's address is the server's public
+ * one from the settings, never the Host a request names, which anyone can write.
+ */
+function readResetMail(): ResetMail | undefined {
+  const url = process.env.SMTP_URL;
+  if (!url) return undefined;
+  const from = process.env.MAIL_FROM;
+  const publicUrl = process.env.PUBLIC_URL?.replace(/\/+$/, '');
+  if (!from || !publicUrl || !/^https?:\/\/[^/]+$/.test(publicUrl))
+    throw new Error(
+      'SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server\'s public origin, e.g. https://news.example.com)',
+    );
+  return { mailer: smtpMailer(url, from), publicUrl };
 }
 
 async function main(): Promise<void> {
@@ -78,6 +96,7 @@ async function main(): Promise<void> {
       'comments',
     ),
     push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
+    resetMail: readResetMail(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -13,7 +13,7 @@ import { failedOutright } from '../query/load';
 import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 
 const NO_ARTICLES: Articles[] = [];
 
@@ -23,6 +23,7 @@ const NO_ARTICLES: Articles[] = [];
  */
 export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const [query, setQuery] = useState('');
   // Offered only by a backend that searches the bodies; the titles are searched otherwise.
   const offered = useTextSearchOffered('ArticleSearch._textOffered');
@@ -48,7 +49,12 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
           hitSlop={8}
           style={styles.button}
         >
-          <Icon name="arrow-back-ios" size={24} color={colors.textMuted} />
+          <Icon
+            name="arrow-back-ios"
+            size={24}
+            color={colors.textMuted}
+            style={rightToLeft ? styles.mirrored : undefined}
+          />
         </Pressable>
         <TextInput
           autoFocus
@@ -138,6 +144,8 @@ function SuggestionRow({ article, snippet, onPress }: SuggestionProps) {
 }
 
 const styles = StyleSheet.create({
+  // Back points the way the page came from: to the right in right-to-left languages.
+  mirrored: { transform: [{ scaleX: -1 }] },
   page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
@@ -158,7 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  words: { flex: 1, marginLeft: space.m },
+  words: { flex: 1, marginStart: space.m },
   title: { color: colors.text, fontSize: textSize.body },
   snippet: { color: colors.textMuted, fontSize: textSize.small, marginTop: space.xs },
   scope: {
