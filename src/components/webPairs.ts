@@ -6,6 +6,8 @@ import type * as FontLoaderWeb from '../icons/fontLoader.web';
 import type * as Teaser from '../lib/teaser';
 import type * as TeaserWeb from '../lib/teaser.web';
 import type { Check, Fulfils } from '../platform/contracts';
+import type * as AssetSize from './assetSize';
+import type * as AssetSizeWeb from './assetSize.web';
 import type * as Picture from './picture';
 import type * as PictureWeb from './picture.web';
 import type * as SwipeToClose from './swipeToClose';
@@ -19,4 +21,5 @@ export type WebPairs = [
   Check<Fulfils<typeof Teaser, typeof TeaserWeb>>,
   Check<Fulfils<typeof Picture, typeof PictureWeb>>,
   Check<Fulfils<typeof FontLoader, typeof FontLoaderWeb>>,
+  Check<Fulfils<typeof AssetSize, typeof AssetSizeWeb>>,
 ];
