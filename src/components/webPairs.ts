@@ -1,6 +1,8 @@
 /* eslint-disable import/no-duplicates -- the linter resolves a module to its web side; the type checker does not */
 // Type-only: the web's own versions of phone modules must export exactly what the phone's
 // file does, with the same types: the phone's file is their contract. Nothing imports this file.
+import type * as FontFiles from '../icons/fontFiles';
+import type * as FontFilesWeb from '../icons/fontFiles.web';
 import type * as FontLoader from '../icons/fontLoader';
 import type * as FontLoaderWeb from '../icons/fontLoader.web';
 import type * as Teaser from '../lib/teaser';
@@ -21,5 +23,6 @@ export type WebPairs = [
   Check<Fulfils<typeof Teaser, typeof TeaserWeb>>,
   Check<Fulfils<typeof Picture, typeof PictureWeb>>,
   Check<Fulfils<typeof FontLoader, typeof FontLoaderWeb>>,
+  Check<Fulfils<typeof FontFiles, typeof FontFilesWeb>>,
   Check<Fulfils<typeof AssetSize, typeof AssetSizeWeb>>,
 ];
