@@ -79,6 +79,15 @@ export class ArticleService {
     return found.find((article) => article.id === id) ?? null;
   }
 
+  /** An article shown through a preview address from the newsroom; null once it has expired. */
+  async previewArticle(id: number, token: string, read?: Read): Promise<Articles | null> {
+    const response = await this.repository.httpGet(
+      `preview/${idSegment(id)}/${encodeURIComponent(token)}`,
+      read,
+    );
+    return unpackList(response, Articles.fromJson).find((article) => article.id === id) ?? null;
+  }
+
   /**
    * One page of a list: at most PAGE_SIZE articles, after the page whose `next` cursor is
    * given. A backend that does not page answers the whole list.
