@@ -6,6 +6,9 @@ import { lazyScreen } from './components/lazyScreen';
 export const DetailNews = lazyScreen('DetailNews', () =>
   import('./screens/detailNews/DetailNews').then((m) => m.DetailNews),
 );
+export const ArticlePreview = lazyScreen('ArticlePreview', () =>
+  import('./screens/detailNews/ArticlePreview').then((m) => m.ArticlePreview),
+);
 export const OnBoardingPage = lazyScreen('OnBoardingPage', () =>
   import('./screens/OnBoardingPage').then((m) => m.OnBoardingPage),
 );

@@ -16,6 +16,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
+import { LoginPage } from './accounts/LoginPage';
 import type { RecordResource } from '../../server/src/admin/contract';
 import { accessOf } from './access';
 import { authProvider, type Role } from './authProvider';
@@ -65,7 +66,6 @@ const MENU: readonly MenuEntry[] = [
   { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate },
   {
     name: 'about-us',
-    options: { label: 'About us' },
     list: AboutUsList,
     edit: AboutUsEdit,
   },
@@ -73,13 +73,12 @@ const MENU: readonly MenuEntry[] = [
   { name: 'readers', list: ReaderList, recordRepresentation: 'email' },
   {
     name: 'staff',
-    options: { label: 'Staff' },
     list: StaffList,
     edit: StaffEdit,
     create: StaffCreate,
     recordRepresentation: 'email',
   },
-  { name: 'audit', options: { label: 'Audit log' }, list: AuditList },
+  { name: 'audit', list: AuditList },
 ];
 
 function resourcesFor(role: Role | undefined) {
@@ -138,6 +137,7 @@ export function App() {
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
       dashboard={Dashboard}
+      loginPage={LoginPage}
       catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry

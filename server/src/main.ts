@@ -9,12 +9,18 @@
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
+import { smtpMailer } from './accounts/mailer';
+import type { ResetMail } from './admin/passwordReset';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { readPublicUrl } from './http/publicOrigin';
 import { readPort } from './http/port';
 import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
 import { describeDatabaseUrl } from './store/postgres';
+
+/** How long requests in flight may take to finish once the server is told to stop. */
+const DRAIN_MS = 10_000;
 
 function readCount(name: string, text: string | undefined, fallback: number, unit: string): number {
   if (text === undefined || text === '') return fallback;
@@ -39,6 +45,22 @@ function readTrustProxy(text: string | undefined): boolean | number | string | u
   return text;
 }
 
+/**
+ * Reset links go by mail when an SMTP server is named. A link's address is the server's public
+ * one from the settings, never the Host a request names, which anyone can write.
+ */
+function readResetMail(): ResetMail | undefined {
+  const url = process.env.SMTP_URL;
+  if (!url) return undefined;
+  const from = process.env.MAIL_FROM;
+  const publicUrl = process.env.PUBLIC_URL?.replace(/\/+$/, '');
+  if (!from || !publicUrl || !/^https?:\/\/[^/]+$/.test(publicUrl))
+    throw new Error(
+      'SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server\'s public origin, e.g. https://news.example.com)',
+    );
+  return { mailer: smtpMailer(url, from), publicUrl };
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const serviceAccount = process.env.FIREBASE_SERVICE_ACCOUNT;
@@ -50,6 +72,7 @@ async function main(): Promise<void> {
     dataDir,
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
+    publicUrl: readPublicUrl(process.env.PUBLIC_URL),
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log,
@@ -73,9 +96,25 @@ async function main(): Promise<void> {
       'comments',
     ),
     push: serviceAccount ? await firebaseSender(serviceAccount) : undefined,
+    resetMail: readResetMail(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => {
+      // No new connections; requests in flight finish, then the database closes. A request
+      // that does not finish in time is cut off.
+      const late = setTimeout(() => {
+        console.error(`Requests still running ${DRAIN_MS / 1000} s after ${signal}: exiting`);
+        process.exit(1);
+      }, DRAIN_MS);
+      late.unref();
+      void app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
+    });
   }
   const address = await app.listen({ port, host });
   const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;

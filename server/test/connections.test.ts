@@ -95,15 +95,18 @@ describe('stalled connections', () => {
   it('from one address beyond its share are closed at once, and other addresses are served', async () => {
     // Without a share per address, the 60 from 127.0.0.2 would hold all 40 places.
     const patient = { ...SHORT, headersMs: 60_000, requestMs: 60_000, maxConnections: 40 };
-    server = await startServer({ connections: { ...patient, perAddress: 10 } });
+    server = await startServer({ connections: { ...patient, perAddress: 20 } });
     const stalled = await Promise.all(
       Array.from({ length: 60 }, () => stall(portOf(server), UNENDED_HEADERS, '127.0.0.2')),
     );
-    await untilServerCounts(server, 10);
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, () => fetch(`${server.api}/categories`).then((r) => r.status)),
-    );
-    expect(answers).toEqual(Array(20).fill(200));
-    for (const socket of stalled) socket.destroy();
+    try {
+      await untilServerCounts(server, 20);
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => fetch(`${server.api}/categories`).then((r) => r.status)),
+      );
+      expect(answers).toEqual(Array(10).fill(200));
+    } finally {
+      for (const socket of stalled) socket.destroy();
+    }
   });
 });

@@ -32,6 +32,8 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes the steps from staff addresses in the normal form on, newest first. */
 const UNDO_STAFF_STEPS = [
+  ['DROP TABLE reset_requests', 'DROP TABLE password_resets'],
+  ['DROP TABLE server_keys'],
   ['DROP TABLE picture_variants', 'DROP TABLE pictures'],
   // The search indexes, made after them, are made again as they are.
   [],

@@ -21,7 +21,7 @@ const GLYPHS = new Map<string, { family: Family; glyph: string }>(
   ),
 );
 
-const fontFamily = (family: Family) => `zanthe-icons-${family}`;
+const fontFamily = (family: Family) => `app-icons-${family}`;
 
 // One load per font for the whole app; a failed load is logged and tried again by the next
 // icon drawn.

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   title: {
     position: 'absolute',
-    left: 25,
+    start: 25,
     top: 25,
     color: colors.deepOrangeAccent,
     fontSize: 85,

@@ -16,6 +16,9 @@ import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { RecordParams, SignInBody } from './schemas';
+import { PasswordResets, type ResetMail } from './passwordReset';
+import { publicResetRoutes, resetLinkRoute } from './passwordResetRoutes';
+import { previewAddressRoute, previewReadRoute } from './previewRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
@@ -25,7 +28,6 @@ import type { Engine } from '../store/engine';
 import { moveUploadsIn } from '../pictures/moveIn';
 import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
 import { pictureRoutes } from '../pictures/routes';
-import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
@@ -41,6 +43,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Mail for password reset links; without it an admin makes the links in the panel. */
+  resetMail?: ResetMail;
   /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
   announce?: (line: string) => void;
 }
@@ -53,12 +57,14 @@ declare module 'fastify' {
 
 export async function registerNewsroom(app: FastifyInstance, options: NewsroomOptions) {
   const clock = options.clock ?? Date.now;
-  const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const throttle = new SignInThrottle(options.engine, clock);
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle);
+  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle);
   const pictures = new PictureStore(options.engine.db, clock);
-  const records = new Records(sql, clock, options.engine);
+  const records = new Records(options.engine.db, clock, options.engine);
+  const resets = new PasswordResets(options.engine.db, clock, options.resetMail, (error) =>
+    app.log.error({ err: error }, 'a password reset mail was not sent'),
+  );
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -69,6 +75,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
   pictureRoutes(app, pictures);
   await registerPanel(app, options.adminDir);
+  previewReadRoute(app, options.engine.db, clock);
 
   await app.register(
     async (api) => {
@@ -110,6 +117,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         return result.staff;
       });
 
+      publicResetRoutes(api, resets);
+
       api.delete('/session', async (request, reply) => {
         await sessions.end(request.cookies[COOKIE]);
         reply.clearCookie(COOKIE, cookieOptions(request));
@@ -125,6 +134,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         staffRoutes(staffOnly, records, pictures, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
+        previewAddressRoute(staffOnly, options.engine.db, records, clock);
+        resetLinkRoute(staffOnly, resets, records);
         staffOnly.get('/stats', async (request) =>
           newsroomStats(options.engine.db, staffOf(request), clock()),
         );
@@ -203,11 +214,15 @@ async function registerPanel(app: FastifyInstance, adminDir: string | undefined)
     root: path.resolve(adminDir),
     prefix: '/admin/',
     decorateReply: false,
+    // Left to setHeaders alone: the plugin's own header would replace ours.
+    cacheControl: false,
     setHeaders: (response, file) => {
-      // Built files carry a content hash in their names; the page itself must always be fresh.
+      // Vite writes the built files, named with their content hash, under assets/; the page
+      // that names them, and anything else, is checked at every visit.
+      const hashed = path.relative(path.resolve(adminDir), file).startsWith(`assets${path.sep}`);
       response.setHeader(
         'Cache-Control',
-        file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });

@@ -31,10 +31,6 @@ export function pictureRoutes(app: FastifyInstance, pictures: PictureStore): voi
     if (!picture) return reply.code(404).send({ error: 'Not Found' });
     const tag = `"${picture.hash}"`;
     reply.header('Cache-Control', FOREVER).header('ETag', tag);
-    // Shown as a picture, never run as a page, even when opened on its own.
-    reply
-      .header('Content-Security-Policy', "sandbox; default-src 'none'")
-      .header('Content-Disposition', 'inline');
     const presented = request.headers['if-none-match'];
     if (presented && presented.split(',').some((t) => t.trim().replace(/^W\//, '') === tag))
       return reply.code(304).send();

@@ -170,24 +170,26 @@ export class KyselyNewsStore implements NewsStore {
   }
 
   commentsByArticle(articleId: number): Promise<CommentRow[]> {
-    return this.db
-      .selectFrom('comments')
-      .innerJoin('users', 'users.id', 'comments.user_id')
-      .select([
-        'comments.id as id',
-        'comments.user_id as userId',
-        'comments.body as body',
-        'users.name as userName',
-        'users.picture as userPicture',
-      ])
-      // An article the app does not show has no comments to show either, as an unknown one.
-      .innerJoin('articles', 'articles.id', 'comments.article_id')
-      .where('articles.status', '<>', 'draft')
-      .where('articles.created', '<=', new Date(this.clock()).toISOString())
-      .where('comments.article_id', '=', articleId)
-      .where('comments.hidden', '=', 0)
-      .orderBy('comments.id')
-      .execute();
+    return (
+      this.db
+        .selectFrom('comments')
+        .innerJoin('users', 'users.id', 'comments.user_id')
+        .select([
+          'comments.id as id',
+          'comments.user_id as userId',
+          'comments.body as body',
+          'users.name as userName',
+          'users.picture as userPicture',
+        ])
+        // An article the app does not show has no comments to show either, as an unknown one.
+        .innerJoin('articles', 'articles.id', 'comments.article_id')
+        .where('articles.status', '<>', 'draft')
+        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+        .where('comments.article_id', '=', articleId)
+        .where('comments.hidden', '=', 0)
+        .orderBy('comments.id')
+        .execute()
+    );
   }
 
   async articleExists(id: number): Promise<boolean> {

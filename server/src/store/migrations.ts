@@ -4,6 +4,7 @@
 // engines differ taken from the engine's dialect. A step may end with a fill that computes new
 // columns in JavaScript, where SQL cannot give the same result on both engines.
 import type { Kysely } from 'kysely';
+import { randomBytes } from 'node:crypto';
 
 import type { EngineKind } from './engine';
 import { emailKey } from '../accounts/emails';
@@ -370,6 +371,42 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
         bytes ${bytes} NOT NULL,
         PRIMARY KEY (name, width)
       )`,
+    ],
+  },
+  // Keys the server signs with, shared by every process on the database. Each is made once,
+  // at random, by the step that adds it.
+  {
+    statements: () => [
+      `CREATE TABLE server_keys (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      )`,
+    ],
+    async fill(db) {
+      await db
+        .insertInto('server_keys')
+        .values({ name: 'preview', value: randomBytes(32).toString('base64url') })
+        .execute();
+    },
+  },
+  // Password resets: the hash of each one-time link's token, and the requests for them, which
+  // are limited per address and per e-mail address.
+  {
+    statements: ({ key }) => [
+      `CREATE TABLE password_resets (
+        token_hash TEXT PRIMARY KEY,
+        staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+        expires_at TEXT NOT NULL
+      )`,
+      `CREATE INDEX password_resets_by_staff ON password_resets(staff_id)`,
+      `CREATE TABLE reset_requests (
+        id ${key},
+        email TEXT NOT NULL,
+        address TEXT NOT NULL,
+        at TEXT NOT NULL
+      )`,
+      `CREATE INDEX reset_requests_by_email ON reset_requests(email, at)`,
+      `CREATE INDEX reset_requests_by_address ON reset_requests(address, at)`,
     ],
   },
 ];

@@ -176,6 +176,26 @@ export interface DailyViewsTable {
   views: number;
 }
 
+/** A signing key of the server, by what it signs. */
+export interface ServerKeysTable {
+  name: string;
+  value: string;
+}
+
+/** A one-time password reset link, by the hash of its token. */
+export interface PasswordResetsTable {
+  token_hash: string;
+  staff_id: number;
+  expires_at: string;
+}
+
+export interface ResetRequestsTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  at: string;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -195,4 +215,7 @@ export interface Schema {
   daily_views: DailyViewsTable;
   pictures: PicturesTable;
   picture_variants: PictureVariantsTable;
+  server_keys: ServerKeysTable;
+  password_resets: PasswordResetsTable;
+  reset_requests: ResetRequestsTable;
 }
