@@ -117,3 +117,23 @@ appTest(
     assertNoConsoleErrors(app);
   },
 );
+
+appTest('a list that fails says so in its own section; the rest of the home stays', async (app) => {
+  const { page } = app;
+  const [first] = await backend().articles();
+  const popularAsked = (url: URL) => url.pathname === '/api/popular-articles';
+  await page.route(popularAsked, (route) => route.abort('internetdisconnected'));
+  await openMainPage(app);
+  const failure = shown(page.getByText(/^Could not load the popular articles\./));
+  await failure.waitFor();
+  await shown(page.getByTestId('latest-news'))
+    .getByText(first.articleTitle, { exact: true })
+    .waitFor();
+  assert.equal(await shown(page.getByText(/^Could not load the news\./)).count(), 0);
+  assert.equal(await shown(page.getByTestId('popular-row')).count(), 0);
+
+  await page.unroute(popularAsked);
+  await shown(page.getByTestId('section-failed')).getByRole('button', { name: 'Retry' }).click();
+  await shown(page.getByTestId('popular-row')).first().waitFor();
+  await failure.waitFor({ state: 'detached' });
+});

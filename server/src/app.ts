@@ -7,6 +7,8 @@ import type { ResetMail } from './admin/passwordReset';
 import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { healthRoutes } from './ops/health';
+import { outageOf, RETRY_AFTER_SECONDS } from './ops/outages';
 import { secureHeaders } from './http/headers';
 import { publicOrigins } from './http/publicOrigin';
 import { schemaError } from './http/schemaErrors';
@@ -119,12 +121,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalFor(request, error);
     if (refusal) return reply.code(refusal.status).send(refusal.body);
+    const outage = outageOf(error);
+    if (outage) {
+      request.log.warn({ err: error }, 'database or disk unavailable');
+      if (outage.status === 503) reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
+      return reply
+        .code(outage.status)
+        .header('Cache-Control', 'no-store')
+        .send({ error: outage.message });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal Server Error' : error.message;
     return reply.code(status).send({ error: message });
   });
 
+  healthRoutes(app, engine);
   checkHost(app);
   publicOrigins(app, options.publicUrl);
   await secureHeaders(app);

@@ -19,6 +19,9 @@ import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
 import { describeDatabaseUrl } from './store/postgres';
 
+/** How long requests in flight may take to finish once the server is told to stop. */
+const DRAIN_MS = 10_000;
+
 function readCount(name: string, text: string | undefined, fallback: number, unit: string): number {
   if (text === undefined || text === '') return fallback;
   const count = Number(text);
@@ -96,7 +99,22 @@ async function main(): Promise<void> {
     resetMail: readResetMail(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => {
+      // No new connections; requests in flight finish, then the database closes. A request
+      // that does not finish in time is cut off.
+      const late = setTimeout(() => {
+        console.error(`Requests still running ${DRAIN_MS / 1000} s after ${signal}: exiting`);
+        process.exit(1);
+      }, DRAIN_MS);
+      late.unref();
+      void app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
+    });
   }
   const address = await app.listen({ port, host });
   const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;
