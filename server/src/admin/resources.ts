@@ -225,7 +225,11 @@ const articles: ResourceDef = {
     await keepFirstVersion(context.tx, id);
     await updateRow(context.tx, 'articles', id, values);
     await keepRevision(context.tx, id, context.staff, context.now);
-    return statusAction(current.status as ArticleStatus, record.status as ArticleStatus);
+    // An empty status is a draft, as articleValues read it.
+    return statusAction(
+      current.status as ArticleStatus,
+      (record.status ?? 'draft') as ArticleStatus,
+    );
   },
   async remove(id, { tx }) {
     await tx.deleteFrom('comments').where('article_id', '=', id).execute();
