@@ -10,6 +10,8 @@ const { makeIconFonts } = require('./scripts/iconFonts');
 const { metroCacheFolder } = require('./scripts/metroCache');
 
 const config = getDefaultConfig(__dirname);
+// Browsers get the icon fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
 config.cacheStores = [new FileStore({ root: metroCacheFolder(process.env, __dirname) })];
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

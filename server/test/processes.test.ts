@@ -186,7 +186,7 @@ async function seenOn<T>(read: () => Promise<T>, done: (value: T) => boolean): P
         `${b.api}/new-user-registration`,
         userFields('BOTH@example.test', 'another secret', 'Again'),
       ),
-    ).toEqual({ result: false });
+    ).toEqual({ result: false, error: 'This e-mail already has an account' });
   });
 
   it('shows a view counted on one on the other', async () => {
