@@ -8,6 +8,7 @@ import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
 import { healthRoutes } from './ops/health';
+import { collectMetrics, serveMetrics, type MetricsSetting } from './ops/metrics';
 import { outageOf, RETRY_AFTER_SECONDS } from './ops/outages';
 import { secureHeaders } from './http/headers';
 import { publicOrigins } from './http/publicOrigin';
@@ -41,6 +42,8 @@ export interface ServerOptions {
    * addresses in answers; the connection's own Host when not given.
    */
   publicUrl?: string;
+  /** Prometheus figures at /metrics or on a port of their own; none when not given. */
+  metrics?: MetricsSetting;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
   /**
@@ -115,6 +118,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   guardConnections(app, connections);
   addRequestLines(app, options.log ?? 'off');
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  // Before anything holds the engine's query builder: the figures time its queries.
+  const metrics = options.metrics ? collectMetrics(app, engine) : undefined;
   const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
 
@@ -146,7 +151,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
       const keptAnswerMax = options.keptAnswerMax ?? KEPT_ANSWER_MAX;
-      tagAnswers(api, store, keptAnswerMax);
+      const cacheCounters = tagAnswers(api, store, keptAnswerMax);
+      metrics?.watchCache(cacheCounters);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
       tagEncodings(api);
@@ -170,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     resetMail: options.resetMail,
     announce: options.announce,
   });
+  if (metrics && options.metrics) await serveMetrics(app, metrics, options.metrics);
   await registerFiles(app, options.webDir);
   return app;
 }

@@ -5,7 +5,9 @@
 // Fastify's JSON request log instead of one short line per request. The newsroom reads
 // ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT;
 // COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article; UNPAGED_MAX caps
-// the lists asked for without a page.
+// the lists asked for without a page. PUBLIC_URL is the origin addresses in answers are built
+// on; METRICS or METRICS_PORT serve Prometheus figures; CONNECTIONS_PER_ADDRESS caps one
+// client's connections.
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
@@ -13,7 +15,9 @@ import { smtpMailer } from './accounts/mailer';
 import type { ResetMail } from './admin/passwordReset';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { readPublicUrl } from './http/publicOrigin';
+import { readMetricsSetting } from './ops/metrics';
 import { readPort } from './http/port';
 import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
@@ -56,7 +60,7 @@ function readResetMail(): ResetMail | undefined {
   const publicUrl = process.env.PUBLIC_URL?.replace(/\/+$/, '');
   if (!from || !publicUrl || !/^https?:\/\/[^/]+$/.test(publicUrl))
     throw new Error(
-      'SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server\'s public origin, e.g. https://news.example.com)',
+      "SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server's public origin, e.g. https://news.example.com)",
     );
   return { mailer: smtpMailer(url, from), publicUrl };
 }
@@ -73,6 +77,15 @@ async function main(): Promise<void> {
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
     publicUrl: readPublicUrl(process.env.PUBLIC_URL),
+    connections: {
+      perAddress: readCount(
+        'CONNECTIONS_PER_ADDRESS',
+        process.env.CONNECTIONS_PER_ADDRESS,
+        DEFAULT_CONNECTION_LIMITS.perAddress,
+        'connections',
+      ),
+    },
+    metrics: readMetricsSetting(process.env.METRICS, process.env.METRICS_PORT, host),
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log,

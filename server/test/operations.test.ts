@@ -1,11 +1,16 @@
 // What an operator relies on: health and readiness checks, 503 while the database is away and
-// normal answers once it is back, and a SIGTERM that lets requests in flight finish.
+// normal answers once it is back, a SIGTERM that lets requests in flight finish, and backups.
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import path from 'node:path';
+
+import { DATABASE_FILE } from '../src/store/sqlite';
 
 import { startCluster, type Cluster } from '../tools/postgresCluster';
 import { runServer } from '../tools/serverProcess';
 import { ENGINE, freshDataDir, startServer, type TestServer } from './helpers';
-import { rmSync } from 'node:fs';
 
 describe('health checks', () => {
   let server: TestServer;
@@ -129,4 +134,62 @@ async function untilRefused(port: number): Promise<void> {
     if (refused) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+(ENGINE === 'sqlite' ? describe : describe.skip)('npm run backup', () => {
+  it('copies the database consistently while the server writes, and the copy serves', async () => {
+    const server = await startServer();
+    const copyDir = freshDataDir();
+    const target = path.join(copyDir, DATABASE_FILE);
+    try {
+      let writing = true;
+      const writes = (async () => {
+        let n = 0;
+        while (writing) await fetch(`${server.api}/views/${(n++ % 40) + 1}`, { method: 'POST' });
+        return n;
+      })();
+      const run = await runBackup(server.dataDir, target);
+      writing = false;
+      expect(await writes).toBeGreaterThan(0);
+      expect(run.stderr).toBe('');
+      expect(run.status).toBe(0);
+      const copy = new Database(target, { readonly: true });
+      try {
+        expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
+      } finally {
+        copy.close();
+      }
+      const restored = await startServer({
+        storage: {
+          dataDir: copyDir,
+          remove: async () => rmSync(copyDir, { recursive: true, force: true }),
+        },
+      });
+      expect((await (await fetch(`${restored.api}/articles`)).json()).data).toHaveLength(40);
+      await restored.stop();
+      // A second backup to the same file is refused rather than written over it.
+      const again = await runBackup(server.dataDir, target);
+      expect(again.status).toBe(1);
+      expect(again.stderr).toMatch(/exists/);
+    } finally {
+      await server.stop();
+      await server.removeData();
+      rmSync(copyDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** npm run backup, as its own process while this one goes on serving. */
+function runBackup(
+  dataDir: string,
+  target: string,
+): Promise<{ status: number | null; stderr: string }> {
+  const script = path.join(__dirname, '..', 'scripts', 'backup.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', script, target], {
+    env: { ...process.env, DATA_DIR: dataDir },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+  return new Promise((resolve) => child.on('exit', (status) => resolve({ status, stderr })));
 }
