@@ -7,7 +7,7 @@ const nodeFolders = [
   'src/repository',
   'src/services',
   'src/config',
-  'src/api',
+  'src/query',
   'server',
   'scripts',
 ];
@@ -28,6 +28,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',
+        '<rootDir>/admin/',
         ...nodeFolders.map((folder) => `<rootDir>/${folder}/.*\\.test\\.ts$`),
       ],
       transformIgnorePatterns: [
@@ -58,6 +59,16 @@ module.exports = {
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
         '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
+    },
+    {
+      // The newsroom panel's own logic, in plain Node: its fetch, File and FormData are the
+      // browser's, and react-admin loads as CommonJS.
+      displayName: 'panel',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/admin/src/**/*.test.ts'],
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // react-admin's menu needs a hotkeys package that ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(.*/)?react-hotkeys-hook/)'],
     },
   ],
 };

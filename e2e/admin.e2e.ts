@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -19,7 +18,8 @@ const PICTURE = path.join(
 );
 const DESKTOP = { width: 1280, height: 900 };
 
-const uploadedFiles = () => readdirSync(path.join(backend().dataDir, 'uploads'));
+const uploadedPictures = () =>
+  backend().query<{ n: number }>('SELECT COUNT(*) AS n FROM pictures')[0].n;
 
 /** Signs in to the panel at /admin as a browser would, at a desktop's size. */
 async function signInToPanel(page: Page, origin: string, email: string, password: string) {
@@ -110,13 +110,13 @@ appTest(
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('must be a PNG, JPEG or WebP picture').waitFor();
     await page.locator('input[type=file]').setInputFiles(PICTURE);
-    const uploadsBefore = uploadedFiles().length;
+    const uploadsBefore = uploadedPictures();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('at most 300 characters').waitFor();
     assert.equal((await backend().articles()).length, before, 'nothing is saved');
     await page.getByLabel('Title').fill(title);
     await saveAndWait(page, /Element created/);
-    assert.equal(uploadedFiles().length, uploadsBefore + 1, 'two saves, one picture uploaded');
+    assert.equal(uploadedPictures(), uploadsBefore + 1, 'two saves, one picture uploaded');
 
     const [latest] = await backend().articles();
     assert.equal(latest.articleTitle, title, 'the article is the newest the API lists');
@@ -198,7 +198,11 @@ appTest(
       .click();
     await detail(page).getByText(kept, { exact: true }).waitFor();
     for (const hidden of [abusive, ...spam])
-      assert.equal(await detail(page).getByText(hidden).count(), 0, 'a hidden comment is not shown');
+      assert.equal(
+        await detail(page).getByText(hidden).count(),
+        0,
+        'a hidden comment is not shown',
+      );
   },
   120_000,
 );
@@ -268,7 +272,9 @@ appTest(
       created: new Date(inThreeHours).toISOString(),
       status: 'scheduled',
     });
-    // The saved time reads back in the editor's zone; moving it an hour earlier saves too.
+    // The saved time reads back in the editor's zone; moving it an hour earlier saves too. The
+    // create form shows the same reading, so wait for the edit page the save leads to first.
+    await page.waitForURL(/#\/articles\/\d+$/);
     const publishTime = page.getByLabel('Publish time');
     await page.waitForFunction(
       ([expected]) =>
@@ -283,7 +289,10 @@ appTest(
     // The audit log names the article and leads back to it.
     await page.getByRole('menuitem', { name: 'Audit log' }).click();
     await page.getByRole('link', { name: title }).first().click();
-    await page.getByLabel('Title').and(page.locator(`[value="${title}"]`)).waitFor();
+    await page
+      .getByLabel('Title')
+      .and(page.locator(`[value="${title}"]`))
+      .waitFor();
 
     await openReaderApp(app);
     const feed = shown(page.getByTestId('home-feed'));
@@ -296,4 +305,21 @@ appTest(
     await feed.getByText(title, { exact: true }).first().waitFor();
   },
   120_000,
+);
+
+appTest(
+  'the panel speaks Spanish to a browser in es-ES, from the sign-in page to its menu',
+  async (app) => {
+    const { page, origin } = app;
+    await page.setViewportSize(DESKTOP);
+    await page.goto(`${origin}/admin/`);
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(FIRST_ADMIN.email);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill(FIRST_ADMIN.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    for (const entry of ['Artículos', 'Categorías', 'Autores', 'Comentarios', 'Equipo'])
+      await page.getByRole('menuitem', { name: entry }).waitFor();
+    assert.equal(await page.getByRole('menuitem', { name: 'Articles' }).count(), 0);
+  },
+  60_000,
+  'es-ES',
 );

@@ -288,9 +288,16 @@ appTest(
         assert.ok(anchor.underline, `the link is underlined (${where})`);
         assert.notEqual(anchor.color, body.color, `the link has its own colour (${where})`);
       }
+      // The browser draws a picture as a background, sized as its fit says ("100% 100%" is a
+      // stretch).
       const fits = await detail(page)
-        .locator('img')
-        .evaluateAll((pictures) => pictures.map((img) => getComputedStyle(img).objectFit));
+        .locator('div')
+        .evaluateAll((boxes) =>
+          boxes
+            .map((box) => getComputedStyle(box))
+            .filter((style) => style.backgroundImage.startsWith('url('))
+            .map((style) => style.backgroundSize),
+        );
       assert.ok(fits.length > 0, 'the article shows pictures');
       for (const fit of fits)
         assert.ok(['cover', 'contain'].includes(fit), `kept proportions: ${fit}`);

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { precompress } from '../scripts/compress-web.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -34,6 +34,7 @@ export async function exportWeb({
   workDir,
   projectDir = ROOT,
   logName = 'web-export.log',
+  env = {},
 }) {
   const cacheDir = path.join(workDir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
@@ -50,9 +51,12 @@ export async function exportWeb({
         env: {
           ...process.env,
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
+          ...REFERENCE_BACKEND_ENV,
           ...WEB_EXPORT_ENV,
+          ...env,
           CI: '1',
           TMPDIR: cacheDir,
+          METRO_CACHE_ROOT: cacheDir,
         },
       },
     );

@@ -4,6 +4,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { REFERENCE_BACKEND_ENV } from './webExport.mjs';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 // Expo's CLI run directly, not through npx, so that stopping this script stops Metro too.
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -35,7 +37,13 @@ start(
 start(
   process.execPath,
   [EXPO_CLI, 'start', '--web', '--clear', '--port', metroPort],
-  { EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', WEB_ONLY: '1' },
+  {
+    EXPO_PUBLIC_BASE_URL: baseUrl,
+    ...REFERENCE_BACKEND_ENV,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    WEB_ONLY: '1',
+  },
   'inherit',
 );
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -6,23 +6,31 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { precompress } from './compress-web.mjs';
-import { WEB_EXPORT_ENV } from './webExport.mjs';
+import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from './webExport.mjs';
+
+// The server's own reading of PORT, so that both refuse the same values.
+const { readPort } = await tsImport('../server/src/http/port.ts', import.meta.url);
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist');
 const ADMIN_DIR = path.join(ROOT, 'admin', 'dist');
 
-function readPort(text) {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`PORT must be a port number from 1 to 65535, not "${text}"`);
+/** The port to serve on: the web build is made for its address, so it cannot be left to chance. */
+function fixedPort(text) {
+  try {
+    const port = readPort(text);
+    if (port === 0) throw new Error('PORT must be a fixed port for npm start, not 0');
+    return port;
+  } catch (error) {
+    console.error(error.message);
     process.exit(1);
   }
-  return port;
 }
 
-const port = readPort(process.env.PORT ?? '8080');
+const port = fixedPort(process.env.PORT);
 const address = `http://127.0.0.1:${port}`;
 
 console.log(`Building the web app for ${address}/api ...`);
@@ -35,6 +43,7 @@ const build = spawnSync(
     env: {
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${address}/api`,
+      ...REFERENCE_BACKEND_ENV,
       ...WEB_EXPORT_ENV,
     },
   },

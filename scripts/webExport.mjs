@@ -9,3 +9,10 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+// What the app is told of the reference backend wherever these scripts build it against one:
+// the widths it serves its uploaded pictures at. A publisher's build sets the same variable
+// for a backend that offers them (see the README's settings).
+export const REFERENCE_BACKEND_ENV = {
+  EXPO_PUBLIC_PICTURE_WIDTHS: '320,640,1280',
+};

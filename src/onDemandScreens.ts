@@ -2,6 +2,7 @@
 // its code on the device, so here they are the screens themselves, and preloading is nothing.
 export { AboutUs } from './screens/AboutUs';
 export { ContactUs } from './screens/ContactUs';
+export { ArticlePreview } from './screens/detailNews/ArticlePreview';
 export { DetailNews } from './screens/detailNews/DetailNews';
 export { OnBoardingPage } from './screens/OnBoardingPage';
 export { PrivacyPage } from './screens/PrivacyPage';

@@ -16,6 +16,9 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
+import { LoginPage } from './accounts/LoginPage';
+import type { RecordResource } from '../../server/src/admin/contract';
+import { accessOf } from './access';
 import { authProvider, type Role } from './authProvider';
 import { Dashboard } from './dashboard/Dashboard';
 import { dataProvider } from './dataProvider';
@@ -35,16 +38,10 @@ import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 type ResourceSettings = ComponentProps<typeof Resource>;
 
 interface MenuEntry extends ResourceSettings {
-  /** Who sees the resource in the menu; everyone when not given. */
-  seenBy?: readonly Role[];
-  /** Who gets its edit and create pages; everyone who sees it, unless told otherwise. */
-  editedBy?: readonly Role[];
+  name: RecordResource;
 }
 
-const CONTENT: readonly Role[] = ['admin', 'editor'];
-const ADMIN: readonly Role[] = ['admin'];
-
-// What each role sees in the menu; the server decides what each role may do.
+// The menu's entries; access.ts says which of them each role sees.
 const MENU: readonly MenuEntry[] = [
   {
     name: 'articles',
@@ -58,7 +55,6 @@ const MENU: readonly MenuEntry[] = [
     edit: CategoryEdit,
     create: CategoryCreate,
     recordRepresentation: 'name',
-    editedBy: CONTENT,
   },
   {
     name: 'authors',
@@ -66,36 +62,29 @@ const MENU: readonly MenuEntry[] = [
     edit: AuthorEdit,
     create: AuthorCreate,
     recordRepresentation: 'name',
-    editedBy: CONTENT,
   },
-  { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate, seenBy: CONTENT },
+  { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate },
   {
     name: 'about-us',
-    options: { label: 'About us' },
     list: AboutUsList,
     edit: AboutUsEdit,
-    seenBy: CONTENT,
   },
-  { name: 'comments', list: CommentList, seenBy: CONTENT },
-  { name: 'readers', list: ReaderList, recordRepresentation: 'email', seenBy: CONTENT },
+  { name: 'comments', list: CommentList },
+  { name: 'readers', list: ReaderList, recordRepresentation: 'email' },
   {
     name: 'staff',
-    options: { label: 'Staff' },
     list: StaffList,
     edit: StaffEdit,
     create: StaffCreate,
     recordRepresentation: 'email',
-    seenBy: ADMIN,
   },
-  { name: 'audit', options: { label: 'Audit log' }, list: AuditList, seenBy: ADMIN },
+  { name: 'audit', list: AuditList },
 ];
 
 function resourcesFor(role: Role | undefined) {
-  const allowed = (roles?: readonly Role[]) =>
-    !roles || (role !== undefined && roles.includes(role));
-  return MENU.filter(({ seenBy }) => allowed(seenBy)).map(
-    ({ seenBy, editedBy = seenBy, edit, create, ...settings }) => {
-      const editing = allowed(editedBy);
+  return MENU.filter(({ name }) => accessOf(name, role).seen).map(
+    ({ edit, create, ...settings }) => {
+      const { editing } = accessOf(settings.name, role);
       return (
         <Resource
           key={settings.name}
@@ -148,6 +137,7 @@ export function App() {
       i18nProvider={i18nProvider}
       layout={NewsroomLayout}
       dashboard={Dashboard}
+      loginPage={LoginPage}
       catchAll={NotAllowedOrNotFound}
       requireAuth
       disableTelemetry

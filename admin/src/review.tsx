@@ -1,5 +1,6 @@
-// Review before publishing in the panel: the "To review" entry of the menu with its count, the
-// editor's "Send back" with a note, and that note on the author's article.
+// Review before publishing in the panel: the "To review" entry of the menu with its count,
+// "Preview" of an article as readers will see it, the editor's "Send back" with a note, and
+// that note on the author's article.
 import { useState } from 'react';
 import {
   Button,
@@ -57,6 +58,28 @@ export function ReviewNote() {
       Sent back by the editor: {String(record.reviewNote)}
     </Alert>
   );
+}
+
+/** Opens the article in the reader's web build at a phone's size, through a preview address. */
+export function PreviewButton() {
+  const record = useRecordContext();
+  const notify = useNotify();
+  if (!record) return null;
+  const open = () => {
+    // Opened before the address is known: a window opened after an await counts as a pop-up.
+    const shown = window.open('about:blank', 'preview', 'popup,width=390,height=844');
+    httpClient(`${API}/articles/${record.id}/preview`, { method: 'POST', body: '{}' })
+      .then(({ json }) => {
+        const { url } = json as { url: string };
+        if (shown) shown.location.href = url;
+        else window.location.href = url;
+      })
+      .catch((error: Error) => {
+        shown?.close();
+        notify(error.message, { type: 'error' });
+      });
+  };
+  return <Button label="Preview" onClick={open} />;
 }
 
 /** Returns an article in review to its author, with a note of what to change. */

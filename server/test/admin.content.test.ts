@@ -9,7 +9,7 @@ import {
   type Staff,
 } from './adminHelpers';
 import type { PushMessage } from '../src/admin/push';
-import { MAX_UPLOAD_BYTES } from '../src/admin/pictures';
+import { MAX_UPLOAD_BYTES } from '../src/pictures/pictureStore';
 
 let now = Date.parse('2030-05-01T08:00:00Z');
 let server: TestServer;
@@ -42,6 +42,7 @@ describe('article bodies', () => {
     ['a style attribute', '<p style="position:fixed">Hi</p>', '<p>Hi</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">Hi</a>', '<a>Hi</a>'],
     ['a data: picture', '<img src="data:image/png;base64,AAAA" />', '<img />'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">Hi</a>', '<a>Hi</a>'],
     [
       'a picture with an error handler',
       '<img src="https://example.com/a.png" onerror="steal()" />',
@@ -251,30 +252,22 @@ describe('a disabled reader', () => {
 });
 
 describe('picture uploads', () => {
-  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 7)]);
-  const WEBP = Buffer.concat([
-    Buffer.from('RIFF'),
-    Buffer.from([0x24, 0, 0, 0]),
-    Buffer.from('WEBPVP8 '),
-    Buffer.alloc(24, 3),
-  ]);
+  // What is stored and served, and what is refused on decoding: pictures.test.ts.
 
-  it.each([
-    ['PNG', PNG_BYTES, 'png'],
-    ['JPEG', JPEG, 'jpg'],
-    ['WebP', WEBP, 'webp'],
-  ])('accept a %s, stored under a random name and served as sent', async (_, bytes, ext) => {
+  it('refuse a RIFF file that is not WebP (a WAVE sound) named .webp', async () => {
+    const bytes = Buffer.concat([
+      Buffer.from('RIFF'),
+      Buffer.from([0x24, 0, 0, 0]),
+      Buffer.from('WAVEfmt '),
+      Buffer.alloc(24, 3),
+    ]);
     const response = await admin.call(
       'POST',
       'uploads',
-      pictureForm(bytes, 'holiday.bin', 'application/octet-stream'),
+      pictureForm(bytes, 'a.webp', 'image/webp'),
     );
-    expect(response.status).toBe(201);
-    const { url } = await response.json();
-    expect(url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`));
-    const served = await fetch(`${server.origin}${url}`);
-    expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toMatch(/^file: /);
   });
 
   it('refuse a text file renamed to .png', async () => {

@@ -8,7 +8,6 @@ import {
   startNewsroom,
   uploadPicture,
 } from './adminHelpers';
-import { request as httpRequest } from 'node:http';
 
 import { buildServer } from '../src/app';
 
@@ -158,6 +157,33 @@ describe('writing calls from another origin', () => {
     }
   });
 
+  it.each(['PUT', 'DELETE'])(
+    'answer 403 to a %s from another site and leave the record as it was',
+    async (method) => {
+      const saved = await admin.json('POST', 'categories', await category());
+      const response = await fetch(`${server.origin}/admin/api/categories/${saved.id}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          Cookie: admin.cookie ?? '',
+          Origin: 'https://evil.example',
+        },
+        body: JSON.stringify({ ...saved, name: 'Renamed from elsewhere' }),
+      });
+      expect(response.status).toBe(403);
+      expect(await admin.json('GET', `categories/${saved.id}`)).toEqual(saved);
+    },
+  );
+
+  it('keep the session when a sign-out comes from another site', async () => {
+    const response = await fetch(`${server.origin}/admin/api/session`, {
+      method: 'DELETE',
+      headers: { Cookie: admin.cookie ?? '', Origin: 'https://evil.example' },
+    });
+    expect(response.status).toBe(403);
+    expect((await admin.call('GET', 'session')).status).toBe(200);
+  });
+
   it('go through with this server as Referer when Origin is missing', async () => {
     const before = await countCategories();
     const response = await fetch(`${server.origin}/admin/api/categories`, {
@@ -173,79 +199,6 @@ describe('writing calls from another origin', () => {
     expect(await countCategories()).toBe(before + 1);
   });
 });
-
-describe('failed sign-ins', () => {
-  it.each([
-    [
-      'one e-mail address',
-      (n: number) => ({ email: 'target@example.test', ip: `127.0.0.${n + 10}` }),
-    ],
-    ['one network address', (n: number) => ({ email: `guess${n}@example.test`, ip: '127.0.0.9' })],
-  ])('lock out %s after five, whatever the password, until the window ends', async (_, who) => {
-    const locked = await startNewsroom({ clock: () => now });
-    try {
-      const admin = await signedInFirst(locked);
-      await admin.json('POST', 'staff', {
-        email: 'target@example.test',
-        name: 'Target',
-        role: 'editor',
-        password: 'target-right-password',
-      });
-      const attempt = (n: number, password: string) =>
-        postFrom(locked.origin, who(n).ip, { email: who(n).email, password });
-      for (let n = 1; n <= 5; n++) expect((await attempt(n, 'wrong')).status).toBe(401);
-      const sixth = await attempt(6, 'target-right-password');
-      expect(sixth.status).toBe(429);
-      const retryAfter = Number(sixth.retryAfter);
-      expect(retryAfter).toBeGreaterThan(14 * 60);
-      expect(retryAfter).toBeLessThanOrEqual(15 * 60);
-      now += 10 * 60 * 1000;
-      expect((await attempt(7, 'target-right-password')).status).toBe(429);
-      now += 5 * 60 * 1000 + 1000;
-      const after = await attempt(8, 'target-right-password');
-      expect(after.status).toBe(who(8).email === 'target@example.test' ? 200 : 401);
-    } finally {
-      await locked.stop();
-      await locked.removeData();
-    }
-  });
-});
-
-/**
- * A sign-in sent from one of the loopback addresses (127.0.0.0/8 all reach this machine), so one
- * test can stand for readers on several networks.
- */
-function postFrom(
-  origin: string,
-  localAddress: string,
-  body: object,
-): Promise<{ status: number; retryAfter?: string }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      `${origin}/admin/api/session`,
-      {
-        method: 'POST',
-        localAddress,
-        headers: { 'Content-Type': 'application/json', Origin: origin },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            retryAfter: response.headers['retry-after'] as string | undefined,
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
-
-async function signedInFirst(target: TestServer) {
-  return signedIn(target.origin, ADMIN.email, ADMIN.password);
-}
 
 describe('the first admin account', () => {
   it('is made once: a later start with other values changes nothing', async () => {

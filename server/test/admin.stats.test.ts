@@ -39,11 +39,16 @@ beforeAll(async () => {
     'articles',
     await articleFields(author, { title: 'By the author', status: 'review' }),
   ));
-  await admin.json('PUT', `articles/${authorsArticle}`, { status: 'published' });
+  // Out long enough for the views of the past weeks: only an article the app shows counts them.
+  const longAgo = new Date(TODAY - 50 * DAY).toISOString();
+  await admin.json('PUT', `articles/${authorsArticle}`, {
+    status: 'published',
+    publishAt: longAgo,
+  });
   ({ id: adminsArticle } = await admin.json(
     'POST',
     'articles',
-    await articleFields(admin, { title: 'By the admin', status: 'published' }),
+    await articleFields(admin, { title: 'By the admin', status: 'published', publishAt: longAgo }),
   ));
   // 40 days ago is before the chart; 10 days ago is in it but before the week's top ten.
   await view(1, 5, 40);

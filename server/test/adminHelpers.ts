@@ -68,11 +68,11 @@ export async function signedIn(origin: string, email: string, password: string):
   return client(origin, sessionCookie(response));
 }
 
-/** The smallest valid PNG: the signature and enough bytes after it. */
-export const PNG_BYTES = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+/** A real 4×4 PNG: uploads are decoded, so a signature alone is not enough. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEElEQVQImWM4w2AMRwzEcQCoMw/xMwGPSwAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export function pictureForm(bytes: Buffer, name: string, type: string): FormData {
   const form = new FormData();

@@ -60,28 +60,25 @@ describe('caching of GET answers', () => {
     'about-us',
     'banner-ad',
     'search?q=a',
-  ])(
-    'GET %s has a strong ETag, and the same tag gets 304 with no body',
-    async (path) => {
-      const first = await rawGet(`${server.api}/${path}`);
-      expect(first.status).toBe(200);
-      const caching = path.startsWith('get-comments-by-article/')
-        ? 'no-cache'
-        : 'public, max-age=30, stale-while-revalidate=300';
-      expect(first.headers['cache-control']).toBe(caching);
-      // Served again from the server's own kept answer, the header is the same.
-      expect((await rawGet(`${server.api}/${path}`)).headers['cache-control']).toBe(caching);
-      const tag = first.headers.etag as string;
-      expect(tag).toMatch(/^"[^"]+"$/);
-      const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
-      expect(again.status).toBe(304);
-      expect(again.body).toHaveLength(0);
-      expect(again.headers.etag).toBe(tag);
-      const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
-      expect(other.status).toBe(200);
-      expect(other.body.length).toBeGreaterThan(0);
-    },
-  );
+  ])('GET %s has a strong ETag, and the same tag gets 304 with no body', async (path) => {
+    const first = await rawGet(`${server.api}/${path}`);
+    expect(first.status).toBe(200);
+    const caching = path.startsWith('get-comments-by-article/')
+      ? 'no-cache'
+      : 'public, max-age=30, stale-while-revalidate=300';
+    expect(first.headers['cache-control']).toBe(caching);
+    // Served again from the server's own kept answer, the header is the same.
+    expect((await rawGet(`${server.api}/${path}`)).headers['cache-control']).toBe(caching);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await rawGet(`${server.api}/${path}`, { 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(tag);
+    const other = await rawGet(`${server.api}/${path}`, { 'If-None-Match': '"something-else"' });
+    expect(other.status).toBe(200);
+    expect(other.body.length).toBeGreaterThan(0);
+  });
 
   it('gives the comment list a new tag when a comment is posted', async () => {
     const url = `${server.api}/get-comments-by-article/2`;

@@ -3,15 +3,15 @@ import { connect, type Socket } from 'node:net';
 
 import { startServer, type TestServer } from './helpers';
 
-const SHORT = { requestMs: 3_000, headersMs: 2_000, keepAliveMs: 500 };
+const SHORT = { requestMs: 3_000, headersMs: 2_000, keepAliveMs: 500, perAddress: 1_000 };
 
 /** What the server sent on each connection. */
 const answered = new WeakMap<Socket, string>();
 
 /** Opens a connection, writes this and then nothing more; resolves with the socket once open. */
-function stall(port: number, written: string): Promise<Socket> {
+function stall(port: number, written: string, localAddress = '127.0.0.1'): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => {
       socket.write(written);
       resolve(socket);
     });
@@ -90,5 +90,23 @@ describe('stalled connections', () => {
     for (const socket of held) socket.destroy();
     await untilServerCounts(server, 0);
     expect((await fetch(`${server.api}/categories`)).status).toBe(200);
+  });
+
+  it('from one address beyond its share are closed at once, and other addresses are served', async () => {
+    // Without a share per address, the 60 from 127.0.0.2 would hold all 40 places.
+    const patient = { ...SHORT, headersMs: 60_000, requestMs: 60_000, maxConnections: 40 };
+    server = await startServer({ connections: { ...patient, perAddress: 20 } });
+    const stalled = await Promise.all(
+      Array.from({ length: 60 }, () => stall(portOf(server), UNENDED_HEADERS, '127.0.0.2')),
+    );
+    try {
+      await untilServerCounts(server, 20);
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => fetch(`${server.api}/categories`).then((r) => r.status)),
+      );
+      expect(answers).toEqual(Array(10).fill(200));
+    } finally {
+      for (const socket of stalled) socket.destroy();
+    }
   });
 });

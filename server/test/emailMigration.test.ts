@@ -30,8 +30,13 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
   }
 }
 
-/** What undoes the steps that moved staff addresses to the normal form, newest first. */
+/** What undoes the steps from staff addresses in the normal form on, newest first. */
 const UNDO_STAFF_STEPS = [
+  ['DROP TABLE reset_requests', 'DROP TABLE password_resets'],
+  ['DROP TABLE server_keys'],
+  ['DROP TABLE picture_variants', 'DROP TABLE pictures'],
+  // The search indexes, made after them, are made again as they are.
+  [],
   ['DROP INDEX staff_by_email_key', 'CREATE UNIQUE INDEX staff_by_email ON staff(lower(email))'],
   ['ALTER TABLE staff DROP COLUMN email_key'],
 ];

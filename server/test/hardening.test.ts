@@ -145,13 +145,17 @@ describe('comments', () => {
         comment,
         user_id: userId,
       });
+    // Characters, not UTF-16 units: an emoji is one character and two units.
     expect(await (await post('é'.repeat(MAX_COMMENT_LENGTH))).json()).toEqual({ result: true });
-    expect(await (await post('x'.repeat(MAX_COMMENT_LENGTH + 1))).json()).toEqual({
-      result: false,
-    });
+    expect(await (await post('😀'.repeat(MAX_COMMENT_LENGTH))).json()).toEqual({ result: true });
+    for (const long of ['x', '😀'].map((c) => c.repeat(MAX_COMMENT_LENGTH + 1)))
+      expect(await (await post(long)).json()).toEqual({ result: false });
     const comments = (await getJson(`${server.api}/get-comments-by-article/3`)).data;
-    expect(comments.some((c: { comment: string }) => c.comment.length > MAX_COMMENT_LENGTH)).toBe(
-      false,
+    const lengths = comments.map((c: { comment: string }) => [...c.comment].length);
+    expect(lengths).toContain(MAX_COMMENT_LENGTH);
+    expect(Math.max(...lengths)).toBe(MAX_COMMENT_LENGTH);
+    expect(comments.map((c: { comment: string }) => c.comment)).toContain(
+      '😀'.repeat(MAX_COMMENT_LENGTH),
     );
   });
 });

@@ -63,6 +63,26 @@ describe('rate limits', () => {
     },
   );
 
+  it('counts each call on its own: logins used up leave registrations and comments served', async () => {
+    await server.stop();
+    await server.removeData();
+    server = await startServer({
+      limits: { login: 2, registration: 2, comment: 2 },
+      trustProxy: true,
+    });
+    const address = from('203.0.113.9');
+    const statuses = async (path: string, fields: (n: number) => Record<string, string>) => {
+      const answers: number[] = [];
+      for (let n = 0; n < 3; n++)
+        answers.push((await postForm(`${server.api}/${path}`, fields(n), address)).status);
+      return answers;
+    };
+    const [login, registration, comment] = CALLS.map(([path, , fields]) => [path, fields] as const);
+    expect(await statuses(...login)).toEqual([200, 200, 429]);
+    expect(await statuses(...registration)).toEqual([200, 200, 429]);
+    expect(await statuses(...comment)).toEqual([200, 200, 429]);
+  });
+
   it('leaves reading alone', async () => {
     for (let n = 0; n < 30; n++) {
       expect(

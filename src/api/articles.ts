@@ -15,6 +15,7 @@ export const articleKeys = {
   pages: (list: PagedList | undefined) => ['article-pages', list] as const,
   popular: () => ['popular-articles'] as const,
   byId: (id: number | undefined) => ['article', id] as const,
+  preview: (id: number | undefined, token: string | undefined) => ['preview', id, token] as const,
 };
 
 export type PagedArticles = PagedRecords<Articles>;
@@ -60,6 +61,13 @@ export const useArticle = (where: string, id: number | undefined) =>
     },
     KEEP,
   );
+
+/** An article from its preview address; never kept on the device, as it may not be out yet. */
+export const usePreviewArticle = (where: string, id?: number, token?: string) =>
+  useOwnQuery(where, articleKeys.preview(id, token), (read) => {
+    if (id === undefined || token === undefined) throw new Error('No preview to load');
+    return articleService.previewArticle(id, token, read);
+  });
 
 /**
  * Counts the view of an article opened from a list: started, never waited for, and its

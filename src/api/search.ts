@@ -15,6 +15,8 @@ import type { PagedArticles } from './articles';
 
 export const searchKeys = {
   matching: (text: string) => ['search', text] as const,
+  inText: (text: string) => ['search', 'text', text] as const,
+  textOffered: () => ['search', 'text offered'] as const,
   all: () => ['articles'] as const,
 };
 
@@ -44,7 +46,7 @@ function useDebounced<T>(value: T, delayMs: number): T {
  * there. Against a backend without the search call, the full list is loaded once and filtered on
  * the device at every keystroke, as the same matching rule would.
  */
-export function useSearchResults(where: string, text: string): PagedArticles {
+export function useSearchResults(where: string, text: string, active = true): PagedArticles {
   const client = useQueryClient();
   const owner = useId();
   const sent = useDebounced(text, SEARCH_DEBOUNCE_MS);
@@ -60,14 +62,14 @@ export function useSearchResults(where: string, text: string): PagedArticles {
     initialPageParam: undefined as string | undefined,
     getNextPageParam: (last) => last.next,
     placeholderData: keepPreviousData,
-    enabled: !known,
+    enabled: active && !known,
     meta: { where },
   });
   const missing = known || server.data?.pages.some((page) => page.missing) === true;
   const full = useQuery({
     queryKey: [...searchKeys.all(), owner],
     queryFn: ({ signal }) => articleService.getArticles({ signal, fresh: fullFresh() }),
-    enabled: missing,
+    enabled: active && missing,
     meta: { where },
   });
 
@@ -94,4 +96,57 @@ export function useSearchResults(where: string, text: string): PagedArticles {
   return missing
     ? { records: filtered, loadMore: NO_MORE, load: fullLoad, isPending: full.isPending }
     : { records: found, loadMore, load: serverLoad, isPending: server.isPending };
+}
+
+/** Whether the backend searches the words of article bodies; asked once a session. */
+export function useTextSearchOffered(where: string): boolean {
+  const { data } = useQuery({
+    queryKey: searchKeys.textOffered(),
+    queryFn: ({ signal }) => articleService.offersTextSearch({ signal }),
+    // A backend that offers it keeps offering it; one that did not answer is asked again.
+    staleTime: (query) => (query.state.data === true ? Infinity : 0),
+    gcTime: Infinity,
+    meta: { where },
+  });
+  return data === true;
+}
+
+export interface TextSearchResults extends PagedArticles {
+  /** The passage of each found article's body around the words, in the order of records. */
+  snippets: readonly string[];
+}
+
+/**
+ * The articles whose body holds the words, best first, a page at a time, each query a short
+ * pause after the last keystroke; nothing is asked while not active.
+ */
+export function useTextSearchResults(
+  where: string,
+  text: string,
+  active: boolean,
+): TextSearchResults {
+  const owner = useId();
+  const sent = useDebounced(text, SEARCH_DEBOUNCE_MS);
+  const search = useInfiniteQuery({
+    queryKey: [...searchKeys.inText(sent), owner],
+    queryFn: ({ pageParam, signal }) =>
+      articleService.searchText(sent, pageParam, { signal, fresh: isAsked() }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: (last) => last.next,
+    placeholderData: keepPreviousData,
+    enabled: active,
+    meta: { where },
+  });
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = search;
+  const records = useMemo(() => data?.pages.flatMap((page) => page.records), [data]);
+  const snippets = useMemo(() => data?.pages.flatMap((page) => page.snippets) ?? [], [data]);
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { freshRefetch, isAsked } = useFreshRefetch(search.refetch);
+  const load = useMemo(
+    () => ({ data, isError: search.isError, refetch: freshRefetch }),
+    [data, search.isError, freshRefetch],
+  );
+  return { records, snippets, loadMore, load, isPending: search.isPending };
 }

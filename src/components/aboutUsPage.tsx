@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Picture } from './picture';
 import { Icon } from '../icons';
 import { settings } from '../config';
 import { contactText } from '../lib/contactText';
@@ -94,8 +94,8 @@ function AboutUsCard({ record }: { record: AboutUsData }) {
       </View>
       <View style={styles.photoFrame}>
         {record.photo ? (
-          <Image
-            source={{ uri: record.photo }}
+          <Picture
+            uri={record.photo}
             contentFit="cover"
             style={styles.photo}
             accessibilityLabel={
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginBottom: space.s },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
-  icon: { width: 40, alignItems: 'center', marginRight: 12 },
+  icon: { width: 40, alignItems: 'center', marginEnd: 12 },
   rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
   large: { color: colors.text, fontSize: 25 },

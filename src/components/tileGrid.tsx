@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from './picture';
 import { colors, textSize, space } from '../theme';
 import { List } from './list';
 import { useNarrow } from './useNarrow';
@@ -63,12 +63,11 @@ interface TileProps {
 export function PictureTile({ image, title, onPress, testID }: TileProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
-      <Image
-        source={image ? { uri: image } : null}
+      {/* The title over the picture names the tile: the picture's own label is empty. */}
+      <Picture
+        uri={image}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        // The title over the picture names the tile; the picture adds nothing to it. An empty
-        // label is an empty alt on the web (expo-image's own alt reaches only its placeholder).
         accessibilityLabel=""
       />
       <View style={styles.veil} />

@@ -62,6 +62,24 @@ describe('readSettings', () => {
     },
   );
 
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['640', [640]],
+    ['320,640,1280', [320, 640, 1280]],
+  ])('takes the picture widths %p as %p', (pictureWidths, widths) => {
+    expect(readSettings({ pictureWidths }).pictureWidths).toEqual(widths);
+  });
+
+  it.each(['640,320', '320,320', '320, 640', '8', '320,', '1.5e3', '12345'])(
+    'refuses the picture widths %p',
+    (pictureWidths) => {
+      expect(() => readSettings({ pictureWidths })).toThrow(
+        'Setting EXPO_PUBLIC_PICTURE_WIDTHS must be ascending pixel widths',
+      );
+    },
+  );
+
   it('puts the privacy picture on the named host', () => {
     expect(readSettings({ privacyHost: 'news.example.com' }).privacyImageUrl).toBe(
       'https://news.example.com/privacy_image.png',
@@ -88,6 +106,21 @@ describe('article addresses', () => {
     expect(articleAddress(settings, 3, 'phone')).toBe('mynews://article/3');
     const local = readSettings({ webHost: '127.0.0.1:8080' });
     expect(articleAddress(local, 3, 'web')).toBe('http://127.0.0.1:8080/article/3');
+  });
+
+  it.each([
+    ['no web host: the page it is read on', {}, 'http://news.example.net:8000/article/3'],
+    [
+      'a web host: that host',
+      { webHost: 'read.example.org' },
+      'https://read.example.org/article/3',
+    ],
+  ])('a web build served away from its API shares, with %s', (_, env, address) => {
+    const settings = readSettings(
+      { baseUrl: 'https://api.example.com/api', ...env },
+      'http://news.example.net:8000',
+    );
+    expect(articleAddress(settings, 3, 'web')).toBe(address);
   });
 
   it.each([

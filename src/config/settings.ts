@@ -24,10 +24,17 @@ export interface Settings {
   iosInterstitialId: string;
   /** How long any backend request may take before it ends as a failed load. */
   requestTimeoutMs: number;
-  /** Host (and port) serving the web build: articles' shared addresses point there. */
+  /** Host (and port) serving the web build: phones open its article addresses. */
   webHost: string;
+  /** Where articles' shared addresses point: the web host, or the page's own origin by default. */
+  webOrigin: string;
   /** The phones' own address scheme, `<scheme>://article/<id>`. */
   appScheme: string;
+  /**
+   * The widths, ascending, at which the backend serves its uploaded pictures
+   * (`/uploads/<name>?w=<width>`); empty when it serves each picture as uploaded only.
+   */
+  pictureWidths: readonly number[];
 }
 
 /** The raw variables, as the bundler inlines them (unset ones are undefined). */
@@ -55,6 +62,7 @@ export const ENV_NAMES = {
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   webHost: 'EXPO_PUBLIC_WEB_HOST',
   appScheme: 'EXPO_PUBLIC_APP_SCHEME',
+  pictureWidths: 'EXPO_PUBLIC_PICTURE_WIDTHS',
 } as const;
 
 // Unset variables take the brand file's values.
@@ -172,13 +180,29 @@ function checkScheme(name: string, value: string): string {
   return value;
 }
 
+// A width list like "320,640,1280": whole pixels, ascending, none repeated.
+function checkWidths(name: string, value: string | undefined): number[] {
+  if (value === undefined || value === '') return [];
+  const widths = value.split(',').map((part) => (/^\d{2,4}$/.test(part) ? Number(part) : NaN));
+  if (!widths.every((width, i) => width >= 16 && (i === 0 || width > widths[i - 1]))) {
+    throw new SettingsError(
+      name,
+      `must be ascending pixel widths from 16 to 9999, like "320,640,1280": "${value}"`,
+    );
+  }
+  return widths;
+}
+
 function pick(env: SettingsEnv, key: keyof typeof ENV_NAMES, fallback: string): string {
   const value = env[key];
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** Reads and checks every setting; throws a SettingsError naming the first bad one. */
-export function readSettings(env: SettingsEnv): Settings {
+/**
+ * Reads and checks every setting; throws a SettingsError naming the first bad one. `pageOrigin`
+ * is where the web build is being read from, if it is.
+ */
+export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
   const baseUrl = checkBaseUrl(pick(env, 'baseUrl', DEFAULTS.baseUrl));
   // Pictures the reference backend serves next to its API, unless the publisher names a host.
   const backendOrigin = new URL(baseUrl).origin;
@@ -225,21 +249,29 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     // The reference backend serves the web build itself, so by default it is the web host.
     webHost: webHost ? checkHost(ENV_NAMES.webHost, webHost) : new URL(baseUrl).host,
+    // A web build served elsewhere than its API shares its own pages unless told otherwise.
+    webOrigin: webHost
+      ? originOf(checkHost(ENV_NAMES.webHost, webHost))
+      : (pageOrigin ?? originOf(new URL(baseUrl).host)),
     appScheme: checkScheme(ENV_NAMES.appScheme, pick(env, 'appScheme', DEFAULTS.appScheme)),
+    pictureWidths: checkWidths(ENV_NAMES.pictureWidths, env.pictureWidths),
   };
 }
 
 /** Where an article can be opened again: the web build's page on the web, the app's on phones. */
 export function articleAddress(
-  settings: Pick<Settings, 'webHost' | 'appScheme'>,
+  settings: Pick<Settings, 'webOrigin' | 'appScheme'>,
   id: number,
   on: 'web' | 'phone',
 ): string {
   if (on === 'phone') return `${settings.appScheme}://article/${id}`;
-  // A loopback web host is a developer's own machine, served without TLS.
-  const host = settings.webHost.replace(/:\d+$/, '');
-  const scheme = LOOPBACK.test(host) ? 'http' : 'https';
-  return `${scheme}://${settings.webHost}/article/${id}`;
+  return `${settings.webOrigin}/article/${id}`;
+}
+
+/** The web address of a host; a loopback one is a developer's own machine, served without TLS. */
+function originOf(host: string): string {
+  const scheme = LOOPBACK.test(host.replace(/:\d+$/, '')) ? 'http' : 'https';
+  return `${scheme}://${host}`;
 }
 
 /** The store page link shared by the drawer's rate and share entries and the article share text. */

@@ -16,7 +16,12 @@ const articles = [
 ];
 const searchRoute = (text: string, cursor?: string) =>
   `GET search?${new URLSearchParams({ q: text, limit: '20', ...(cursor && { cursor }) })}`;
-const searchesSent = () => backend.sent.filter((request) => request.route.startsWith('GET search'));
+const TEXT_PROBE = 'GET search?q=&scope=text&limit=1';
+/** The title searches sent: the overlay also asks once whether the backend searches text. */
+const searchesSent = () =>
+  backend.sent.filter(
+    (request) => request.route.startsWith('GET search') && !request.route.includes('scope=text'),
+  );
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -239,5 +244,72 @@ describe('the search overlay against a backend without the search call', () => {
     await act(flush);
     expect(suggestions()).toHaveLength(4);
     expect(searchesSent()).toHaveLength(1);
+  });
+});
+
+describe('searching in article text', () => {
+  const textRoute = (text: string, cursor?: string) =>
+    `GET search?${new URLSearchParams({ q: text, scope: 'text', limit: '20', ...(cursor && { cursor }) })}`;
+  const inText = () => screen.queryByLabelText('Search in article text');
+  const snippets = () => screen.queryAllByTestId('snippet').map((row) => row.props.children);
+  /** The titles of the rows; a row of a text search also holds its passage. */
+  const titles = () =>
+    screen
+      .queryAllByTestId('suggestion')
+      .map((row) => within(row).queryAllByText(/./)[0]?.props.children);
+
+  beforeEach(() => backend.reply(searchRoute(''), { data: articles }));
+
+  it('is offered by a backend that says it searches text, and sends the words there', async () => {
+    backend.reply(TEXT_PROBE, { data: [], scope: 'text' });
+    backend.reply(searchRoute('harbour'), { data: [articles[3]] });
+    backend.reply(textRoute('harbour'), {
+      data: [
+        { ...articles[0], snippet: '…the harbour budget was…' },
+        { ...articles[2], snippet: 'Harbour dues rise' },
+      ],
+      next: 'p2',
+      scope: 'text',
+    });
+    backend.reply(textRoute('harbour', 'p2'), {
+      data: [{ ...articles[1], snippet: 'past the harbour' }],
+      scope: 'text',
+    });
+    await openOverlay();
+    await type('harbour');
+    expect(titles()).toEqual(['Harbour reopens']);
+    expect(snippets()).toEqual([]);
+
+    fireEvent(inText()!, 'valueChange', true);
+    await act(flush);
+    expect(titles()).toEqual(['State budget 2021', 'Budgetary rules']);
+    expect(snippets()).toEqual(['…the harbour budget was…', 'Harbour dues rise']);
+    fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
+    await act(flush);
+    expect(snippets()).toEqual([
+      '…the harbour budget was…',
+      'Harbour dues rise',
+      'past the harbour',
+    ]);
+
+    fireEvent(inText()!, 'valueChange', false);
+    await act(flush);
+    expect(titles()).toEqual(['Harbour reopens']);
+    expect(backend.sentOn(TEXT_PROBE)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'answers a text search as a title search',
+      () => backend.reply(TEXT_PROBE, { data: articles }),
+    ],
+    ['has no such call', () => backend.reply(TEXT_PROBE, { message: 'Route not found' }, 404)],
+    ['does not answer', () => backend.failTransport(TEXT_PROBE)],
+  ])('is not offered by a backend that %s', async (_, answer) => {
+    answer();
+    await openOverlay();
+    expect(titles()).toHaveLength(4);
+    expect(inText()).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,16 @@
 // The app's icons, named without their font: every icon the app draws is listed in glyphs.json,
 // and the fonts in ./fonts hold those glyphs only (made when the app is bundled, by
 // scripts/iconFonts.js). An icon not in the table does not type-check.
-import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { logError } from '../platform/log';
+import { FONT_FILES } from './fontFiles';
+import { isFontLoaded, loadFont } from './fontLoader';
 import glyphs from './glyphs.json';
 
 type Family = keyof typeof glyphs;
 export type IconName = { [F in Family]: keyof (typeof glyphs)[F] }[Family];
-
-const FONT_FILES: Record<Family, number> = {
-  material: require('./fonts/material.ttf'),
-  solid: require('./fonts/solid.ttf'),
-  brands: require('./fonts/brands.ttf'),
-};
 
 const GLYPHS = new Map<string, { family: Family; glyph: string }>(
   (Object.keys(glyphs) as Family[]).flatMap((family) =>
@@ -26,17 +21,15 @@ const GLYPHS = new Map<string, { family: Family; glyph: string }>(
   ),
 );
 
-const fontFamily = (family: Family) => `zanthe-icons-${family}`;
+const fontFamily = (family: Family) => `app-icons-${family}`;
 
-// One load per font for the whole app. In the browser the font swaps in when it arrives, so
-// no text waits for it; a failed load is logged and tried again by the next icon drawn.
+// One load per font for the whole app; a failed load is logged and tried again by the next
+// icon drawn.
 const loads = new Map<Family, Promise<boolean>>();
 function loadFamily(family: Family): Promise<boolean> {
   let load = loads.get(family);
   if (!load) {
-    load = loadAsync({
-      [fontFamily(family)]: { uri: FONT_FILES[family], display: FontDisplay.SWAP },
-    }).then(
+    load = loadFont(fontFamily(family), FONT_FILES[family]).then(
       () => true,
       (error: unknown) => {
         loads.delete(family);
@@ -59,7 +52,7 @@ export interface IconProps {
 /** One icon; until its font has loaded it takes its place empty. */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   const { family, glyph } = GLYPHS.get(name)!;
-  const [ready, setReady] = useState(() => isLoaded(fontFamily(family)));
+  const [ready, setReady] = useState(() => isFontLoaded(fontFamily(family)));
   useEffect(() => {
     if (ready) return;
     let shown = true;

@@ -81,6 +81,8 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
       parse: { id: toNumber },
       stringify: Object.fromEntries(ARTICLE_VALUES.map((key) => [key, leaveOut])),
     },
+    // The token is the preview's key, so it stays in the path, which is all an address gives.
+    ArticlePreview: { path: 'preview/:id/:token', parse: { id: toNumber } },
     // The name is the list's to hand over; a reload shows the category without it.
     ArticlesByCategory: {
       path: 'category/:categoryId',

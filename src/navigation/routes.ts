@@ -23,6 +23,8 @@ export type RootStackParamList = {
   /** A fresh tab pager pushed after a login, a registration or a comment. */
   BottomBar: { tab?: TabPath } | undefined;
   DetailNews: ArticleValues;
+  /** An article seen through a preview address the newsroom made, before it is out. */
+  ArticlePreview: { id?: number; token?: string };
   ArticlesByCategory: { categoryId?: number; categoryName?: string };
   ArticleSearch: undefined;
   /** `email` is the one typed before a failed login, kept for the retry. */

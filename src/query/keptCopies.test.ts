@@ -80,6 +80,33 @@ describe('kept copies', () => {
     offline.stop();
   });
 
+  it('keeps the offline notice when the copy is read only after the request has failed', async () => {
+    const { store } = memoryStore();
+    const first = watch(launch(store), ['articles'], async () => ['kept']);
+    await settle();
+    first.stop();
+    // A slow device store: every read waits until the test lets it through.
+    const reads = deferred<void>();
+    const slow: KeyValueStore = {
+      ...store,
+      getItem: async (key) => {
+        await reads.promise;
+        return store.getItem(key);
+      },
+    };
+    const failed = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    const offline = watch(launch(slow), ['articles'], failed);
+    await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
+    reads.resolve();
+    await settle();
+    // Both the copy and the failure are there: the screen shows the copy under the notice.
+    expect(offline.observer.getCurrentResult()).toMatchObject({ data: ['kept'], isError: true });
+    offline.stop();
+  });
+
   it('never lets a late copy hide a fresh answer', async () => {
     const { items, store } = memoryStore();
     watch(launch(store), ['articles'], async () => ['old']);

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCategoryPages } from '../api/articles';
 import { useCategories } from '../api/categories';
@@ -9,6 +8,7 @@ import { failedOutright, showingKeptCopy } from '../query/load';
 import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
+import { Picture } from '../components/picture';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
@@ -140,11 +140,11 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
       style={styles.tile}
       testID="category-article"
     >
-      <Image
-        source={article.articleImage ? { uri: article.articleImage } : null}
+      {/* The title over the picture names the tile: the picture's own label is empty. */}
+      <Picture
+        uri={article.articleImage}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        // The title over the picture names the tile.
         accessibilityLabel=""
       />
       <View style={styles.veil} />
@@ -159,7 +159,7 @@ function NoArticles() {
     <View style={styles.empty}>
       <Image
         source={require('../../assets/no-article.png')}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.emptyPicture}
       />
       <Text style={styles.emptyText}>{t('category.empty')}</Text>

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/picture';
 import { Icon } from '../icons';
 import { List } from '../components/list';
 import type { ScreenProps } from '../navigation/routes';
@@ -59,8 +59,8 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
   return (
     <View style={styles.row} testID="saved-row">
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
-        <Image
-          source={article.articleImage ? { uri: article.articleImage } : undefined}
+        <Picture
+          uri={article.articleImage}
           style={styles.picture}
           contentFit="cover"
           accessibilityLabel={article.articleTitle}
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },
   picture: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.placeholder },
-  text: { flex: 1, marginLeft: 10 },
+  text: { flex: 1, marginStart: 10 },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   byline: { fontSize: 14, color: colors.text, marginTop: 4 },
   remove: {

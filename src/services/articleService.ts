@@ -1,6 +1,7 @@
 import { Articles } from '../models/articles';
 import { idSegment, type Read, type Repository } from '../repository/repository';
-import { unpackList, unpackPage } from './envelope';
+import { isJsonObject } from '../models/conversion';
+import { unpackList, unpackPage, unpackSearchPage } from './envelope';
 
 /** The lists the app reads page by page. */
 export type PagedList =
@@ -35,6 +36,11 @@ function listPath(list: PagedList): string {
     case 'category':
       return `get-articles-by-category/${idSegment(list.categoryId)}`;
   }
+}
+
+/** A page of a text search: the passage of each article's body, in the order of the records. */
+export interface TextSearchPage extends ArticlePage {
+  snippets: string[];
 }
 
 export class ArticleService {
@@ -73,6 +79,15 @@ export class ArticleService {
     return found.find((article) => article.id === id) ?? null;
   }
 
+  /** An article shown through a preview address from the newsroom; null once it has expired. */
+  async previewArticle(id: number, token: string, read?: Read): Promise<Articles | null> {
+    const response = await this.repository.httpGet(
+      `preview/${idSegment(id)}/${encodeURIComponent(token)}`,
+      read,
+    );
+    return unpackList(response, Articles.fromJson).find((article) => article.id === id) ?? null;
+  }
+
   /**
    * One page of a list: at most PAGE_SIZE articles, after the page whose `next` cursor is
    * given. A backend that does not page answers the whole list.
@@ -94,6 +109,40 @@ export class ArticleService {
     const response = await this.repository.httpGet(`search?${query}`, read);
     if (MISSING_CALL.has(response.status)) return undefined;
     return unpackPage(response, Articles.fromJson);
+  }
+
+  /**
+   * Whether the backend searches the words of article bodies: its answer to an empty text
+   * search says so. One without that search answers otherwise (or not at all).
+   */
+  async offersTextSearch(read?: Read): Promise<boolean> {
+    const query = new URLSearchParams({ q: '', scope: 'text', limit: '1' });
+    try {
+      const response = await this.repository.httpGet(`search?${query}`, read);
+      return response.status < 400 && unpackSearchPage(response, () => null).scope === 'text';
+    } catch {
+      // Unanswered, it only leaves the option out; the title search reports its own failures.
+      return false;
+    }
+  }
+
+  /**
+   * One page of the articles whose body holds every word of the text, best first, each with a
+   * short passage of the body around the words (empty when the backend sends none).
+   */
+  async searchText(text: string, cursor?: string, read?: Read): Promise<TextSearchPage> {
+    const query = new URLSearchParams({ q: text, scope: 'text', limit: String(PAGE_SIZE) });
+    if (cursor !== undefined) query.set('cursor', cursor);
+    const response = await this.repository.httpGet(`search?${query}`, read);
+    const { page } = unpackSearchPage(response, (json) => ({
+      article: Articles.fromJson(json),
+      snippet: isJsonObject(json) && typeof json.snippet === 'string' ? json.snippet : '',
+    }));
+    const found: TextSearchPage = {
+      records: page.records.map((hit) => hit.article),
+      snippets: page.records.map((hit) => hit.snippet),
+    };
+    return page.next === undefined ? found : { ...found, next: page.next };
   }
 
   /** Tells the backend an article was opened; its answer means nothing to the app. */

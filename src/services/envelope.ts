@@ -61,16 +61,34 @@ export function unpackList<T>(response: HttpResponse, fromJson: (json: unknown) 
   return dataOf(decode(response), response.status).map((element) => fromJson(element));
 }
 
+function pageOf<T>(
+  envelope: unknown,
+  status: number,
+  fromJson: (json: unknown) => T,
+): { records: T[]; next?: string } {
+  const records = dataOf(envelope, status).map((element) => fromJson(element));
+  const next = isJsonObject(envelope) ? envelope.next : undefined;
+  return typeof next === 'string' && next !== '' ? { records, next } : { records };
+}
+
 /** One page of a list answer; `next` is the cursor of the page after it, if one follows. */
 export function unpackPage<T>(
   response: HttpResponse,
   fromJson: (json: unknown) => T,
 ): { records: T[]; next?: string } {
   // Parsed once: a page of articles with their bodies is the largest answer the app reads.
+  return pageOf(decode(response), response.status, fromJson);
+}
+
+/** A page of search results, and the scope the backend says it searched, if it says one. */
+export function unpackSearchPage<T>(
+  response: HttpResponse,
+  fromJson: (json: unknown) => T,
+): { page: { records: T[]; next?: string }; scope?: string } {
   const envelope = decode(response);
-  const records = dataOf(envelope, response.status).map((element) => fromJson(element));
-  const next = isJsonObject(envelope) ? envelope.next : undefined;
-  return typeof next === 'string' && next !== '' ? { records, next } : { records };
+  const page = pageOf(envelope, response.status, fromJson);
+  const scope = isJsonObject(envelope) ? envelope.scope : undefined;
+  return typeof scope === 'string' ? { page, scope } : { page };
 }
 
 /** A list answer whose records are handed over one by one, up to the first bad element. */

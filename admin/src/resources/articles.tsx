@@ -42,7 +42,7 @@ import {
 } from 'ra-input-rich-text';
 
 import { API, httpClient } from '../api';
-import { ReviewNote, SendBackButton } from '../review';
+import { PreviewButton, ReviewNote, SendBackButton } from '../review';
 import { pictureRequired, PictureInput } from './pictures';
 
 const STATUSES = [
@@ -208,6 +208,7 @@ function EditToolbar() {
   return (
     <Toolbar>
       <SaveButton />
+      <PreviewButton />
       <SendBackButton />
       <RevisionsButton />
       <BreakingNewsButton />

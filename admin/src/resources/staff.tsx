@@ -13,6 +13,7 @@ import {
 } from 'react-admin';
 
 import { ROLES as ROLE_NAMES, type Role } from '../../../server/src/admin/contract';
+import { ResetLinkButton } from '../accounts/ResetLinkButton';
 import { formPages, type FormProps } from './formPages';
 
 const ROLE_LABELS: Record<Role, string> = {
@@ -48,6 +49,7 @@ function StaffForm({ creating }: FormProps) {
         helperText={creating ? undefined : 'Leave empty to keep the current password'}
         autoComplete="new-password"
       />
+      {creating ? null : <ResetLinkButton />}
     </SimpleForm>
   );
 }

@@ -46,6 +46,8 @@ export const AUDIT_ACTIONS = [
   'enable',
   'delete',
   'push',
+  'reset-link',
+  'password-reset',
 ] as const;
 export type AuditAction = (typeof AUDIT_ACTIONS)[number];
 

@@ -1,9 +1,6 @@
 // Reading one field of a record the panel sent. Each answers the value to store, or throws a
 // FieldError the panel shows next to the field; nothing is written until every field is read.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
-import { UPLOADS_PATH, uploadsDir } from './pictures';
+import { UPLOADS_PATH } from '../pictures/pictureStore';
 
 export class FieldError extends Error {
   readonly statusCode = 400;
@@ -112,12 +109,21 @@ const DEMO_PICTURE = /^\/images\/((?:[\w-]+\/)*[\w-]+\.(png|jpg|jpeg|webp))$/;
  * A picture is one uploaded here (/uploads/…), one of the demo pictures (/images/…, stored by
  * name as the seed stores them) or a web address.
  */
-export function picture(input: Input, field: string, dataDir: string, { required = true } = {}) {
+export interface PictureChecks {
+  exists(name: string): Promise<boolean>;
+}
+
+export async function picture(
+  input: Input,
+  field: string,
+  pictures: PictureChecks,
+  { required = true } = {},
+): Promise<string | null> {
   const value = text(input, field, { required, max: 2000 });
   if (value === null) return null;
   const uploaded = UPLOADED.exec(value);
   if (uploaded) {
-    if (!existsSync(path.join(uploadsDir(dataDir), uploaded[1])))
+    if (!(await pictures.exists(uploaded[1])))
       throw new FieldError(field, 'no such uploaded picture');
     return value;
   }

@@ -4,12 +4,12 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import brand from '../../../brand.config';
 import { FieldError } from './fields';
-import { MAX_UPLOAD_BYTES, sniffPicture, storePicture, uploadsDir } from './pictures';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
 import { ForbiddenError, Records } from './records';
@@ -17,12 +17,18 @@ import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { RecordParams, SignInBody } from './schemas';
+import { PasswordResets, type ResetMail } from './passwordReset';
+import { publicResetRoutes, resetLinkRoute } from './passwordResetRoutes';
+import { previewAddressRoute, previewReadRoute } from './previewRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
 import { Sessions } from './sessions';
+import { SignInThrottle } from '../accounts/signInThrottle';
 import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
-import { kyselySql } from './sql';
+import { moveUploadsIn } from '../pictures/moveIn';
+import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
+import { pictureRoutes } from '../pictures/routes';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
@@ -38,6 +44,8 @@ export interface NewsroomOptions {
   clock?: () => number;
   push?: PushSender;
   firstAdmin?: { email?: string; password?: string };
+  /** Mail for password reset links; without it an admin makes the links in the panel. */
+  resetMail?: ResetMail;
   /** Prints a start-up line whatever the log level; Fastify's log otherwise. */
   announce?: (line: string) => void;
 }
@@ -50,10 +58,14 @@ declare module 'fastify' {
 
 export async function registerNewsroom(app: FastifyInstance, options: NewsroomOptions) {
   const clock = options.clock ?? Date.now;
-  const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock);
-  const records = new Records(sql, options.dataDir, clock, options.engine);
+  const throttle = new SignInThrottle(options.engine, clock);
+  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle);
+  const pictures = new PictureStore(options.engine.db, clock);
+  const records = new Records(options.engine.db, clock, options.engine);
+  const resets = new PasswordResets(options.engine.db, clock, options.resetMail, (error) =>
+    app.log.error({ err: error }, 'a password reset mail was not sent'),
+  );
 
   const notice = await sessions.createFirstAdmin(
     options.firstAdmin?.email,
@@ -61,24 +73,17 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   );
   if (notice) (options.announce ?? ((line: string) => app.log.warn(line)))(notice);
 
-  const uploads = uploadsDir(options.dataDir);
-  mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await moveUploadsIn(path.join(options.dataDir, 'uploads'), pictures, app.log);
+  pictureRoutes(app, pictures);
   await registerPanel(app, options.adminDir);
+  previewReadRoute(app, options.engine.db, clock);
 
   await app.register(
     async (api) => {
       const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       await api.register(fastifyCookie);
       await api.register(fastifyMultipart, {
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 },
+        limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 1, fields: 0, parts: 1 },
       });
 
       // Runs before any body is read, whatever its type.
@@ -113,6 +118,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         return result.staff;
       });
 
+      publicResetRoutes(api, resets);
+
       api.delete('/session', async (request, reply) => {
         await sessions.end(request.cookies[COOKIE]);
         reply.clearCookie(COOKIE, cookieOptions(request));
@@ -125,9 +132,11 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
         });
-        staffRoutes(staffOnly, records, options);
+        staffRoutes(staffOnly, records, pictures, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);
+        previewAddressRoute(staffOnly, options.engine.db, records, clock);
+        resetLinkRoute(staffOnly, resets, records);
         staffOnly.get('/stats', async (request) =>
           newsroomStats(options.engine.db, staffOf(request), clock()),
         );
@@ -139,7 +148,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
 const tooLarge = (reply: FastifyReply) => reply.code(413).send({ error: 'file: at most 5 MB' });
 
-function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOptions): void {
+function staffRoutes(
+  api: FastifyInstance,
+  records: Records,
+  pictures: PictureStore,
+  options: NewsroomOptions,
+): void {
   api.get('/session', async (request) => staffOf(request));
 
   api.post('/uploads', async (request, reply) => {
@@ -154,12 +168,11 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
       throw error;
     }
-    // The parser cuts a file at the limit and says so on the stream; when the cut comes with
-    // the last chunk, toBuffer() returns the first 5 MB as if they were the whole file.
-    if (file.file.truncated) return tooLarge(reply);
-    const kind = sniffPicture(bytes);
-    if (!kind) throw new FieldError('file', 'must be a PNG, JPEG or WebP picture');
-    return reply.code(201).send({ url: await storePicture(options.dataDir, bytes, kind) });
+    // The parser stops one byte past the limit, so a file too large always leaves more bytes
+    // than a picture may have, however its chunks arrived; whether the parser's own error or
+    // its cut came first depends on them.
+    if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
+    return reply.code(201).send({ url: await pictures.upload(bytes) });
   });
 
   api.get('/push', async () => ({ configured: options.push !== undefined }));
@@ -174,7 +187,8 @@ function staffRoutes(api: FastifyInstance, records: Records, options: NewsroomOp
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });
     if (!article.live) throw new FieldError('status', 'only an article the app shows can be sent');
     await options.push.send({
-      topic: 'all',
+      // The topic every installation of the app joins, as the brand file names it.
+      topic: brand.pushTopic,
       title: 'Breaking news',
       body: String(article.title),
       data: { articleId: String(article.id) },
@@ -202,11 +216,15 @@ async function registerPanel(app: FastifyInstance, adminDir: string | undefined)
     root: path.resolve(adminDir),
     prefix: '/admin/',
     decorateReply: false,
+    // Left to setHeaders alone: the plugin's own header would replace ours.
+    cacheControl: false,
     setHeaders: (response, file) => {
-      // Built files carry a content hash in their names; the page itself must always be fresh.
+      // Vite writes the built files, named with their content hash, under assets/; the page
+      // that names them, and anything else, is checked at every visit.
+      const hashed = path.relative(path.resolve(adminDir), file).startsWith(`assets${path.sep}`);
       response.setHeader(
         'Cache-Control',
-        file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });

@@ -1,7 +1,9 @@
 // An article's revisions: the list, one revision whole, and a restore, which saves the
 // revision's fields as a new version through the same checks as any save.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 
 import type { Schema } from '../store/schema';
 import { pictureAddress } from './fields';
@@ -9,24 +11,13 @@ import { NotFoundError, type Records } from './records';
 import { recordId, staffOf } from './recordRoutes';
 import { RecordParams } from './schemas';
 
-const ID = RecordParams.properties.id;
-const articleParams = {
-  type: 'object',
-  properties: { id: ID },
-  required: ['id'],
-} as const;
-const revisionParams = {
-  type: 'object',
-  properties: { id: ID, revision: ID },
-  required: ['id', 'revision'],
-} as const;
+const RevisionParams = Type.Object({
+  id: RecordParams.properties.id,
+  revision: RecordParams.properties.id,
+});
 
-interface Params {
-  id: string;
-  revision: string;
-}
-
-export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records: Records) {
+export function revisionRoutes(app: FastifyInstance, db: Kysely<Schema>, records: Records) {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const revisionsOf = (articleId: number) =>
     db.selectFrom('article_revisions').where('article_id', '=', articleId);
 
@@ -50,30 +41,26 @@ export function revisionRoutes(api: FastifyInstance, db: Kysely<Schema>, records
     };
   }
 
-  api.get<{ Params: Pick<Params, 'id'> }>(
-    '/articles/:id/revisions',
-    { schema: { params: articleParams } },
-    async (request) => {
-      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
-      return revisionsOf(article.id)
-        .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
-        .orderBy('id', 'desc')
-        .execute();
-    },
-  );
+  api.get('/articles/:id/revisions', { schema: { params: RecordParams } }, async (request) => {
+    const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
+    return revisionsOf(article.id)
+      .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
+      .orderBy('id', 'desc')
+      .execute();
+  });
 
-  api.get<{ Params: Params }>(
+  api.get(
     '/articles/:id/revisions/:revision',
-    { schema: { params: revisionParams } },
+    { schema: { params: RevisionParams } },
     async (request) => {
       const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
       return revision(article.id, recordId(request.params.revision));
     },
   );
 
-  api.post<{ Params: Params }>(
+  api.post(
     '/articles/:id/revisions/:revision/restore',
-    { schema: { params: revisionParams } },
+    { schema: { params: RevisionParams } },
     async (request) => {
       const staff = staffOf(request);
       const article = await records.get(staff, 'articles', recordId(request.params.id));

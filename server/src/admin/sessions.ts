@@ -1,15 +1,14 @@
 // Staff sessions live in the database, so every server process accepts them and a sign-out
 // ends them everywhere. The cookie holds a random token; the database holds only its hash.
+import type { Kysely } from 'kysely';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
+import type { SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
+import type { Schema } from '../store/schema';
 import { isRole } from './roles';
-import type { Sql } from './sql';
-
-export const FAILURE_LIMIT = 5;
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 export type SignIn =
   | { outcome: 'signed-in'; staff: Staff; token: string }
@@ -20,66 +19,39 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-interface StaffRow extends Staff {
-  passwordHash: string;
-}
-
 export class Sessions {
   constructor(
-    private readonly sql: Sql,
+    private readonly db: Kysely<Schema>,
     private readonly idleMs: number,
     private readonly clock: () => number,
+    private readonly throttle: SignInThrottle,
   ) {}
 
   private iso(ms = this.clock()): string {
     return new Date(ms).toISOString();
   }
 
-  /**
-   * Five failed sign-ins for one e-mail address, or from one network address, within the window
-   * lock both out until the oldest of them leaves it, whatever password comes next.
-   */
-  private async lockedFor(email: string, address: string): Promise<number> {
-    const since = this.iso(this.clock() - FAILURE_WINDOW_MS);
-    const seconds = async (column: 'email' | 'address', value: string) => {
-      const rows = await this.sql.all<{ at: string }>(
-        `SELECT at FROM login_failures WHERE ${column} = ? AND at > ? ORDER BY at DESC LIMIT ?`,
-        [value, since, FAILURE_LIMIT],
-      );
-      if (rows.length < FAILURE_LIMIT) return 0;
-      const freeAt = Date.parse(rows[FAILURE_LIMIT - 1].at) + FAILURE_WINDOW_MS;
-      return Math.max(1, Math.ceil((freeAt - this.clock()) / 1000));
-    };
-    return Math.max(await seconds('email', email), await seconds('address', address));
-  }
-
   async signIn(emailInput: string, password: string, address: string): Promise<SignIn> {
     const email = emailKey(emailInput);
-    const locked = await this.lockedFor(email, address);
-    if (locked > 0) return { outcome: 'locked', retryAfterSeconds: locked };
-    const row = await this.sql.get<StaffRow>(
-      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE email_key = ?',
-      [email],
-    );
+    const admission = await this.throttle.admit(email, address);
+    if (!admission.admitted)
+      return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
+    const row = await this.db
+      .selectFrom('staff')
+      .select(['id', 'email', 'name', 'role', 'password_hash as passwordHash'])
+      .where('email_key', '=', email)
+      .executeTakeFirst();
     const valid = row
       ? await verifyPassword(password, row.passwordHash)
       : await verifyAgainstNobody(password);
-    if (!row || !valid) {
-      await this.sql.run('INSERT INTO login_failures (email, address, at) VALUES (?, ?, ?)', [
-        email,
-        address,
-        this.iso(),
-      ]);
-      return { outcome: 'refused' };
-    }
+    // The attempt stays recorded as a failure.
+    if (!row || !valid) return { outcome: 'refused' };
     const token = randomBytes(32).toString('base64url');
-    await this.sql.run(
-      'INSERT INTO staff_sessions (token_hash, staff_id, last_seen) VALUES (?, ?, ?)',
-      [tokenHash(token), row.id, this.iso()],
-    );
-    await this.sql.run('DELETE FROM login_failures WHERE at <= ?', [
-      this.iso(this.clock() - FAILURE_WINDOW_MS),
-    ]);
+    await this.db
+      .insertInto('staff_sessions')
+      .values({ token_hash: tokenHash(token), staff_id: row.id, last_seen: this.iso() })
+      .execute();
+    await this.throttle.succeeded(admission.attempt);
     return { outcome: 'signed-in', staff: staffOf(row), token };
   }
 
@@ -87,26 +59,31 @@ export class Sessions {
   async staffFor(token: string | undefined): Promise<Staff | undefined> {
     if (!token) return undefined;
     const hash = tokenHash(token);
-    const row = await this.sql.get<Staff & { lastSeen: string }>(
-      `SELECT s.id, s.email, s.name, s.role, t.last_seen AS "lastSeen"
-       FROM staff_sessions t JOIN staff s ON s.id = t.staff_id WHERE t.token_hash = ?`,
-      [hash],
-    );
+    const row = await this.db
+      .selectFrom('staff_sessions as t')
+      .innerJoin('staff as s', 's.id', 't.staff_id')
+      .select(['s.id', 's.email', 's.name', 's.role', 't.last_seen as lastSeen'])
+      .where('t.token_hash', '=', hash)
+      .executeTakeFirst();
     if (!row) return undefined;
     if (Date.parse(row.lastSeen) + this.idleMs <= this.clock()) {
       await this.end(token);
       return undefined;
     }
-    await this.sql.run('UPDATE staff_sessions SET last_seen = ? WHERE token_hash = ?', [
-      this.iso(),
-      hash,
-    ]);
+    await this.db
+      .updateTable('staff_sessions')
+      .set({ last_seen: this.iso() })
+      .where('token_hash', '=', hash)
+      .execute();
     return staffOf(row);
   }
 
   async end(token: string | undefined): Promise<void> {
     if (token)
-      await this.sql.run('DELETE FROM staff_sessions WHERE token_hash = ?', [tokenHash(token)]);
+      await this.db
+        .deleteFrom('staff_sessions')
+        .where('token_hash', '=', tokenHash(token))
+        .execute();
   }
 
   /**
@@ -120,19 +97,27 @@ export class Sessions {
     if (await this.hasStaff()) return undefined;
     if (!email?.trim() || !password) return 'no staff account: set ADMIN_EMAIL and ADMIN_PASSWORD';
     const hash = await hashPassword(password);
-    await this.sql.transaction(async (tx) => {
-      const again = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
-      if (Number(again?.n ?? 0) > 0) return;
-      await tx.run(
-        "INSERT INTO staff (email, email_key, name, role, password_hash, created) VALUES (?, ?, ?, 'admin', ?, ?)",
-        [email.trim(), emailKey(email), 'Administrator', hash, this.iso()],
-      );
+    await this.db.transaction().execute(async (trx) => {
+      if (await trx.selectFrom('staff').select('id').limit(1).executeTakeFirst()) return;
+      await trx
+        .insertInto('staff')
+        .values({
+          email: email.trim(),
+          email_key: emailKey(email),
+          name: 'Administrator',
+          role: 'admin',
+          password_hash: hash,
+          created: this.iso(),
+        })
+        .execute();
     });
     return `first admin ${email.trim()} created`;
   }
 
   async hasStaff(): Promise<boolean> {
-    return (await this.sql.get('SELECT id FROM staff LIMIT 1')) !== undefined;
+    return (
+      (await this.db.selectFrom('staff').select('id').limit(1).executeTakeFirst()) !== undefined
+    );
   }
 }
 

@@ -21,7 +21,9 @@ export function lastDays(now: number, count: number): string[] {
 
 function perDay<K extends string>(days: string[], rows: { day: string; n: unknown }[], key: K) {
   const counts = new Map(rows.map((row) => [row.day, Number(row.n)]));
-  return days.map((day) => ({ day, [key]: counts.get(day) ?? 0 }) as { day: string } & Record<K, number>);
+  return days.map(
+    (day) => ({ day, [key]: counts.get(day) ?? 0 }) as { day: string } & Record<K, number>,
+  );
 }
 
 export async function newsroomStats(db: Kysely<Schema>, staff: Staff, now: number) {

@@ -14,6 +14,11 @@ export interface ConnectionLimits {
   keepAliveMs: number;
   /** Connections open at once in this process; more are closed as they come. */
   maxConnections: number;
+  /**
+   * Connections open at once from one address (the connection's own: behind a proxy, the
+   * proxy's), so that one client cannot take every place; more are closed as they come.
+   */
+  perAddress: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -21,6 +26,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersMs: 10_000,
   keepAliveMs: 5_000,
   maxConnections: 1_000,
+  perAddress: 64,
 };
 
 /** Node's and Fastify's own time limits, set to ours. */
@@ -60,7 +66,20 @@ export function guardConnections(app: FastifyInstance, limits: ConnectionLimits)
     deadlines.set(socket, deadline);
   };
   app.server.maxConnections = limits.maxConnections;
+  const perAddress = new Map<string, number>();
   app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > limits.perAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
+    socket.once('close', () => {
+      const left = perAddress.get(address)! - 1;
+      if (left === 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
     allow(socket, limits.headersMs);
     stillSending.set(socket, () => allow(socket, limits.requestMs));
     socket.once('close', () => clearTimeout(deadlines.get(socket)));

@@ -3,15 +3,25 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 
-import type { ArticleRow, NewsStore, Page, PageRequest } from '../store/contract';
+import type { ArticleRow, NewsStore, Page, PageRequest, TextHit } from '../store/contract';
 import { articleJson } from '../wire/json';
-import { Article, IdParams, idFrom, listOf, PageQuery, Result, SearchQuery } from '../wire/schemas';
+import {
+  Article,
+  IdParams,
+  idFrom,
+  listOf,
+  PageQuery,
+  Result,
+  SearchList,
+  SearchQuery,
+} from '../wire/schemas';
 import { pageJson, readPage, type ListOrder } from './paging';
 import { NO_SUCH_ARTICLE, NO_SUCH_LIST } from '../http/refusals';
 import { picturesFor } from './pictures';
 import { unpagedList, type UnpagedLimits } from './unpaged';
 
 const ArticleList = listOf(Article);
+const TEXT_SCOPE = { scope: 'text' as const };
 const LIST = { schema: { querystring: PageQuery, response: { 200: ArticleList } } };
 const BY_ID = { config: { refusal: { params: NO_SUCH_LIST } } };
 const ONE = { params: IdParams, response: { 200: ArticleList, 404: ArticleList } };
@@ -71,10 +81,26 @@ export function articleRoutes(app: FastifyInstance, store: NewsStore, limits: Un
     },
   );
 
-  api.get('/search', { schema: { ...LIST.schema, querystring: SearchQuery } }, (request, reply) =>
-    answerList(request, reply, request.query, 'newest', (page) =>
-      store.searchArticles(request.query.q, page),
-    ),
+  api.get(
+    '/search',
+    { schema: { querystring: SearchQuery, response: { 200: SearchList } } },
+    async (request, reply) => {
+      const { q, scope } = request.query;
+      if (scope !== 'text') {
+        return answerList(request, reply, request.query, 'newest', (page) =>
+          store.searchArticles(q, page),
+        );
+      }
+      const picture = picturesFor(request);
+      const toJson = (row: TextHit) => ({ ...articleJson(row, picture), snippet: row.snippet });
+      const read = (page: PageRequest) => store.searchText(q, page);
+      const page = readPage(request.query, 'ranked');
+      if (!page) {
+        const whole = await unpagedList(request, reply, read, toJson, limits, TEXT_SCOPE);
+        return (reply as FastifyReply).send(whole) as never;
+      }
+      return { ...pageJson(await read(page), toJson), ...TEXT_SCOPE };
+    },
   );
 
   api.post(

@@ -8,7 +8,7 @@ import type { ListPosition, Page, PageRequest } from '../store/contract';
 import { MAX_ID } from '../wire/limits';
 import type { PageQuery } from '../wire/schemas';
 
-export type ListOrder = 'newest' | 'most viewed';
+export type ListOrder = 'newest' | 'most viewed' | 'ranked';
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z$/;
 
@@ -19,9 +19,11 @@ function inColumn(value: unknown): value is number {
 
 export function encodeCursor(position: ListPosition): string {
   const parts =
-    'created' in position
-      ? ['n', position.created, position.id]
-      : ['v', position.views, position.id];
+    'offset' in position
+      ? ['r', position.offset, 0]
+      : 'created' in position
+        ? ['n', position.created, position.id]
+        : ['v', position.views, position.id];
   return Buffer.from(JSON.stringify(parts)).toString('base64url');
 }
 
@@ -37,6 +39,7 @@ function decodeCursor(text: string, order: ListOrder): ListPosition {
     if (order === 'newest' && kind === 'n' && typeof key === 'string' && ISO_TIME.test(key))
       return { created: key, id };
     if (order === 'most viewed' && kind === 'v' && inColumn(key)) return { views: key, id };
+    if (order === 'ranked' && kind === 'r' && inColumn(key)) return { offset: key };
   }
   throw new BadRequestError('"cursor" is not one this list gave out');
 }

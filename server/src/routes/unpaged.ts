@@ -15,6 +15,7 @@ async function* listJson<T>(
   read: (page: PageRequest) => Promise<Page<T>>,
   toJson: (row: T) => unknown,
   max: number,
+  extra: string,
 ): AsyncGenerator<Buffer> {
   yield Buffer.from('{"data":[');
   let after: PageRequest['after'];
@@ -27,7 +28,7 @@ async function* listJson<T>(
     if (!page.next) break;
     after = page.next;
   }
-  yield Buffer.from(']}');
+  yield Buffer.from(`]${extra}}`);
 }
 
 export interface UnpagedLimits {
@@ -37,6 +38,9 @@ export interface UnpagedLimits {
   keptAnswerMax: number;
 }
 
+/** Fields of the envelope besides "data", e.g. { scope: 'text' }. */
+export type Envelope = Record<string, unknown>;
+
 /** The whole list: one buffer while it fits the answer cache, else a stream of the rest. */
 export async function unpagedList<T>(
   request: FastifyRequest,
@@ -44,9 +48,13 @@ export async function unpagedList<T>(
   read: (page: PageRequest) => Promise<Page<T>>,
   toJson: (row: T) => unknown,
   limits: UnpagedLimits,
+  envelope: Envelope = {},
 ): Promise<Buffer | Readable> {
   reply.type('application/json; charset=utf-8');
-  const chunks = listJson(read, toJson, limits.unpagedMax ?? Infinity);
+  const extra = Object.entries(envelope)
+    .map(([key, value]) => `,${JSON.stringify(key)}:${JSON.stringify(value)}`)
+    .join('');
+  const chunks = listJson(read, toJson, limits.unpagedMax ?? Infinity, extra);
   const held: Buffer[] = [];
   let size = 0;
   for (;;) {

@@ -1,4 +1,7 @@
 // The one contract every engine's store keeps. Routes see only this; engines differ inside.
+import type { Selectable } from 'kysely';
+
+import type { AboutUsTable } from './schema';
 
 export interface ArticleRow {
   id: number;
@@ -11,6 +14,10 @@ export interface ArticleRow {
   views: number;
   video: string | null;
   created: string;
+}
+
+export interface TextHit extends ArticleRow {
+  snippet: string;
 }
 
 export interface CategoryRow {
@@ -36,17 +43,8 @@ export interface UserRow {
   disabled: number;
 }
 
-export interface AboutUsRow {
-  id: number;
-  photo: string;
-  name: string;
-  email: string | null;
-  mobile: string | null;
-  instagram: string | null;
-  youtube: string | null;
-  website: string;
-  facebook: string | null;
-}
+/** The about-us row as the table keeps it: the record has no other shape. */
+export type AboutUsRow = Selectable<AboutUsTable>;
 
 export interface BannerRow {
   id: number;
@@ -77,7 +75,11 @@ export interface NewArticle {
  * Where a page of a list ends: the sort key of its last article. Lists are read by key, not by
  * offset, so articles added meanwhile shift nothing and no article comes twice.
  */
-export type ListPosition = { created: string; id: number } | { views: number; id: number };
+export type ListPosition =
+  | { created: string; id: number }
+  | { views: number; id: number }
+  /** Ranked lists change order with their whole content, so they page by place. */
+  | { offset: number };
 
 export interface PageRequest {
   /** At most this many rows; the rest of the list when left out. */
@@ -106,6 +108,11 @@ export interface NewsStore {
   article(id: number): Promise<ArticleRow | undefined>;
   /** Titles containing the query, compared as the app compares them; newest first. */
   searchArticles(query: string, page?: PageRequest): Promise<Page<ArticleRow>>;
+  /**
+   * Articles whose body text holds every word of the query (case and accents aside), best
+   * first, each with a short passage of the text around the words.
+   */
+  searchText(query: string, page?: PageRequest): Promise<Page<TextHit>>;
   addArticle(article: NewArticle): Promise<number>;
 
   categories(): Promise<CategoryRow[]>;

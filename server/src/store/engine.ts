@@ -1,6 +1,12 @@
 // What the store needs from a database engine: the query builder over our tables, a way to
 // read and record the schema version, and the few places where SQLite and PostgreSQL differ.
-import type { Kysely, RawBuilder, SelectQueryBuilder, Transaction } from 'kysely';
+import type {
+  AliasedRawBuilder,
+  Kysely,
+  RawBuilder,
+  SelectQueryBuilder,
+  Transaction,
+} from 'kysely';
 
 import type { ChangeFeed } from './changes';
 import type { Schema } from './schema';
@@ -12,6 +18,12 @@ export interface SchemaBook {
   lock(trx: Transaction<Schema>): Promise<void>;
   read(trx: Transaction<Schema>): Promise<number>;
   write(trx: Transaction<Schema>, version: number): Promise<void>;
+}
+
+/** One article of a full-text search: lower ranks come first. */
+export interface TextMatch {
+  id: number;
+  rank: number;
 }
 
 export interface Engine {
@@ -33,5 +45,16 @@ export interface Engine {
   isUniqueViolation(error: unknown): boolean;
   /** SQL that is true when the text column contains the needle, with no pattern characters. */
   contains(column: string, needle: string): RawBuilder<boolean>;
+  /** The column, compared without its indexes: they serve the query's other conditions. */
+  unindexed(column: string): RawBuilder<string>;
+  /**
+   * True for the articles whose title key may contain the needle (of three characters at
+   * least), found in the title index: candidates that contains() then confirms.
+   */
+  titleCandidates(needle: string): RawBuilder<boolean>;
+  /** The articles whose body text holds every word of the query, best first by rank. */
+  textMatches(words: string[]): AliasedRawBuilder<TextMatch, 'found'>;
+  /** A short passage of each article's body text around the words, by article id. */
+  textSnippets(words: string[], ids: number[]): Promise<Map<number, string>>;
   close(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 // The contract on the query builder, one code path for both engines. Outside values only ever
 // reach SQL as bound parameters.
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql } from 'kysely';
 
 import type {
   AboutUsRow,
@@ -14,17 +14,16 @@ import type {
   NewsStore,
   Page,
   PageRequest,
+  TextHit,
   UserRow,
 } from './contract';
 import type { Engine } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import { RevisionWatch, type RevisionState } from './revisionWatch';
-import type { Schema } from './schema';
+import { searchText, type ArticleQuery } from './textSearch';
 
 const VIEW_WINDOW_MS = 60_000;
-
-type ArticleQuery = SelectQueryBuilder<Schema, 'articles' | 'categories' | 'authors', ArticleRow>;
 
 type Order = 'newest' | 'most viewed';
 
@@ -64,9 +63,15 @@ export class KyselyNewsStore implements NewsStore {
           'articles.video as video',
           'articles.created as created',
         ])
-        // Drafts and articles scheduled for later stay out of every list the app reads.
+        // Drafts and articles scheduled for later stay out of every list the app reads. The time
+        // is checked row by row: as the index's bound it would have a page deep in the archive
+        // read every article newer than its cursor.
         .where('articles.status', '<>', 'draft')
-        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+        .where(
+          this.engine.unindexed('articles.created'),
+          '<=',
+          new Date(this.clock()).toISOString(),
+        )
     );
   }
 
@@ -87,7 +92,7 @@ export class KyselyNewsStore implements NewsStore {
         eb(refTuple('articles.created', 'articles.id'), '<', tuple(after.created, after.id)),
       );
     } else if (after && order === 'most viewed') {
-      if (hasCreated(after)) return { rows: [] };
+      if (!('views' in after)) return { rows: [] };
       // Views only grow: an article already sent can move up past the position, never below it.
       sorted = sorted.where(({ eb, or, and }) =>
         or([
@@ -136,11 +141,14 @@ export class KyselyNewsStore implements NewsStore {
 
   searchArticles(query: string, page?: PageRequest) {
     const needle = titleKey(query);
-    return this.page(
-      this.articleQuery().where(this.engine.contains('articles.title_key', needle)),
-      'newest',
-      page,
-    );
+    let found = this.articleQuery().where(this.engine.contains('articles.title_key', needle));
+    // The index finds candidates by three characters at a time; a shorter needle reads every title.
+    if ([...needle].length >= 3) found = found.where(this.engine.titleCandidates(needle));
+    return this.page(found, 'newest', page);
+  }
+
+  searchText(query: string, page?: PageRequest): Promise<Page<TextHit>> {
+    return searchText(this.engine, this.articleQuery(), query, page);
   }
 
   async addArticle(article: NewArticle): Promise<number> {
@@ -168,20 +176,26 @@ export class KyselyNewsStore implements NewsStore {
   }
 
   commentsByArticle(articleId: number): Promise<CommentRow[]> {
-    return this.db
-      .selectFrom('comments')
-      .innerJoin('users', 'users.id', 'comments.user_id')
-      .select([
-        'comments.id as id',
-        'comments.user_id as userId',
-        'comments.body as body',
-        'users.name as userName',
-        'users.picture as userPicture',
-      ])
-      .where('comments.article_id', '=', articleId)
-      .where('comments.hidden', '=', 0)
-      .orderBy('comments.id')
-      .execute();
+    return (
+      this.db
+        .selectFrom('comments')
+        .innerJoin('users', 'users.id', 'comments.user_id')
+        .select([
+          'comments.id as id',
+          'comments.user_id as userId',
+          'comments.body as body',
+          'users.name as userName',
+          'users.picture as userPicture',
+        ])
+        // An article the app does not show has no comments to show either, as an unknown one.
+        .innerJoin('articles', 'articles.id', 'comments.article_id')
+        .where('articles.status', '<>', 'draft')
+        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+        .where('comments.article_id', '=', articleId)
+        .where('comments.hidden', '=', 0)
+        .orderBy('comments.id')
+        .execute()
+    );
   }
 
   async articleExists(id: number): Promise<boolean> {
@@ -241,12 +255,15 @@ export class KyselyNewsStore implements NewsStore {
 
   async countView(articleId: number, address: string, now = this.clock()): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
-      const exists = await trx
+      // Only an article the app shows is counted; another answers as an unknown one.
+      const shown = await trx
         .selectFrom('articles')
         .select('id')
         .where('id', '=', articleId)
+        .where('status', '<>', 'draft')
+        .where('created', '<=', new Date(now).toISOString())
         .executeTakeFirst();
-      if (!exists) return false;
+      if (!shown) return false;
       await trx
         .deleteFrom('recent_views')
         .where('at', '<=', now - VIEW_WINDOW_MS)
@@ -264,7 +281,11 @@ export class KyselyNewsStore implements NewsStore {
           .execute();
         await trx
           .insertInto('daily_views')
-          .values({ article_id: articleId, day: new Date(now).toISOString().slice(0, 10), views: 1 })
+          .values({
+            article_id: articleId,
+            day: new Date(now).toISOString().slice(0, 10),
+            views: 1,
+          })
           .onConflict((conflict) =>
             conflict
               .columns(['article_id', 'day'])

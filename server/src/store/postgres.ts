@@ -3,13 +3,18 @@ import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
 import { feedFor, watchWrites } from './changes';
-import type { Engine } from './engine';
+import type { Engine, TextMatch } from './engine';
+import { POSTGRES_BODY_TEXT } from './migrations';
+import { plainText } from './plainText';
 import { listenForChanges } from './postgresChanges';
 import type { Schema } from './schema';
 
 // Any fixed number: every process of this server takes the same lock to migrate.
 const MIGRATION_LOCK = 7_331_015;
 const INT8 = 20;
+const BODY_TEXT = sql.raw(POSTGRES_BODY_TEXT);
+const HEADLINE =
+  'StartSel="",StopSel="",MaxWords=24,MinWords=12,ShortWord=0,MaxFragments=1,FragmentDelimiter=" … "';
 
 /** The address without user or password, for messages and logs. */
 export function describeDatabaseUrl(url: string): string {
@@ -66,6 +71,23 @@ export function openPostgres(url: string): Engine {
     lockRows: (query) => query.forUpdate(),
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
+    // The planner bounds an index scan by both conditions itself.
+    unindexed: (column) => sql<string>`${sql.ref(column)}`,
+    // The trigram index serves LIKE; the backslash escapes LIKE's own pattern characters.
+    titleCandidates: (needle) =>
+      sql<boolean>`articles.title_key LIKE ${`%${needle.replace(/[\\%_]/g, '\\$&')}%`}`,
+    textMatches: (words) =>
+      sql<TextMatch>`(SELECT id, -ts_rank(${BODY_TEXT}, plainto_tsquery('simple', ${words.join(' ')})) AS rank
+        FROM articles WHERE ${BODY_TEXT} @@ plainto_tsquery('simple', ${words.join(' ')}))`.as(
+        'found',
+      ),
+    textSnippets: async (words, ids) => {
+      const { rows } = await sql<{ id: number; snippet: string }>`
+        SELECT id, ts_headline('simple', regexp_replace(details, '<[^>]*>', ' ', 'g'),
+          plainto_tsquery('simple', ${words.join(' ')}), ${HEADLINE}) AS snippet
+        FROM articles WHERE id IN (${sql.join(ids)})`.execute(db);
+      return new Map(rows.map((row) => [row.id, plainText(row.snippet)]));
+    },
     close: async () => {
       await release();
       await db.destroy();

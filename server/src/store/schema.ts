@@ -131,6 +131,27 @@ export interface AuditLogTable {
   record_id: number | null;
 }
 
+/** An uploaded picture, as re-encoded here, shared by every server process on the database. */
+export interface PicturesTable {
+  /** The random file name it is served under, e.g. 3f…9a.png. */
+  name: string;
+  type: string;
+  size: number;
+  /** SHA-256 of the bytes, base64url: the picture's ETag. */
+  hash: string;
+  bytes: Buffer;
+  created: string;
+}
+
+/** A picture at one of the widths the app asks for, made once on first request. */
+export interface PictureVariantsTable {
+  name: string;
+  width: number;
+  type: string;
+  hash: string;
+  bytes: Buffer;
+}
+
 /** One saved version of an article; `status` as the panel names it (review included). */
 export interface ArticleRevisionsTable {
   id: Generated<number>;
@@ -155,6 +176,26 @@ export interface DailyViewsTable {
   views: number;
 }
 
+/** A signing key of the server, by what it signs. */
+export interface ServerKeysTable {
+  name: string;
+  value: string;
+}
+
+/** A one-time password reset link, by the hash of its token. */
+export interface PasswordResetsTable {
+  token_hash: string;
+  staff_id: number;
+  expires_at: string;
+}
+
+export interface ResetRequestsTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  at: string;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -172,4 +213,9 @@ export interface Schema {
   audit_log: AuditLogTable;
   article_revisions: ArticleRevisionsTable;
   daily_views: DailyViewsTable;
+  pictures: PicturesTable;
+  picture_variants: PictureVariantsTable;
+  server_keys: ServerKeysTable;
+  password_resets: PasswordResetsTable;
+  reset_requests: ResetRequestsTable;
 }

@@ -12,7 +12,8 @@ import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'no
 import path from 'node:path';
 
 import { feedFor, watchWrites } from './changes';
-import type { Engine } from './engine';
+import type { Engine, TextMatch } from './engine';
+import { plainText } from './plainText';
 import type { Schema } from './schema';
 
 export const DATABASE_FILE = 'news.sqlite';
@@ -65,6 +66,12 @@ function checkIntact(raw: Database.Database, file: string): void {
 }
 
 const KEPT_STATEMENTS = 256;
+const SNIPPET_WORDS = 24;
+
+/** Text as one phrase of a full-text query, whatever characters it holds. */
+function phrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
 
 /**
  * The database as the query builder sees it, with each statement prepared once and kept by its
@@ -131,6 +138,8 @@ export function openSqlite(dataDir: string): Engine {
     raw.pragma('synchronous = FULL');
     raw.pragma('foreign_keys = ON');
     raw.pragma('busy_timeout = 5000');
+    // The full-text index's triggers read article bodies through it.
+    raw.function('plain_text', { deterministic: true }, (html) => plainText(String(html)));
   } catch (error) {
     raw.close();
     throw error;
@@ -160,6 +169,22 @@ export function openSqlite(dataDir: string): Engine {
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
+    // A unary plus is SQLite's way of keeping a term out of the index choice.
+    unindexed: (column) => sql<string>`+${sql.ref(column)}`,
+    titleCandidates: (needle) =>
+      sql<boolean>`articles.id IN (SELECT rowid FROM articles_title_search
+        WHERE articles_title_search MATCH ${phrase(needle)})`,
+    textMatches: (words) =>
+      sql<TextMatch>`(SELECT rowid AS id, rank FROM articles_text_search
+        WHERE articles_text_search MATCH ${words.map(phrase).join(' ')})`.as('found'),
+    textSnippets: async (words, ids) => {
+      const { rows } = await sql<{ id: number; snippet: string }>`
+        SELECT rowid AS id, snippet(articles_text_search, 0, '', '', '…', ${SNIPPET_WORDS}) AS snippet
+        FROM articles_text_search
+        WHERE articles_text_search MATCH ${words.map(phrase).join(' ')}
+          AND rowid IN (${sql.join(ids)})`.execute(db);
+      return new Map(rows.map((row) => [row.id, row.snippet]));
+    },
     close: async () => {
       await release();
       await db.destroy();

@@ -41,6 +41,8 @@ export const PageQuery = Type.Object({
 export const SearchQuery = Type.Object({
   ...PageQuery.properties,
   q: safeText({ maxLength: 500 }),
+  // "title" (as when left out) or "text": the words of the body, ranked.
+  scope: Type.Optional(Type.Union([Type.Literal('title'), Type.Literal('text')])),
 });
 
 // Form fields: the app always sends them all; "id" and "name" it sends as "null" where unused.
@@ -72,6 +74,19 @@ export const Article = Type.Object({
   articleVideo: nullable(Type.String()),
   authorPic: nullable(Type.String()),
   created: Type.String(),
+});
+
+/** A search's record: a text search adds a short passage of the body around the words. */
+export const SearchRecord = Type.Object({
+  ...Article.properties,
+  snippet: Type.Optional(Type.String()),
+});
+
+/** A text search says so, so the app can tell a backend that searches text from one that does not. */
+export const SearchList = Type.Object({
+  data: Type.Array(SearchRecord),
+  next: Type.Optional(Type.String()),
+  scope: Type.Optional(Type.Literal('text')),
 });
 
 export const Category = Type.Object({

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { useComments } from '../../api/comments';
 import { HtmlBody } from '../../components/htmlBody';
 import { useRefresh } from '../../components/refresh';
@@ -54,8 +54,8 @@ export function ArticleView({
         testID="detail-news"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <Image
-          source={article.articleImage ? { uri: article.articleImage } : undefined}
+        <Picture
+          uri={article.articleImage}
           contentFit="cover"
           style={styles.picture}
           accessibilityLabel={article.articleTitle}

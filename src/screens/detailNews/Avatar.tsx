@@ -1,18 +1,11 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { colors } from '../../theme';
 
 /** A round picture of a person; a grey disc while there is none. */
 export function Avatar({ uri, label }: { uri: string | undefined; label?: string }) {
-  return (
-    <Image
-      source={uri ? { uri } : undefined}
-      style={styles.avatar}
-      contentFit="cover"
-      accessibilityLabel={label}
-    />
-  );
+  return <Picture uri={uri} style={styles.avatar} accessibilityLabel={label} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ export function Byline({ article }: { article: ArticleValues }) {
     ? formats.number(Number(article.views))
     : (article.views ?? '');
   return (
-    <View style={styles.byline}>
+    <View style={styles.byline} testID="byline">
       <View style={styles.author}>
         <Avatar uri={article.authorPic} label={article.author} />
         <View style={styles.authorText}>
@@ -36,14 +36,19 @@ export function Byline({ article }: { article: ArticleValues }) {
 }
 
 const styles = StyleSheet.create({
+  // Where the author and the badge do not fit side by side, the badge goes under them rather
+  // than squeezing the name and the date until they break inside words.
   byline: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    rowGap: space.xs,
+    columnGap: space.s,
     paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorText: { marginStart: space.s, flexShrink: 1 },
   authorName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
   date: { color: colors.text },
   viewBadge: {
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    marginLeft: 'auto',
   },
-  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginStart: 6 },
 });

@@ -359,6 +359,26 @@ describe('the text size', () => {
     expect(bodySize()).toBeCloseTo(normal * 0.85);
     expect(await AsyncStorage.getItem('articleTextSize')).toBe('85');
   });
+
+  it.each([
+    ['122', '115 %', 1.15, '130 %'],
+    ['123', '130 %', 1.3, '145 %'],
+    ['40', '85 %', 0.85, '100 %'],
+    ['999', '160 %', 1.6, '160 %'],
+  ])(
+    'snaps a stored %s to the nearest step, %s, and moves on from it',
+    async (stored, shown, scale, next) => {
+      await openDetail();
+      const normal = bodySize();
+      screen.unmount();
+      await AsyncStorage.setItem('articleTextSize', stored);
+      await openDetail();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(bodySize()).toBeCloseTo(normal * scale);
+      await pressTimes('Larger text', 1);
+      expect(screen.getByText(next)).toBeTruthy();
+    },
+  );
 });
 
 describe('an article opened from its address', () => {

@@ -44,7 +44,7 @@ function ArticleByAddress({ id, navigation }: { id: number | undefined; navigati
   );
 }
 
-function ArticleNotFound({ navigation }: { navigation: Navigation }) {
+export function ArticleNotFound({ navigation }: { navigation: Navigation }) {
   const { t } = useTranslation();
   return (
     <View style={styles.centre}>

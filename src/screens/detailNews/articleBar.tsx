@@ -13,7 +13,8 @@ import { useSaveArticle, useSavedArticles } from '../../state/readingQueries';
 import { colors, space } from '../../theme';
 import { useTranslation } from '../../i18n';
 
-export type Navigation = ScreenProps<'DetailNews'>['navigation'];
+// The article's screens: one opened from a list or its address, and one from a preview address.
+export type Navigation = ScreenProps<'DetailNews' | 'ArticlePreview'>['navigation'];
 
 function HeaderAction({
   label,

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import type { CustomAd } from '../../models/customAd';
 import { openOutside } from '../../platform/urlLauncher';
 import { colors } from '../../theme';
@@ -25,8 +25,8 @@ export function HouseBanners({ banners }: { banners: CustomAd[] }) {
             testID="house-banner"
           >
             <View style={styles.bannerBox}>
-              <Image
-                source={item.bannerImage}
+              <Picture
+                uri={item.bannerImage}
                 contentFit="contain"
                 style={styles.bannerImage}
                 accessibilityLabel={item.bannerTitle ?? t('home.ad')}
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   adLabel: {
     position: 'absolute',
     top: 1,
-    left: 1,
+    start: 1,
     color: colors.onBrand,
     backgroundColor: colors.veilDark,
     paddingHorizontal: 4,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
@@ -11,11 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { List } from '../../components/list';
 import type { Articles } from '../../models/articles';
 import { colors, cursive } from '../../theme';
 import { DRAG_TURN_SHARE, DRAG_TURN_SPEED, latestNewsDrag } from './latestNewsDrag';
 import { useTranslation } from '../../i18n';
+import { useMirroredScroll } from '../../components/mirroredScroll';
 import { useFormats } from '../../i18n/formats';
 
 type OpenArticle = (article: Articles) => void;
@@ -48,8 +49,8 @@ function LatestNewsPage({
       accessibilityRole="button"
     >
       <View style={styles.latestCard}>
-        <Image
-          source={article.articleImage}
+        <Picture
+          uri={article.articleImage}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={article.articleTitle}
@@ -77,7 +78,14 @@ function LatestNewsPage({
  * The pager's mouse drag: where it started, whether the press became a drag (then the click
  * that ends it opens nothing), and the page it settles on.
  */
-function usePagerDrag(list: RefObject<FlatList<Articles> | null>, width: number, count: number) {
+function usePagerDrag(
+  list: RefObject<FlatList<Articles> | null>,
+  width: number,
+  count: number,
+  mirrored: boolean,
+) {
+  // A mirrored list scrolls against the pointer's screen movement.
+  const side = mirrored ? -1 : 1;
   const offset = useRef(0);
   const dragFrom = useRef(0);
   const dragged = useRef(false);
@@ -90,20 +98,23 @@ function usePagerDrag(list: RefObject<FlatList<Articles> | null>, width: number,
   }, []);
   const follow = useCallback(
     (translationX: number) => {
-      list.current?.scrollToOffset({ offset: dragFrom.current - translationX, animated: false });
+      list.current?.scrollToOffset({
+        offset: dragFrom.current - side * translationX,
+        animated: false,
+      });
     },
-    [list],
+    [list, side],
   );
   const end = useCallback(
     (translationX: number, velocityX: number) => {
-      const moved = -translationX;
+      const moved = -side * translationX;
       const turns =
         Math.abs(moved) > width * DRAG_TURN_SHARE || Math.abs(velocityX) > DRAG_TURN_SPEED;
       const next = Math.round(dragFrom.current / width) + (turns ? Math.sign(moved) : 0);
       const target = Math.max(0, Math.min(count - 1, next));
       list.current?.scrollToOffset({ offset: target * width, animated: true });
     },
-    [count, width, list],
+    [count, width, list, side],
   );
   const handlers = useMemo(
     // eslint-disable-next-line react-hooks/refs -- the handlers run on pointer events, never while rendering
@@ -133,7 +144,8 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Articles>>(null);
   const [page, setPage] = useState(0);
-  const drag = usePagerDrag(list, width, articles.length);
+  const mirror = useMirroredScroll();
+  const drag = usePagerDrag(list, width, articles.length, mirror.list !== undefined);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -147,11 +159,11 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
 
   return (
     <View>
-      <View {...drag.handlers}>
+      <View {...drag.handlers} style={mirror.around}>
         <List
           ref={list}
           testID="latest-news"
-          style={styles.pager}
+          style={[styles.pager, mirror.list]}
           data={articles}
           horizontal
           pagingEnabled
@@ -164,7 +176,11 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onEndReached={onNearEnd}
           onEndReachedThreshold={2}
-          renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={open} />}
+          renderItem={({ item }) => (
+            <View style={mirror.page}>
+              <LatestNewsPage article={item} width={width} onOpen={open} />
+            </View>
+          )}
         />
       </View>
       <PageIndicator count={articles.length} current={page} />

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../components/picture';
 import { teaserOf } from '../../lib/teaser';
 import type { Articles } from '../../models/articles';
 import { colors, space } from '../../theme';
@@ -14,8 +14,8 @@ export function PopularRow({ article, onOpen }: { article: Articles; onOpen(a: A
       accessibilityRole="button"
       testID="popular-row"
     >
-      <Image
-        source={article.articleImage}
+      <Picture
+        uri={article.articleImage}
         style={styles.avatar}
         contentFit="cover"
         accessibilityLabel={article.articleTitle}
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     padding: space.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
+  popularText: { width: 280, maxWidth: '80%', marginStart: 10 },
   popularTitle: { color: colors.text, fontWeight: 'bold', fontSize: 18 },
   teaser: { color: colors.text, fontSize: 16 },
 });
