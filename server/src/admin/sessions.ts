@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
-import type { SignInThrottle } from '../accounts/signInThrottle';
+import type { Attempt, SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
 import { isRole } from './roles';
 import type { Sql } from './sql';
@@ -12,7 +12,17 @@ import type { Sql } from './sql';
 export type SignIn =
   | { outcome: 'signed-in'; staff: Staff; token: string }
   | { outcome: 'refused' }
-  | { outcome: 'locked'; retryAfterSeconds: number };
+  | { outcome: 'locked'; retryAfterSeconds: number }
+  /** The password was right; the sign-in ends with a code sent with this ticket. */
+  | { outcome: 'code-needed'; ticket: string };
+
+/** The second step of a sign-in, for members who have turned it on. */
+export interface SecondStep {
+  isOn(staffId: number): Promise<boolean>;
+  check(staffId: number, code: string): Promise<boolean>;
+}
+
+const TICKET_MS = 5 * 60 * 1000;
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
@@ -28,6 +38,7 @@ export class Sessions {
     private readonly idleMs: number,
     private readonly clock: () => number,
     private readonly throttle: SignInThrottle,
+    private readonly secondStep?: SecondStep,
   ) {}
 
   private iso(ms = this.clock()): string {
@@ -48,13 +59,47 @@ export class Sessions {
       : await verifyAgainstNobody(password);
     // The attempt stays recorded as a failure.
     if (!row || !valid) return { outcome: 'refused' };
+    // And so it does while a code is needed: a right password alone clears no count, so codes
+    // cannot be guessed between right passwords.
+    if (await this.secondStep?.isOn(row.id)) {
+      const ticket = randomBytes(32).toString('base64url');
+      await this.sql.run(
+        'INSERT INTO sign_in_tickets (token_hash, staff_id, expires_at) VALUES (?, ?, ?)',
+        [tokenHash(ticket), row.id, this.iso(this.clock() + TICKET_MS)],
+      );
+      return { outcome: 'code-needed', ticket };
+    }
+    return this.startSession(row, admission.attempt);
+  }
+
+  /** The second step: the code (or a recovery code) for a sign-in whose password was right. */
+  async completeSignIn(ticket: string, code: string, address: string): Promise<SignIn> {
+    const row = await this.sql.get<Staff>(
+      `SELECT s.id, s.email, s.name, s.role FROM sign_in_tickets t JOIN staff s ON s.id = t.staff_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
+      [tokenHash(ticket), this.iso()],
+    );
+    if (!row || !this.secondStep) return { outcome: 'refused' };
+    // Each code is an attempt of its own, under the same limits as passwords.
+    const admission = await this.throttle.admit(emailKey(row.email), address);
+    if (!admission.admitted)
+      return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
+    if (!(await this.secondStep.check(row.id, code))) return { outcome: 'refused' };
+    await this.sql.run('DELETE FROM sign_in_tickets WHERE token_hash = ? OR expires_at <= ?', [
+      tokenHash(ticket),
+      this.iso(),
+    ]);
+    return this.startSession(row, admission.attempt);
+  }
+
+  private async startSession(staff: Staff, attempt: Attempt): Promise<SignIn> {
     const token = randomBytes(32).toString('base64url');
     await this.sql.run(
       'INSERT INTO staff_sessions (token_hash, staff_id, last_seen) VALUES (?, ?, ?)',
-      [tokenHash(token), row.id, this.iso()],
+      [tokenHash(token), staff.id, this.iso()],
     );
-    await this.throttle.succeeded(admission.attempt);
-    return { outcome: 'signed-in', staff: staffOf(row), token };
+    await this.throttle.succeeded(attempt);
+    return { outcome: 'signed-in', staff: staffOf(staff), token };
   }
 
   /** The staff member of a live session, which counts as a use: its idle time starts again. */
