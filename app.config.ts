@@ -18,8 +18,12 @@ const { readSettings, ENV_NAMES }: typeof SettingsModule = requireTs(
   __filename,
 );
 
-// The brand file, and its colours' contrast: a brand whose text cannot be read fails the build.
-const brand: (typeof BrandModule)['default'] = requireTs('./brand.config.ts', __filename).default;
+// The brand file (BRAND_CONFIG names another), and its colours' contrast: a brand whose text
+// cannot be read fails the build.
+const brand: (typeof BrandModule)['default'] = requireTs(
+  path.resolve(__dirname, process.env.BRAND_CONFIG ?? 'brand.config.ts'),
+  __filename,
+).default;
 const { checkContrast }: typeof ContrastModule = requireTs('./src/brand/contrast.ts', __filename);
 checkContrast(brand.colours);
 

@@ -7,8 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // jest.mock factories and asset pictures are loaded with require().
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/*.tsx', 'brand.config.ts'],
+    // jest.mock factories, asset pictures and the icon fonts are loaded with require().
+    files: [
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/**/*.tsx',
+      'brand.config.ts',
+      'src/icons/fontFiles*.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -306,3 +306,20 @@ appTest(
   },
   120_000,
 );
+
+appTest(
+  'the panel speaks Spanish to a browser in es-ES, from the sign-in page to its menu',
+  async (app) => {
+    const { page, origin } = app;
+    await page.setViewportSize(DESKTOP);
+    await page.goto(`${origin}/admin/`);
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(FIRST_ADMIN.email);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill(FIRST_ADMIN.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    for (const entry of ['Artículos', 'Categorías', 'Autores', 'Comentarios', 'Equipo'])
+      await page.getByRole('menuitem', { name: entry }).waitFor();
+    assert.equal(await page.getByRole('menuitem', { name: 'Articles' }).count(), 0);
+  },
+  60_000,
+  'es-ES',
+);

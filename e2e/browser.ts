@@ -115,12 +115,20 @@ const CATCH_OUTSIDE_LAUNCHES = `
   })();
 `;
 
-/** A window of the phone's size by default; `zoom` 2 is that window at 200 % browser zoom. */
-export async function openSession(browser: Browser, origin: string, zoom = 1): Promise<AppSession> {
+/**
+ * A window of the phone's size by default; `zoom` 2 is that window at 200 % browser zoom.
+ * `locale` is the browser's language, which the app starts in.
+ */
+export async function openSession(
+  browser: Browser,
+  origin: string,
+  zoom = 1,
+  locale = 'en-US',
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: VIEWPORT.width / zoom, height: VIEWPORT.height / zoom },
     deviceScaleFactor: zoom,
-    locale: 'en-US',
+    locale,
     isMobile: true,
     hasTouch: true,
   });

@@ -80,15 +80,19 @@ export function backend(): Backend {
   return backendInstance;
 }
 
-/** A test with its own browser profile, opened on nothing yet: start with `app.page.goto(app.origin)`. */
+/**
+ * A test with its own browser profile, opened on nothing yet: start with `app.page.goto(app.origin)`.
+ * `locale` sets the browser's language (English by default).
+ */
 export function appTest(
   name: string,
   body: (app: AppSession) => Promise<void>,
   timeoutMs = 60_000,
+  locale?: string,
 ): void {
   test(name, { timeout: timeoutMs }, async () => {
     if (!browser) throw new Error('The browser starts before the first test');
-    const session = await openSession(browser, backend().origin);
+    const session = await openSession(browser, backend().origin, 1, locale);
     // A screen that does not come within this time is not coming; fail before the test's limit.
     session.page.setDefaultTimeout(15_000);
     try {

@@ -92,3 +92,43 @@ appTest(
     await tab(page, 'Home').waitFor(PAST_SPLASH);
   },
 );
+
+appTest(
+  "a reader's own comment is there when they come back to the article, and when they open it again",
+  async (app) => {
+    const { page } = app;
+    await app.context.addInitScript(LOGGED_IN);
+    await openMainPage(app);
+    const [article] = await backend().articles();
+    const comment = `Mine, at ${Date.now()}`;
+    const commentsRead = () =>
+      app.apiRequests().filter((r) => r.url.endsWith(`/get-comments-by-article/${article.id}`))
+        .length;
+
+    const articlePage = await openFromLatest(page, article.articleTitle);
+    await shown(articlePage.getByTestId('comment-row'))
+      .first()
+      .or(articlePage.getByText('No Comment'))
+      .first()
+      .waitFor();
+    await articlePage.getByRole('button', { name: 'Write a comment' }).click();
+    await composer(page).waitFor();
+    await shown(page.getByLabel('Comment', { exact: true })).fill(comment);
+    await button(page, 'Post Comment').click();
+    await tab(page, 'Home').waitFor();
+
+    // Back past the fresh pager and the composer, to the article that was open.
+    await page.goBack();
+    await composer(page).waitFor();
+    await page.goBack();
+    await detail(page).getByText(comment, { exact: true }).waitFor();
+
+    // Home, and the same article again within a minute: not a copy some cache kept.
+    const before = commentsRead();
+    await headerBack(page).click();
+    await tab(page, 'Home').waitFor();
+    await openFromLatest(page, article.articleTitle);
+    await detail(page).getByText(comment, { exact: true }).waitFor();
+    assert.ok(commentsRead() > before, 'the comments were asked for again');
+  },
+);

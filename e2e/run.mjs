@@ -43,6 +43,18 @@ runWithChromium({ prefix: 'e2e', keepVariable: 'E2E_KEEP' }, async (workDir) => 
   console.log(`Building the web app for http://127.0.0.1:${port}/api ...`);
   const { seconds } = await exportWeb({ port, outDir: webDir, workDir });
   console.log(`Web build ready in ${seconds.toFixed(1)} s`);
+  // The rebrand test reads a second build, made with another brand file.
+  const brandWebDir = path.join(workDir, 'brand-dist');
+  if (testFiles().some((file) => file.endsWith('rebrand.e2e.ts'))) {
+    const brand = await exportWeb({
+      port,
+      outDir: brandWebDir,
+      workDir,
+      logName: 'brand-export.log',
+      env: { BRAND_CONFIG: 'e2e/fixtures/other.brand.ts' },
+    });
+    console.log(`Rebranded web build ready in ${brand.seconds.toFixed(1)} s`);
+  }
   const adminDir = path.join(workDir, 'admin');
   const panel = await buildPanel({ outDir: adminDir, workDir });
   console.log(`Newsroom panel built in ${panel.seconds.toFixed(1)} s`);
@@ -50,6 +62,7 @@ runWithChromium({ prefix: 'e2e', keepVariable: 'E2E_KEEP' }, async (workDir) => 
   const code = await runTests(testFiles(), {
     E2E_PORT: String(port),
     E2E_WEB_DIR: webDir,
+    E2E_BRAND_WEB_DIR: brandWebDir,
     E2E_ADMIN_DIR: adminDir,
     E2E_RUN_DIR: workDir,
   });

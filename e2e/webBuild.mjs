@@ -34,6 +34,7 @@ export async function exportWeb({
   workDir,
   projectDir = ROOT,
   logName = 'web-export.log',
+  env = {},
 }) {
   const cacheDir = path.join(workDir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
@@ -52,6 +53,7 @@ export async function exportWeb({
           EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/api`,
           ...REFERENCE_BACKEND_ENV,
           ...WEB_EXPORT_ENV,
+          ...env,
           CI: '1',
           TMPDIR: cacheDir,
           METRO_CACHE_ROOT: cacheDir,

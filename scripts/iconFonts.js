@@ -60,25 +60,35 @@ function checkGlyphTable(table) {
   if (problems.length > 0) throw new Error(`${GLYPH_TABLE}: ${problems.join('; ')}`);
 }
 
-/** The family's source font cut down to the given code points, as TrueType. */
-async function subsetFamily(family, codePoints) {
+/**
+ * The family's source font cut down to the given code points, as TrueType for the phones or
+ * WOFF2 for browsers. Hinting and the layout tables go: single glyphs at their code points
+ * need neither. The name table stays, with the fonts' copyright notices.
+ */
+async function subsetFamily(family, codePoints, format = 'truetype') {
   const source = readFileSync(path.join(VENDOR, 'Fonts', SOURCES[family].font));
-  return subsetFont(source, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
+  return subsetFont(source, String.fromCodePoint(...codePoints), {
+    targetFormat: format,
+    noHinting: true,
+    dropTables: ['GSUB', 'GPOS', 'GDEF'],
+  });
 }
 
-/** Writes <outDir>/<family>.ttf for each family of the table; returns the files' paths. */
+const FORMATS = { ttf: 'truetype', woff2: 'woff2' };
+
+/** Writes <outDir>/<family>.ttf and .woff2 for each family of the table; returns their paths. */
 async function makeIconFonts({ table = readGlyphTable(), outDir = ICON_FONT_DIR } = {}) {
   checkGlyphTable(table);
   mkdirSync(outDir, { recursive: true });
   const files = [];
   for (const [family, glyphs] of Object.entries(table)) {
-    const bytes = await subsetFamily(
-      family,
-      Object.values(glyphs).map((hex) => Number.parseInt(hex, 16)),
-    );
-    const file = path.join(outDir, `${family}.ttf`);
-    if (!existsSync(file) || !readFileSync(file).equals(bytes)) writeFileSync(file, bytes);
-    files.push(file);
+    const codePoints = Object.values(glyphs).map((hex) => Number.parseInt(hex, 16));
+    for (const [extension, format] of Object.entries(FORMATS)) {
+      const bytes = await subsetFamily(family, codePoints, format);
+      const file = path.join(outDir, `${family}.${extension}`);
+      if (!existsSync(file) || !readFileSync(file).equals(bytes)) writeFileSync(file, bytes);
+      files.push(file);
+    }
   }
   return files;
 }

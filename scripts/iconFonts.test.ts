@@ -50,23 +50,26 @@ describe('makeIconFonts', () => {
   };
   const sources = { material: 'MaterialIcons.ttf', brands: 'FontAwesome5_Brands.ttf' };
 
-  it('keeps exactly the named glyphs, each drawn as in its source font', async () => {
-    await makeIconFonts({ table, outDir });
-    for (const [family, glyphs] of Object.entries(table)) {
-      const made = open(path.join(outDir, `${family}.ttf`));
-      const source = open(path.join(VENDOR_FONTS, sources[family as keyof typeof sources]));
-      // The named glyphs and the empty one every font has.
-      expect(made.numGlyphs).toBe(Object.keys(glyphs).length + 1);
-      expect(made.unitsPerEm).toBe(source.unitsPerEm);
-      for (const hex of Object.values(glyphs)) {
-        const codePoint = Number.parseInt(hex, 16);
-        const [glyph, original] = [made, source].map((font) => font.glyphForCodePoint(codePoint));
-        expect(glyph.id).not.toBe(0);
-        expect(glyph.path.toSVG()).toBe(original.path.toSVG());
-        expect(glyph.advanceWidth).toBe(original.advanceWidth);
+  it.each(['ttf', 'woff2'])(
+    'keeps exactly the named glyphs in .%s, each drawn as in its source font',
+    async (extension) => {
+      await makeIconFonts({ table, outDir });
+      for (const [family, glyphs] of Object.entries(table)) {
+        const made = open(path.join(outDir, `${family}.${extension}`));
+        const source = open(path.join(VENDOR_FONTS, sources[family as keyof typeof sources]));
+        // The named glyphs and the empty one every font has.
+        expect(made.numGlyphs).toBe(Object.keys(glyphs).length + 1);
+        expect(made.unitsPerEm).toBe(source.unitsPerEm);
+        for (const hex of Object.values(glyphs)) {
+          const codePoint = Number.parseInt(hex, 16);
+          const [glyph, original] = [made, source].map((font) => font.glyphForCodePoint(codePoint));
+          expect(glyph.id).not.toBe(0);
+          expect(glyph.path.toSVG()).toBe(original.path.toSVG());
+          expect(glyph.advanceWidth).toBe(original.advanceWidth);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('leaves a font that has not changed as it was', async () => {
     const [file] = await makeIconFonts({ table, outDir });

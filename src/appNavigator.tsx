@@ -1,4 +1,4 @@
-import type { ParseKeys } from 'i18next';
+import type { ParseKeys, TFunction } from 'i18next';
 import { HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
@@ -57,6 +57,50 @@ function webHeader(goBack: () => void, back: string): WebHeaderOptions {
     headerTitleContainerStyle: { flexShrink: 1 },
     headerRightContainerStyle: { flexBasis: 'auto', flexGrow: 1, flexShrink: 0 },
   };
+}
+
+/** The account pages and the pages the drawer leads to, titled in the reader's language. */
+function accountAndInformationPages(t: TFunction) {
+  return (
+    <>
+      <Stack.Screen
+        name="LoginPage"
+        component={LoginPage}
+        options={{ title: t('screens.login') }}
+      />
+      <Stack.Screen
+        name="LoginFailed"
+        component={LoginFailedDialog}
+        options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
+      />
+      <Stack.Screen name="SignUp" component={SignUp} options={{ title: t('screens.signUp') }} />
+      <Stack.Screen
+        name="PostComment"
+        component={PostComment}
+        options={{ title: t('screens.comment') }}
+      />
+      <Stack.Screen
+        name="AboutUs"
+        component={AboutUs}
+        options={{ title: t('drawer.aboutUs'), headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen
+        name="ContactUs"
+        component={ContactUs}
+        options={{ title: t('drawer.contactUs'), headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen
+        name="PrivacyPage"
+        component={PrivacyPage}
+        options={{ title: t('drawer.privacy') }}
+      />
+      <Stack.Screen
+        name="SavedArticles"
+        component={SavedArticles}
+        options={{ title: t('drawer.saved') }}
+      />
+    </>
+  );
 }
 
 /** Every page of the app; screens push, replace and pop these by name. */
@@ -125,42 +169,7 @@ export function AppNavigator() {
         component={ArticleSearch}
         options={{ headerShown: false, animation: 'fade' }}
       />
-      <Stack.Screen
-        name="LoginPage"
-        component={LoginPage}
-        options={{ title: t('screens.login') }}
-      />
-      <Stack.Screen
-        name="LoginFailed"
-        component={LoginFailedDialog}
-        options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
-      />
-      <Stack.Screen name="SignUp" component={SignUp} options={{ title: t('screens.signUp') }} />
-      <Stack.Screen
-        name="PostComment"
-        component={PostComment}
-        options={{ title: t('screens.comment') }}
-      />
-      <Stack.Screen
-        name="AboutUs"
-        component={AboutUs}
-        options={{ title: t('drawer.aboutUs'), headerTitleAlign: 'center' }}
-      />
-      <Stack.Screen
-        name="ContactUs"
-        component={ContactUs}
-        options={{ title: t('drawer.contactUs'), headerTitleAlign: 'center' }}
-      />
-      <Stack.Screen
-        name="PrivacyPage"
-        component={PrivacyPage}
-        options={{ title: t('drawer.privacy') }}
-      />
-      <Stack.Screen
-        name="SavedArticles"
-        component={SavedArticles}
-        options={{ title: t('drawer.saved') }}
-      />
+      {accountAndInformationPages(t)}
     </Stack.Navigator>
   );
 }

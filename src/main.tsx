@@ -18,7 +18,8 @@ import brand from '../brand.config';
 import { makeQueryClient } from './query/queryClient';
 import { AppNavigator } from './appNavigator';
 import { Boundary } from './components/errorBoundary';
-import { useTranslation } from './i18n';
+import { useRightToLeft, useTranslation } from './i18n';
+import { DirectionRoot } from './i18n/directionRoot';
 import { startLanguage } from './i18n/language';
 import { appLinking } from './navigation/linking';
 import { showFocusRings } from './platform/focusRing';
@@ -54,33 +55,37 @@ export function MyApp() {
   const [restarts, setRestarts] = useState(0);
   const [ready, setReady] = useState(false);
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   useEffect(() => {
     void languageReady.then(() => setReady(true));
   }, []);
   if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
-          <Boundary
-            where="MyApp"
-            message={t('app.failed')}
-            way={{ label: t('app.backToHome'), run: () => setRestarts((count) => count + 1) }}
-            resetKeys={[restarts]}
-          >
-            <NavigationContainer
-              key={restarts}
-              initialState={restarts > 0 ? HOME : undefined}
-              theme={appTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => brand.names.store }}
+      <DirectionRoot>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <Boundary
+              where="MyApp"
+              message={t('app.failed')}
+              way={{ label: t('app.backToHome'), run: () => setRestarts((count) => count + 1) }}
+              resetKeys={[restarts]}
             >
-              <AppNavigator />
-            </NavigationContainer>
-          </Boundary>
-          <StatusBar style="light" />
-        </SafeAreaProvider>
-      </QueryClientProvider>
+              <NavigationContainer
+                key={restarts}
+                initialState={restarts > 0 ? HOME : undefined}
+                theme={appTheme}
+                linking={linking}
+                direction={rightToLeft ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => brand.names.store }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </Boundary>
+            <StatusBar style="light" />
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }

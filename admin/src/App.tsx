@@ -68,7 +68,6 @@ const MENU: readonly MenuEntry[] = [
   { name: 'banners', list: BannerList, edit: BannerEdit, create: BannerCreate },
   {
     name: 'about-us',
-    options: { label: 'About us' },
     list: AboutUsList,
     edit: AboutUsEdit,
   },
@@ -76,13 +75,12 @@ const MENU: readonly MenuEntry[] = [
   { name: 'readers', list: ReaderList, recordRepresentation: 'email' },
   {
     name: 'staff',
-    options: { label: 'Staff' },
     list: StaffList,
     edit: StaffEdit,
     create: StaffCreate,
     recordRepresentation: 'email',
   },
-  { name: 'audit', options: { label: 'Audit log' }, list: AuditList },
+  { name: 'audit', list: AuditList },
 ];
 
 function resourcesFor(role: Role | undefined) {

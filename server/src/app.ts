@@ -7,6 +7,9 @@ import type { ResetMail } from './admin/passwordReset';
 import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
+import { healthRoutes } from './ops/health';
+import { collectMetrics, serveMetrics, type MetricsSetting } from './ops/metrics';
+import { outageOf, RETRY_AFTER_SECONDS } from './ops/outages';
 import { secureHeaders } from './http/headers';
 import { publicOrigins } from './http/publicOrigin';
 import { schemaError } from './http/schemaErrors';
@@ -39,6 +42,8 @@ export interface ServerOptions {
    * addresses in answers; the connection's own Host when not given.
    */
   publicUrl?: string;
+  /** Prometheus figures at /metrics or on a port of their own; none when not given. */
+  metrics?: MetricsSetting;
   /** Web origins allowed to read the API from elsewhere, e.g. Metro's dev server. */
   corsOrigins?: string[];
   /**
@@ -113,18 +118,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   guardConnections(app, connections);
   addRequestLines(app, options.log ?? 'off');
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  // Before anything holds the engine's query builder: the figures time its queries.
+  const metrics = options.metrics ? collectMetrics(app, engine) : undefined;
   const store = newsStoreOn(engine, options.clock);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalFor(request, error);
     if (refusal) return reply.code(refusal.status).send(refusal.body);
+    const outage = outageOf(error);
+    if (outage) {
+      request.log.warn({ err: error }, 'database or disk unavailable');
+      if (outage.status === 503) reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
+      return reply
+        .code(outage.status)
+        .header('Cache-Control', 'no-store')
+        .send({ error: outage.message });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal Server Error' : error.message;
     return reply.code(status).send({ error: message });
   });
 
+  healthRoutes(app, engine);
   checkHost(app);
   publicOrigins(app, options.publicUrl);
   await secureHeaders(app);
@@ -134,7 +151,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       refuseOtherBodies(api);
       if (options.corsOrigins?.length) allowOrigins(api, options.corsOrigins);
       const keptAnswerMax = options.keptAnswerMax ?? KEPT_ANSWER_MAX;
-      tagAnswers(api, store, keptAnswerMax);
+      const cacheCounters = tagAnswers(api, store, keptAnswerMax);
+      metrics?.watchCache(cacheCounters);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
       tagEncodings(api);
@@ -158,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     resetMail: options.resetMail,
     announce: options.announce,
   });
+  if (metrics && options.metrics) await serveMetrics(app, metrics, options.metrics);
   await registerFiles(app, options.webDir);
   return app;
 }

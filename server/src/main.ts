@@ -5,7 +5,9 @@
 // Fastify's JSON request log instead of one short line per request. The newsroom reads
 // ADMIN_DIR, ADMIN_EMAIL, ADMIN_PASSWORD, ADMIN_SESSION_IDLE_S and FIREBASE_SERVICE_ACCOUNT;
 // COMMENTS_PER_READER_PER_MINUTE caps what one reader posts to one article; UNPAGED_MAX caps
-// the lists asked for without a page.
+// the lists asked for without a page. PUBLIC_URL is the origin addresses in answers are built
+// on; METRICS or METRICS_PORT serve Prometheus figures; CONNECTIONS_PER_ADDRESS caps one
+// client's connections.
 import path from 'node:path';
 
 import { DEFAULT_IDLE_SECONDS } from './admin';
@@ -13,11 +15,16 @@ import { smtpMailer } from './accounts/mailer';
 import type { ResetMail } from './admin/passwordReset';
 import { firebaseSender } from './admin/push';
 import { buildServer } from './app';
+import { DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { readPublicUrl } from './http/publicOrigin';
+import { readMetricsSetting } from './ops/metrics';
 import { readPort } from './http/port';
 import { readLogFormat } from './http/requestLog';
 import { DEFAULT_COMMENTS_PER_READER_PER_MINUTE } from './routes/comments';
 import { describeDatabaseUrl } from './store/postgres';
+
+/** How long requests in flight may take to finish once the server is told to stop. */
+const DRAIN_MS = 10_000;
 
 function readCount(name: string, text: string | undefined, fallback: number, unit: string): number {
   if (text === undefined || text === '') return fallback;
@@ -53,7 +60,7 @@ function readResetMail(): ResetMail | undefined {
   const publicUrl = process.env.PUBLIC_URL?.replace(/\/+$/, '');
   if (!from || !publicUrl || !/^https?:\/\/[^/]+$/.test(publicUrl))
     throw new Error(
-      'SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server\'s public origin, e.g. https://news.example.com)',
+      "SMTP_URL needs MAIL_FROM (the sender address) and PUBLIC_URL (the server's public origin, e.g. https://news.example.com)",
     );
   return { mailer: smtpMailer(url, from), publicUrl };
 }
@@ -70,6 +77,15 @@ async function main(): Promise<void> {
     databaseUrl,
     webDir: process.env.WEB_DIR || undefined,
     publicUrl: readPublicUrl(process.env.PUBLIC_URL),
+    connections: {
+      perAddress: readCount(
+        'CONNECTIONS_PER_ADDRESS',
+        process.env.CONNECTIONS_PER_ADDRESS,
+        DEFAULT_CONNECTION_LIMITS.perAddress,
+        'connections',
+      ),
+    },
+    metrics: readMetricsSetting(process.env.METRICS, process.env.METRICS_PORT, host),
     trustProxy: readTrustProxy(process.env.TRUST_PROXY),
     corsOrigins: (process.env.CORS_ORIGIN ?? '').split(',').filter(Boolean),
     log,
@@ -96,7 +112,22 @@ async function main(): Promise<void> {
     resetMail: readResetMail(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => {
+      // No new connections; requests in flight finish, then the database closes. A request
+      // that does not finish in time is cut off.
+      const late = setTimeout(() => {
+        console.error(`Requests still running ${DRAIN_MS / 1000} s after ${signal}: exiting`);
+        process.exit(1);
+      }, DRAIN_MS);
+      late.unref();
+      void app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
+    });
   }
   const address = await app.listen({ port, host });
   const data = databaseUrl ? describeDatabaseUrl(databaseUrl) : dataDir;

@@ -296,6 +296,17 @@ describe('the newsroom API', () => {
     expect(await stored()).toEqual(before);
   });
 
+  it('save an article whose status is sent empty as a draft', async () => {
+    const saved = await admin.json(
+      'POST',
+      'articles',
+      await articleFields(admin, { status: 'published' }),
+    );
+    const response = await admin.call('PUT', `articles/${saved.id}`, { ...saved, status: null });
+    expect(response.status).toBe(200);
+    expect((await response.json()).status).toBe('draft');
+  });
+
   it('refuse a sign-in whose e-mail holds NUL with 400', async () => {
     const response = await fetch(`${server.origin}/admin/api/session`, {
       method: 'POST',

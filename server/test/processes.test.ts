@@ -173,7 +173,7 @@ describe('the start-up lines about staff accounts', () => {
         `${b.api}/new-user-registration`,
         userFields('BOTH@example.test', 'another secret', 'Again'),
       ),
-    ).toEqual({ result: false });
+    ).toEqual({ result: false, error: 'This e-mail already has an account' });
   });
 
   it('shows a view counted on one on the other', async () => {

@@ -16,6 +16,9 @@ export interface Cluster {
   /** A new empty database on the cluster, and its address. */
   createDatabase(): Promise<string>;
   stop(): void;
+  /** Stops the database server and keeps its data, as an outage would; start() brings it back. */
+  pause(): void;
+  start(): void;
 }
 
 const ROOT_BIN = '/usr/lib/postgresql';
@@ -131,6 +134,19 @@ export async function startCluster(chosenPort?: number): Promise<Cluster> {
     ]);
     rmSync(dir, { recursive: true, force: true });
   };
+  const start = () =>
+    runAsOwner(path.join(bin, 'pg_ctl'), [
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-w',
+      '-o',
+      `-p ${port} -c listen_addresses=127.0.0.1 -c unix_socket_directories=${dir} -c fsync=on`,
+      'start',
+    ]);
+  const pause = () =>
+    runAsOwner(path.join(bin, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']);
   try {
     runAsOwner(path.join(bin, 'initdb'), [
       '-D',
@@ -143,20 +159,11 @@ export async function startCluster(chosenPort?: number): Promise<Cluster> {
       'UTF8',
       '--locale=C.UTF-8',
     ]);
-    runAsOwner(path.join(bin, 'pg_ctl'), [
-      '-D',
-      data,
-      '-l',
-      path.join(dir, 'server.log'),
-      '-w',
-      '-o',
-      `-p ${port} -c listen_addresses=127.0.0.1 -c unix_socket_directories=${dir} -c fsync=on`,
-      'start',
-    ]);
+    start();
   } catch (error) {
     stop();
     throw error;
   }
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
-  return { url, dir, createDatabase: () => createDatabaseOn(url), stop };
+  return { url, dir, createDatabase: () => createDatabaseOn(url), stop, pause, start };
 }

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginBottom: space.s },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
-  icon: { width: 40, alignItems: 'center', marginRight: 12 },
+  icon: { width: 40, alignItems: 'center', marginEnd: 12 },
   rowText: { flex: 1, color: colors.text },
   website: { color: colors.blue },
   large: { color: colors.text, fontSize: 25 },

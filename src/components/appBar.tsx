@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     color: colors.onBrand,
     fontSize: textSize.title,
     fontWeight: 'bold',
-    marginLeft: space.s,
+    marginStart: space.s,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.s },
 });

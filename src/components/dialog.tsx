@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   title: { fontSize: textSize.title, fontWeight: '500', color: colors.text, marginBottom: space.m },
   content: { marginBottom: space.s },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: space.s, paddingVertical: 10, marginLeft: space.s },
+  action: { paddingHorizontal: space.s, paddingVertical: 10, marginStart: space.s },
   actionText: { color: colors.brandText, fontSize: textSize.small, fontWeight: '500' },
 });

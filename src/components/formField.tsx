@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: -10,
-    left: 12,
+    start: 12,
     paddingHorizontal: space.xs,
     backgroundColor: colors.surface,
     color: colors.textMuted,
     fontSize: 13,
   },
-  labelInside: { position: 'relative', top: 0, left: 0, marginTop: space.xs, marginLeft: 8 },
+  labelInside: { position: 'relative', top: 0, start: 0, marginTop: space.xs, marginStart: 8 },
   input: {
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.amber,
   },
-  noticeText: { marginLeft: 6, fontSize: 14, color: colors.onNotice },
+  noticeText: { marginStart: 6, fontSize: 14, color: colors.onNotice },
   section: {
     flexDirection: 'row',
     flexWrap: 'wrap',

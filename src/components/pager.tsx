@@ -21,6 +21,7 @@ import {
 import { Boundary } from './errorBoundary';
 import { useDrivenScroll } from './drivenScroll';
 import { useTranslation } from '../i18n';
+import { useMirroredScroll } from './mirroredScroll';
 
 export interface PagerHandle {
   /** Moves to the page (kept within the pages) with the pager's own animation. */
@@ -49,26 +50,22 @@ interface Props {
   ref?: Ref<PagerHandle>;
 }
 
+interface MoveOptions {
+  pageCount: number;
+  initialPage: number;
+  onPageChange(index: number): void;
+  move: Props['move'];
+  width: number;
+}
+
 /**
- * A horizontal pager of full-width pages (a paged FlatList, which works on the web as well as
- * on phones), moved by swipes or, through its handle, by a timed scroll.
+ * Where the pager is and where it is going: the page in view, reported as it changes, and the
+ * timed scroll that moves it to another page.
  */
-export function Pager({
-  pageCount,
-  initialPage = 0,
-  renderPage,
-  onPageChange,
-  move,
-  bounces,
-  testID,
-  ref,
-}: Props) {
-  const window = useWindowDimensions();
-  const { t } = useTranslation();
-  const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
+function usePagerMoves({ pageCount, initialPage, onPageChange, move, width }: MoveOptions) {
   const [page, setPage] = useState(initialPage);
   const pageRef = useRef(initialPage);
-  const offsetRef = useRef(initialPage * size.width);
+  const offsetRef = useRef(initialPage * width);
   // The page the pager is on or moving to, so a second "next" during a move goes one further.
   const heading = useRef(initialPage);
   const listRef = useRef<FlatList<number>>(null);
@@ -99,7 +96,6 @@ export function Pager({
   const goTo = useCallback(
     (index: number) => {
       const target = clamp(index);
-      const width = size.width;
       const direction = Math.sign(target - pageRef.current);
       heading.current = target;
       driven.start({
@@ -116,15 +112,50 @@ export function Pager({
         onDone: () => report(target),
       });
     },
-    [clamp, driven, durationMs, easing, report, reportPassed, size.width],
+    [clamp, driven, durationMs, easing, report, reportPassed, width],
   );
 
-  useImperativeHandle(ref, () => ({ goTo, next: () => goTo(heading.current + 1) }), [goTo]);
+  // A swipe reports the page as it passes the middle.
+  const swiped = useCallback(
+    (x: number) => {
+      offsetRef.current = x;
+      heading.current = clamp(Math.round(x / width));
+      report(heading.current);
+    },
+    [clamp, report, width],
+  );
+  const next = useCallback(() => goTo(heading.current + 1), [goTo]);
+  const pageNow = useCallback(() => pageRef.current, []);
+  return { page, pageNow, listRef, scrollTo, driven, goTo, next, swiped };
+}
+
+/**
+ * A horizontal pager of full-width pages (a paged FlatList, which works on the web as well as
+ * on phones), moved by swipes or, through its handle, by a timed scroll.
+ */
+export function Pager({
+  pageCount,
+  initialPage = 0,
+  renderPage,
+  onPageChange,
+  move,
+  bounces,
+  testID,
+  ref,
+}: Props) {
+  const window = useWindowDimensions();
+  const { t } = useTranslation();
+  const mirror = useMirroredScroll();
+  const [size, setSize] = useState<PageSize>({ width: window.width, height: window.height });
+  const moves = usePagerMoves({ pageCount, initialPage, onPageChange, move, width: size.width });
+  const { page, pageNow, listRef, scrollTo, driven, goTo, next, swiped } = moves;
+
+  useImperativeHandle(ref, () => ({ goTo, next }), [goTo, next]);
 
   // A new width (a turned phone, a resized window) keeps the same page in view.
   useEffect(() => {
-    scrollTo(pageRef.current * size.width);
-  }, [scrollTo, size.width]);
+    scrollTo(pageNow() * size.width);
+  }, [scrollTo, pageNow, size.width]);
 
   // While another page covers the pager, the web build hides it: it lays out at 0 × 0 and its
   // scroll position is lost. Keep the last real size and page, and scroll back on return.
@@ -138,25 +169,22 @@ export function Pager({
     }
     if (hidden.current) {
       hidden.current = false;
-      scrollTo(pageRef.current * width);
+      scrollTo(pageNow() * width);
     }
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
-  // A swipe reports the page as it passes the middle.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (driven.isMoving() || hidden.current) return;
-    const x = event.nativeEvent.contentOffset.x;
-    offsetRef.current = x;
-    heading.current = clamp(Math.round(x / size.width));
-    report(heading.current);
+    swiped(event.nativeEvent.contentOffset.x);
   };
 
   const pages = Array.from({ length: pageCount }, (_, index) => index);
   return (
-    <View style={styles.pager} onLayout={onLayout}>
+    <View style={[styles.pager, mirror.around]} onLayout={onLayout}>
       <FlatList
         ref={listRef}
+        style={mirror.list}
         testID={testID}
         data={pages}
         keyExtractor={String}
@@ -172,7 +200,7 @@ export function Pager({
         extraData={[page, renderPage, size]}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         renderItem={({ item }) => (
-          <View style={size}>
+          <View style={[size, mirror.page]}>
             <Boundary where={`Pager.page${item}`} message={t('app.pageFailed')}>
               {renderPage(item, item === page, size)}
             </Boundary>

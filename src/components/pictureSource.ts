@@ -14,8 +14,12 @@ const OFFER: PictureOffer = {
 export interface PictureProps {
   /** The picture's address as a record gives it; none draws an empty picture. */
   uri: string | undefined;
-  /** How the picture fills its box: cropped to cover it (the default), stretched, or whole. */
-  contentFit?: 'cover' | 'fill' | 'contain';
+  /**
+   * How the picture fills its box: cropped to cover it (the default), stretched, whole, or
+   * at its own size unless that is larger than the box, then whole.
+   */
+  contentFit?: 'cover' | 'fill' | 'contain' | 'scale-down';
+  onError?: () => void;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   accessible?: boolean;
@@ -28,12 +32,16 @@ export interface PictureProps {
  * that covers it at the screen's density; any other picture is fetched at once, as is.
  */
 export function usePictureSource(uri: string | undefined) {
-  const [width, setWidth] = useState<number>();
+  const [box, setBox] = useState<{ width: number; height: number }>();
+  const width = box?.width;
   const sized = uri !== undefined && pictureAddress(uri, 0, OFFER) !== uri;
   let source: { uri: string } | null = null;
   if (uri && !sized) source = { uri };
   else if (uri && width !== undefined)
     source = { uri: pictureAddress(uri, width * PixelRatio.get(), OFFER) };
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  return { source, onLayout };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox({ width, height });
+  };
+  return { source, onLayout, box };
 }

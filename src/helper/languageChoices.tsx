@@ -29,8 +29,9 @@ export function LanguageChoices() {
   return (
     <View>
       <Pressable
-        accessibilityRole="menuitem"
+        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.entry}
       >

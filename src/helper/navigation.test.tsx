@@ -52,7 +52,7 @@ function expectNoDrawerLeft(opened: number) {
 }
 
 describe('the side drawer', () => {
-  it('shows its title and seven entries, in order, over the tab page', async () => {
+  it('shows its title and six entries, in order, over the tab page', async () => {
     await openMain();
     await openDrawer();
     const panel = within(drawer()!);
@@ -67,7 +67,6 @@ describe('the side drawer', () => {
       'Share',
       'Contact Us',
       'Privacy Policy',
-      'Language',
     ]);
     expect(fakeAds.interstitials).toHaveLength(1);
     expect(fakeAds.interstitials[0]).toMatchObject({ shows: 0, disposed: false });

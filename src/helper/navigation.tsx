@@ -69,17 +69,10 @@ interface Props {
 }
 
 /**
- * The side drawer: logo, title and the six entries. It exists only while it is open, and so
- * does the interstitial it holds; none of its entries shows that ad.
+ * The drawer's slide in from the reading side (the left, or the right in right-to-left
+ * languages) and out again; Escape, Android's Back and the backdrop close it.
  */
-export function NavDrawer({ onClosed, onNotice }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t } = useTranslation();
-  useInterstitial();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const width = Math.min(PANEL_WIDTH, window.width - EDGE_GAP);
-  // The panel slides in from the reading side: the left, or the right in right-to-left languages.
+function useDrawerSlide(width: number, onClosed: () => void) {
   const away = useRightToLeft() ? width : -width;
   const [shift] = useState(() => new Animated.Value(away));
   const [isClosing, setClosing] = useState(false);
@@ -108,12 +101,24 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
     return () => subscription.remove();
   }, [close]);
 
-  /** Every entry closes the drawer first; its action starts while the drawer slides away. */
-  const entry = (action: () => void) => () => {
-    if (isClosing) return;
-    close();
-    action();
-  };
+  const backdropOpacity = shift.interpolate({
+    inputRange: away < 0 ? [away, 0] : [0, away],
+    outputRange: away < 0 ? [0, 1] : [1, 0],
+    extrapolate: 'clamp',
+  });
+  return { shift, isClosing, close, backdropOpacity };
+}
+
+/** The six entries; each acts through `entry`. */
+function DrawerMenu({
+  entry,
+  onNotice,
+}: {
+  entry(action: () => void): () => void;
+  onNotice?(message: string): void;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
 
   const _launchUrl = () => {
     openOutside(storePageLink(settings), 'NavDrawer._launchUrl');
@@ -130,11 +135,52 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
       .catch((error: unknown) => logError('NavDrawer._share', error));
   };
 
-  const backdropOpacity = shift.interpolate({
-    inputRange: away < 0 ? [away, 0] : [0, away],
-    outputRange: away < 0 ? [0, 1] : [1, 0],
-    extrapolate: 'clamp',
-  });
+  return (
+    <View accessibilityRole="menu" accessibilityLabel={t('drawer.menu')}>
+      <DrawerEntry
+        icon="bookmarks"
+        title={t('drawer.saved')}
+        onPress={entry(() => navigation.push('SavedArticles'))}
+      />
+      <DrawerEntry
+        icon="help"
+        title={t('drawer.aboutUs')}
+        onPress={entry(() => navigation.push('AboutUs'))}
+      />
+      <DrawerEntry icon="star" title={t('drawer.rate')} onPress={entry(_launchUrl)} />
+      <DrawerEntry icon="share" title={t('drawer.share')} onPress={entry(_share)} />
+      <DrawerEntry
+        icon="contact-page"
+        title={t('drawer.contactUs')}
+        onPress={entry(() => navigation.push('ContactUs'))}
+      />
+      <DrawerEntry
+        icon="policy"
+        title={t('drawer.privacy')}
+        onPress={entry(() => navigation.push('PrivacyPage'))}
+      />
+    </View>
+  );
+}
+
+/**
+ * The side drawer: logo, title and the six entries. It exists only while it is open, and so
+ * does the interstitial it holds; none of its entries shows that ad.
+ */
+export function NavDrawer({ onClosed, onNotice }: Props) {
+  const { t } = useTranslation();
+  useInterstitial();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = Math.min(PANEL_WIDTH, window.width - EDGE_GAP);
+  const { shift, isClosing, close, backdropOpacity } = useDrawerSlide(width, onClosed);
+
+  /** Every entry closes the drawer first; its action starts while the drawer slides away. */
+  const entry = (action: () => void) => () => {
+    if (isClosing) return;
+    close();
+    action();
+  };
 
   return (
     <SwipeToClose onClose={close}>
@@ -150,7 +196,10 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX: shift }] }]}>
+        <Animated.View
+          testID="drawer-panel"
+          style={[styles.panel, { width, transform: [{ translateX: shift }] }]}
+        >
           <LinearGradient
             colors={[colors.brandDeep, colors.brand]}
             start={{ x: 0, y: 0 }}
@@ -165,31 +214,8 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
             </View>
             <Text style={styles.title}>{brand.names.drawerTitle}</Text>
             <View style={styles.divider} />
-            <View accessibilityRole="menu" accessibilityLabel={t('drawer.menu')}>
-              <DrawerEntry
-                icon="bookmarks"
-                title={t('drawer.saved')}
-                onPress={entry(() => navigation.push('SavedArticles'))}
-              />
-              <DrawerEntry
-                icon="help"
-                title={t('drawer.aboutUs')}
-                onPress={entry(() => navigation.push('AboutUs'))}
-              />
-              <DrawerEntry icon="star" title={t('drawer.rate')} onPress={entry(_launchUrl)} />
-              <DrawerEntry icon="share" title={t('drawer.share')} onPress={entry(_share)} />
-              <DrawerEntry
-                icon="contact-page"
-                title={t('drawer.contactUs')}
-                onPress={entry(() => navigation.push('ContactUs'))}
-              />
-              <DrawerEntry
-                icon="policy"
-                title={t('drawer.privacy')}
-                onPress={entry(() => navigation.push('PrivacyPage'))}
-              />
-              <LanguageChoices />
-            </View>
+            <DrawerMenu entry={entry} onNotice={onNotice} />
+            <LanguageChoices />
           </ScrollView>
         </Animated.View>
       </View>

@@ -13,9 +13,60 @@ import { failedOutright } from '../query/load';
 import { LoadFailed } from '../components/loadState';
 import { useOpenArticle } from '../components/openArticle';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 
 const NO_ARTICLES: Articles[] = [];
+
+interface BarProps {
+  query: string;
+  onChange(query: string): void;
+  onBack(): void;
+}
+
+/** Back, the query field and its clear button. */
+function SearchBar({ query, onChange, onBack }: BarProps) {
+  const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('app.back')}
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Icon
+          name="arrow-back-ios"
+          size={24}
+          color={colors.textMuted}
+          style={rightToLeft ? styles.mirrored : undefined}
+        />
+      </Pressable>
+      <TextInput
+        autoFocus
+        value={query}
+        onChangeText={onChange}
+        placeholder={t('search.placeholder')}
+        placeholderTextColor={colors.hint}
+        accessibilityLabel={t('search.query')}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={[styles.query, noFocusRing]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('search.clear')}
+        onPress={() => onChange('')}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Icon name="close" size={24} color={colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
 
 /**
  * The full-screen search: the suggestions follow the query as it is typed, and a submitted query
@@ -35,42 +86,11 @@ export function ArticleSearch({ navigation }: ScreenProps<'ArticleSearch'>) {
   const failed = failedOutright(load);
   // Search results count no view: only the feeds do.
   const openArticle = useOpenArticle({ countView: false });
-  const insets = useSafeAreaInsets();
   useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.back')}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.button}
-        >
-          <Icon name="arrow-back-ios" size={24} color={colors.textMuted} />
-        </Pressable>
-        <TextInput
-          autoFocus
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('search.placeholder')}
-          placeholderTextColor={colors.hint}
-          accessibilityLabel={t('search.query')}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={[styles.query, noFocusRing]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('search.clear')}
-          onPress={() => setQuery('')}
-          hitSlop={8}
-          style={styles.button}
-        >
-          <Icon name="close" size={24} color={colors.textMuted} />
-        </Pressable>
-      </View>
+      <SearchBar query={query} onChange={setQuery} onBack={() => navigation.goBack()} />
       {offered ? (
         <View style={styles.scope}>
           <Text style={styles.scopeLabel}>{t('search.inText')}</Text>
@@ -138,6 +158,8 @@ function SuggestionRow({ article, snippet, onPress }: SuggestionProps) {
 }
 
 const styles = StyleSheet.create({
+  // Back points the way the page came from: to the right in right-to-left languages.
+  mirrored: { transform: [{ scaleX: -1 }] },
   page: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
@@ -158,7 +180,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   picture: { width: 50, height: 50 },
-  words: { flex: 1, marginLeft: space.m },
+  words: { flex: 1, marginStart: space.m },
   title: { color: colors.text, fontSize: textSize.body },
   snippet: { color: colors.textMuted, fontSize: textSize.small, marginTop: space.xs },
   scope: {

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import { logError } from '../platform/log';
 import { languageChoice } from '../platform/preferences';
+import { catalogs } from './catalogs';
 import { applyDirection } from './direction';
 import { FALLBACK, i18n } from './index';
 
@@ -19,12 +20,6 @@ export const LANGUAGE_NAMES: Record<Language, string> = {
 };
 export const CHOICES: LanguageChoice[] = ['device', 'en', 'es', 'ar'];
 const RIGHT_TO_LEFT = new Set<Language>(['ar']);
-
-// Each catalog but English is its own chunk of the web build, fetched when first needed.
-const catalogs: Record<Exclude<Language, 'en'>, () => Promise<Record<string, unknown>>> = {
-  es: () => import('./locales/es.json').then((m) => m.default),
-  ar: () => import('./locales/ar.json').then((m) => m.default),
-};
 
 function isLanguage(value: string | null | undefined): value is Language {
   return value === 'en' || value === 'es' || value === 'ar';

@@ -5,17 +5,12 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { logError } from '../platform/log';
-import { isFontLoaded, loadFont, type FontFile } from './fontLoader';
+import { FONT_FILES } from './fontFiles';
+import { isFontLoaded, loadFont } from './fontLoader';
 import glyphs from './glyphs.json';
 
 type Family = keyof typeof glyphs;
 export type IconName = { [F in Family]: keyof (typeof glyphs)[F] }[Family];
-
-const FONT_FILES: Record<Family, FontFile> = {
-  material: require('./fonts/material.ttf'),
-  solid: require('./fonts/solid.ttf'),
-  brands: require('./fonts/brands.ttf'),
-};
 
 const GLYPHS = new Map<string, { family: Family; glyph: string }>(
   (Object.keys(glyphs) as Family[]).flatMap((family) =>
@@ -26,7 +21,7 @@ const GLYPHS = new Map<string, { family: Family; glyph: string }>(
   ),
 );
 
-const fontFamily = (family: Family) => `zanthe-icons-${family}`;
+const fontFamily = (family: Family) => `app-icons-${family}`;
 
 // One load per font for the whole app; a failed load is logged and tried again by the next
 // icon drawn.

@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import brand from '../../brand.config';
 import type { IntroPage } from '../brand/types';
 import { settings } from '../config';
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 import { useNarrow } from '../components/useNarrow';
 import { Pager, type PageSize, type PagerHandle } from '../components/pager';
 import { openOutside } from '../platform/urlLauncher';
@@ -102,6 +102,7 @@ interface ControlsProps {
 /** The bottom row: "Skip", one dot per page, and the arrow or, on the last page, "Done". */
 function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const isLast = page === LAST;
   // In a narrow window the dots take a row of their own above "Skip" and the arrow.
   const stacked = useNarrow();
@@ -145,7 +146,12 @@ function Controls({ page, onEnd, onMove, onNext }: ControlsProps) {
             onPress={onNext}
             style={[styles.side, styles.end]}
           >
-            <Icon name="arrow-forward" size={24} color={colors.textMuted} />
+            <Icon
+              name="arrow-forward"
+              size={24}
+              color={colors.textMuted}
+              style={rightToLeft ? styles.mirrored : undefined}
+            />
           </Pressable>
         )}
       </View>
@@ -170,6 +176,7 @@ function PageView({ page, extra, size }: PageViewProps) {
           contentPosition="bottom"
           style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -202,6 +209,8 @@ function TextButton({ title, color, focusable, onPress }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // The next page lies to the left in right-to-left languages.
+  mirrored: { transform: [{ scaleX: -1 }] },
   screen: { flex: 1, backgroundColor: colors.surface },
   page: { alignItems: 'center', paddingHorizontal: space.m, paddingBottom: space.m },
   pictureArea: {
@@ -222,7 +231,7 @@ const styles = StyleSheet.create({
   body: { color: colors.text, fontSize: 19, textAlign: 'center' },
   buy: {
     marginTop: space.m,
-    backgroundColor: colors.lightBlue,
+    backgroundColor: colors.blueDark,
     borderRadius: 8,
     paddingHorizontal: space.m,
     paddingVertical: 10,

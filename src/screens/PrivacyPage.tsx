@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../components/picture';
 import { settings } from '../config';
 import { colors } from '../theme';
 import { useTranslation } from '../i18n';
@@ -13,8 +13,8 @@ export function PrivacyPage() {
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <Image
-        source={{ uri: settings.privacyImageUrl }}
+      <Picture
+        uri={settings.privacyImageUrl}
         contentFit="scale-down"
         accessibilityLabel={t('privacy.picture')}
         accessible

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },
   picture: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.placeholder },
-  text: { flex: 1, marginLeft: 10 },
+  text: { flex: 1, marginStart: 10 },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   byline: { fontSize: 14, color: colors.text, marginTop: 4 },
   remove: {

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
-  cardText: { color: colors.text, fontSize: textSize.display, marginLeft: 12 },
+  cardText: { color: colors.text, fontSize: textSize.display, marginStart: 12 },
   hint: { marginHorizontal: space.l, fontSize: textSize.body, color: colors.textMuted },
   ad: { marginTop: 18, alignItems: 'center', justifyContent: 'flex-end' },
 });

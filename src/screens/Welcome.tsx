@@ -1,15 +1,15 @@
-import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import brand from '../../brand.config';
+import { assetSize } from '../components/assetSize';
 import { logError } from '../platform/log';
 import { launchCounter } from '../platform/preferences';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, cursive } from '../theme';
 
 const logo = brand.pictures.logo();
-const logoAsset = Asset.fromModule(logo);
+const logoSize = assetSize(logo);
 
 /** The splash: shows the logo for a moment (three seconds by default), counts the launch and hands over. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
@@ -32,7 +32,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     return () => clearTimeout(timer);
   }, [navigation]);
 
-  const aspect = logoAsset.width && logoAsset.height ? logoAsset.width / logoAsset.height : 1;
+  const aspect = logoSize ? logoSize.width / logoSize.height : 1;
   return (
     <View style={styles.page}>
       <Image
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   title: {
     position: 'absolute',
-    left: 25,
+    start: 25,
     top: 25,
     color: colors.deepOrangeAccent,
     fontSize: 85,

@@ -39,11 +39,7 @@ function AuditedRecord({ entry }: { entry: RaRecord }) {
   const to = LISTED_ONLY.has(resource)
     ? `/${resource}?filter=${encodeURIComponent(JSON.stringify({ id: recordId }))}`
     : createPath({ resource, id: recordId, type: 'edit' });
-  return (
-    <Link to={to}>
-      {recordName || `#${recordId}`}
-    </Link>
-  );
+  return <Link to={to}>{recordName || `#${recordId}`}</Link>;
 }
 
 export function AuditList() {

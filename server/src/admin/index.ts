@@ -30,7 +30,6 @@ import type { Engine } from '../store/engine';
 import { moveUploadsIn } from '../pictures/moveIn';
 import { MAX_UPLOAD_BYTES, PictureStore } from '../pictures/pictureStore';
 import { pictureRoutes } from '../pictures/routes';
-import { kyselySql } from './sql';
 
 export const DEFAULT_IDLE_SECONDS = 12 * 60 * 60;
 const COOKIE = 'newsroom_session';
@@ -60,13 +59,12 @@ declare module 'fastify' {
 
 export async function registerNewsroom(app: FastifyInstance, options: NewsroomOptions) {
   const clock = options.clock ?? Date.now;
-  const sql = kyselySql(options.engine.db);
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const throttle = new SignInThrottle(options.engine, clock);
   const twoFactor = new TwoFactor(options.engine.db, clock);
-  const sessions = new Sessions(sql, idleSeconds * 1000, clock, throttle, twoFactor);
+  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle, twoFactor);
   const pictures = new PictureStore(options.engine.db, clock);
-  const records = new Records(sql, clock, options.engine);
+  const records = new Records(options.engine.db, clock, options.engine);
   const resets = new PasswordResets(options.engine.db, clock, options.resetMail, (error) =>
     app.log.error({ err: error }, 'a password reset mail was not sent'),
   );

@@ -1,24 +1,36 @@
 // The simple-REST list parameters react-admin sends: sort=["field","ASC"], range=[0,24] and
-// filter={"field": value}. Every name is checked against the resource's own columns, so no
-// outside text reaches SQL except as a bound value.
+// filter={"field": value}. Every name is checked against the resource's own columns, and the
+// conditions are built with the query builder, so no outside text reaches SQL but as a value.
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+
 import type { FieldKind } from './contract';
 import { FieldError } from './fields';
 import { isOfKind } from './schemas';
-import type { Param } from './sql';
 
 export const MAX_PAGE = 500;
 
+/** A column of a resource's rows ("a.title"), or an expression over them. */
+export type Column = string | Expression<unknown>;
+
 export interface Columns {
-  /** Field name → SQL expression, for sorting and equality filters. */
-  readonly [field: string]: string;
+  /** Field name → column, for sorting and equality filters. */
+  readonly [field: string]: Column;
 }
 
+export type Param = string | number | null;
+
+type Condition = (eb: ExpressionBuilder<any, any>) => Expression<SqlBool>;
+
 export interface ListQuery {
-  where: string[];
-  params: Param[];
-  orderBy: string;
+  conditions: Condition[];
+  order: { column: Column; direction: 'asc' | 'desc' }[];
   limit: number;
   offset: number;
+}
+
+/** The column as the query builder refers to it. */
+export function refOf(column: Column): Expression<unknown> {
+  return typeof column === 'string' ? sql.ref(column) : column;
 }
 
 function parseJson(name: string, text: unknown): unknown {
@@ -31,8 +43,10 @@ function parseJson(name: string, text: unknown): unknown {
   }
 }
 
-function sortOf(value: unknown, columns: Columns, fallback: string): string {
-  if (value === undefined) return `${columns[fallback]} DESC`;
+type Sort = { field: string; direction: 'asc' | 'desc' };
+
+function sortOf(value: unknown, columns: Columns, fallback: string): Sort {
+  if (value === undefined) return { field: fallback, direction: 'desc' };
   if (
     !Array.isArray(value) ||
     typeof value[0] !== 'string' ||
@@ -40,7 +54,7 @@ function sortOf(value: unknown, columns: Columns, fallback: string): string {
     (value[1] !== 'ASC' && value[1] !== 'DESC')
   )
     throw new FieldError('sort', 'must be ["<field>", "ASC" | "DESC"] with a sortable field');
-  return `${columns[value[0]]} ${value[1]}`;
+  return { field: value[0], direction: value[1] === 'ASC' ? 'asc' : 'desc' };
 }
 
 function rangeOf(value: unknown): { limit: number; offset: number } {
@@ -79,11 +93,10 @@ export function parseListQuery(
   query: Record<string, unknown>,
   columns: Columns,
   kinds: Readonly<Record<string, FieldKind>>,
-  search: string | undefined,
+  search: Column | undefined,
   defaultSort = 'id',
 ): ListQuery {
-  const where: string[] = [];
-  const params: Param[] = [];
+  const conditions: Condition[] = [];
   const filter = parseJson('filter', query.filter) ?? {};
   if (typeof filter !== 'object' || filter === null || Array.isArray(filter))
     throw new FieldError('filter', 'must be an object');
@@ -92,28 +105,26 @@ export function parseListQuery(
     const kind = Object.hasOwn(kinds, field) ? kinds[field] : undefined;
     if (field === 'q' && search) {
       if (!isOfKind('text', value)) throw new FieldError('filter', 'q must be text');
-      where.push(`lower(${search}) LIKE ?`);
-      params.push(
-        `%${String(value)
-          .toLowerCase()
-          .replace(/[\\%_]/g, '\\$&')}%`,
-      );
-      where[where.length - 1] += " ESCAPE '\\'";
+      const pattern = `%${String(value)
+        .toLowerCase()
+        .replace(/[\\%_]/g, '\\$&')}%`;
+      conditions.push(() => sql<SqlBool>`lower(${refOf(search)}) LIKE ${pattern} ESCAPE '\\'`);
     } else if (kind && Object.hasOwn(columns, field) && Array.isArray(value)) {
-      if (value.length === 0) where.push('1 = 0');
-      else where.push(`${columns[field]} IN (${value.map(() => '?').join(', ')})`);
-      params.push(...value.map((item) => filterValue(field, kind, item)));
+      const values = value.map((item) => filterValue(field, kind, item));
+      conditions.push((eb) =>
+        values.length ? eb(refOf(columns[field]!), 'in', values) : eb.or([]),
+      );
     } else if (kind && Object.hasOwn(columns, field)) {
-      where.push(`${columns[field]} = ?`);
-      params.push(filterValue(field, kind, value));
+      const one = filterValue(field, kind, value);
+      conditions.push((eb) => eb(refOf(columns[field]!), '=', one));
     } else {
       throw new FieldError('filter', `cannot filter by ${field}`);
     }
   }
   const { limit, offset } = rangeOf(parseJson('range', query.range));
-  const orderBy = sortOf(parseJson('sort', query.sort), columns, defaultSort);
+  const sort = sortOf(parseJson('sort', query.sort), columns, defaultSort);
+  const order = [{ column: columns[sort.field]!, direction: sort.direction }];
   // The id breaks ties, so pages never repeat or skip a row.
-  const tieBreak =
-    columns.id && !orderBy.startsWith(`${columns.id} `) ? `, ${columns.id} DESC` : '';
-  return { where, params, orderBy: orderBy + tieBreak, limit, offset };
+  if (sort.field !== 'id' && columns.id) order.push({ column: columns.id, direction: 'desc' });
+  return { conditions, order, limit, offset };
 }

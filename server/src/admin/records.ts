@@ -7,19 +7,22 @@ import {
   type Resource,
   type Role,
 } from './contract';
+import type { Kysely } from 'kysely';
+
 import { FieldError, type Input, type PictureChecks } from './fields';
-import { parseListQuery } from './listQuery';
+import { parseListQuery, refOf } from './listQuery';
 import type { Engine } from '../store/engine';
 import {
   RESOURCE_DEFS,
   type ApiRecord,
   type Context,
   type ResourceDef,
+  type Rows,
   type Staff,
 } from './resources';
 import { statusAction } from './review';
 import { grantOf, type Action } from './roles';
-import type { Param, Sql } from './sql';
+import type { Schema } from '../store/schema';
 
 /** A refusal the panel shows as it is, so it names the role that may not do it. */
 export class ForbiddenError extends Error {
@@ -42,24 +45,30 @@ export interface Page {
   total: number;
 }
 
+type Db = Kysely<Schema>;
+
 interface Scope {
   def: ResourceDef;
   role: Role;
-  where: string[];
-  params: Param[];
+  /** The staff member whose rows alone the grant reaches; none for all rows. */
+  ownerId?: number;
 }
 
 /** Checks of uploaded pictures inside the save's own transaction, on its one connection. */
-function picturesIn(tx: Sql): PictureChecks {
+function picturesIn(tx: Db): PictureChecks {
   return {
     exists: async (name) =>
-      (await tx.get('SELECT name FROM pictures WHERE name = ?', [name])) !== undefined,
+      (await tx
+        .selectFrom('pictures')
+        .select('name')
+        .where('name', '=', name)
+        .executeTakeFirst()) !== undefined,
   };
 }
 
 export class Records {
   constructor(
-    private readonly sql: Sql,
+    private readonly db: Db,
     private readonly clock: () => number,
     private readonly engine: Pick<Engine, 'lockRows' | 'isUniqueViolation'>,
   ) {}
@@ -68,7 +77,7 @@ export class Records {
     return new Date(this.clock()).toISOString();
   }
 
-  private context(tx: Sql, staff: Staff): Context {
+  private context(tx: Db, staff: Staff): Context {
     const { lockRows } = this.engine;
     return { tx, staff, now: this.now(), pictures: picturesIn(tx), lockRows };
   }
@@ -78,9 +87,9 @@ export class Records {
    * before either writes; the database's unique rule stops the second, and it answers 400
    * naming the field, as the check would have.
    */
-  private async write<T>(def: ResourceDef, work: (tx: Sql) => Promise<T>): Promise<T> {
+  private async write<T>(def: ResourceDef, work: (tx: Db) => Promise<T>): Promise<T> {
     try {
-      return await this.sql.transaction(work);
+      return await this.db.transaction().execute(work);
     } catch (error) {
       if (def.unique && this.engine.isUniqueViolation(error))
         throw new FieldError(def.unique.field, def.unique.why);
@@ -93,9 +102,8 @@ export class Records {
     const def = RESOURCE_DEFS[resource];
     const grant = grantOf(staff.role, resource, action);
     if (!def || grant === 'none') throw new ForbiddenError(staff.role);
-    if (grant === 'own' && def.owner)
-      return { def, role: staff.role, where: [`${def.owner} = ?`], params: [staff.id] };
-    return { def, role: staff.role, where: [], params: [] };
+    if (grant === 'own' && def.owner) return { def, role: staff.role, ownerId: staff.id };
+    return { def, role: staff.role };
   }
 
   async list(
@@ -103,7 +111,8 @@ export class Records {
     resource: RecordResource,
     query: Record<string, unknown>,
   ): Promise<Page> {
-    const { def, where, params } = this.scope(staff, resource, 'read');
+    const scope = this.scope(staff, resource, 'read');
+    const { def } = scope;
     const list = parseListQuery(
       query,
       def.columns,
@@ -111,37 +120,41 @@ export class Records {
       def.search,
       def.defaultSort,
     );
-    const conditions = [...where, ...list.where];
-    const whereSql = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
-    const allParams = [...params, ...list.params];
-    const [rows, count] = await Promise.all([
-      this.sql.all<Record<string, unknown>>(
-        `SELECT ${def.select} FROM ${def.from} ${whereSql} ORDER BY ${list.orderBy} LIMIT ? OFFSET ?`,
-        [...allParams, list.limit, list.offset],
-      ),
-      this.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${def.from} ${whereSql}`, allParams),
+    const rows = list.conditions.reduce(
+      (chosen, condition) => chosen.where(condition),
+      this.scoped(def.rows(this.db), scope),
+    );
+    const sorted = list.order.reduce(
+      (chosen, { column, direction }) => chosen.orderBy(refOf(column), direction),
+      rows,
+    );
+    const [found, count] = await Promise.all([
+      sorted.limit(list.limit).offset(list.offset).execute(),
+      rows
+        .clearSelect()
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirst(),
     ]);
     const now = this.now();
     return {
-      records: rows.map((row) => def.toApi(row, now)),
+      records: found.map((row) => def.toApi(row, now)),
       first: list.offset,
       total: Number(count?.n ?? 0),
     };
   }
 
-  private async find(sql: Sql, scope: Scope, id: number): Promise<ApiRecord> {
-    const { def, where, params } = scope;
-    const idColumn = def.columns.id;
-    const row = await sql.get<Record<string, unknown>>(
-      `SELECT ${def.select} FROM ${def.from} WHERE ${[`${idColumn} = ?`, ...where].join(' AND ')}`,
-      [id, ...params],
-    );
+  /** The rows of the scope: only the staff member's own where the grant says so. */
+  private scoped(rows: Rows, { def, ownerId }: Scope): Rows {
+    return ownerId === undefined || !def.owner ? rows : rows.where(refOf(def.owner), '=', ownerId);
+  }
+
+  private async find(tx: Db, scope: Scope, id: number): Promise<ApiRecord> {
+    const { def } = scope;
+    const byId = (rows: Rows) => rows.where(refOf(def.columns.id!), '=', id);
+    const row = await byId(this.scoped(def.rows(tx), scope)).executeTakeFirst();
     if (!row) {
       // Someone else's row is forbidden rather than missing, so the panel says so.
-      if (
-        where.length &&
-        (await sql.get(`SELECT 1 AS n FROM ${def.from} WHERE ${idColumn} = ?`, [id]))
-      )
+      if (scope.ownerId !== undefined && (await byId(def.rows(tx)).executeTakeFirst()))
         throw new ForbiddenError(scope.role);
       throw new NotFoundError();
     }
@@ -149,7 +162,7 @@ export class Records {
   }
 
   async get(staff: Staff, resource: RecordResource, id: number): Promise<ApiRecord> {
-    return this.find(this.sql, this.scope(staff, resource, 'read'), id);
+    return this.find(this.db, this.scope(staff, resource, 'read'), id);
   }
 
   async create(staff: Staff, resource: RecordResource, input: Input): Promise<ApiRecord> {
@@ -159,7 +172,7 @@ export class Records {
     return this.write(scope.def, async (tx) => {
       const context = this.context(tx, staff);
       const id = await insert(onlyWritable(scope.def, input), context);
-      const record = await this.find(tx, { ...scope, where: [], params: [] }, id);
+      const record = await this.find(tx, { ...scope, ownerId: undefined }, id);
       const action =
         resource === 'articles'
           ? statusAction(undefined, record.status as ArticleStatus)
@@ -206,7 +219,7 @@ export class Records {
 
   /** Records an action that changes no row, such as a push sent. */
   async note(staff: Staff, action: string, resource: Resource, id: number): Promise<void> {
-    await this.sql.transaction((tx) => audit(tx, staff, action, resource, id, this.now()));
+    await audit(this.db, staff, action, resource, id, this.now());
   }
 }
 
@@ -217,15 +230,22 @@ function onlyWritable(def: ResourceDef, input: Input): Input {
 }
 
 async function audit(
-  tx: Sql,
+  tx: Db,
   staff: Staff,
   action: string,
   resource: Resource,
   recordId: number,
   at: string,
 ): Promise<void> {
-  await tx.run(
-    'INSERT INTO audit_log (at, staff_id, staff_email, action, resource, record_id) VALUES (?, ?, ?, ?, ?, ?)',
-    [at, staff.id, staff.email, action, resource, recordId],
-  );
+  await tx
+    .insertInto('audit_log')
+    .values({
+      at,
+      staff_id: staff.id,
+      staff_email: staff.email,
+      action,
+      resource,
+      record_id: recordId,
+    })
+    .execute();
 }

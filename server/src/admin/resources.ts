@@ -1,6 +1,8 @@
 // Each resource of the panel: how its rows read as records, which fields sort and filter, and
 // how a record the panel sent is checked and written. Checks run before any write, inside the
 // same transaction as the write and its audit entry, so a refused save changes nothing.
+import { sql, type ExpressionBuilder, type Kysely, type SelectQueryBuilder } from 'kysely';
+
 import { emailKey } from '../accounts/emails';
 import { hashPassword } from '../accounts/passwords';
 import type { Engine } from '../store/engine';
@@ -22,25 +24,30 @@ import {
   type Input,
   type PictureChecks,
 } from './fields';
-import type { Columns } from './listQuery';
+import type { Column, Columns, Param } from './listQuery';
 import {
   checkStatusChange,
   isArticleStatus,
   isPublic,
-  STATUS_SQL,
+  statusOf,
   statusAction,
   storedStatus,
 } from './review';
 import { forgetHistory, keepFirstVersion, keepRevision } from './revisions';
 import { isRole } from './roles';
-import type { Param, Sql } from './sql';
+import type { Schema } from '../store/schema';
 
 export type Staff = StaffRecord;
 
 export type ApiRecord = Record<string, unknown> & { id: number };
 
+type Db = Kysely<Schema>;
+
+/** A resource's rows, with the fields of its records under the names the panel uses. */
+export type Rows = SelectQueryBuilder<any, any, Record<string, unknown>>;
+
 export interface Context {
-  tx: Sql;
+  tx: Db;
   staff: Staff;
   /** The current time, ISO-8601 in UTC. */
   now: string;
@@ -50,13 +57,12 @@ export interface Context {
 }
 
 export interface ResourceDef {
-  select: string;
-  from: string;
+  rows(db: Db): Rows;
   columns: Columns;
-  search?: string;
+  search?: Column;
   defaultSort?: string;
   /** The column naming the staff member who owns a row, for grants limited to "own". */
-  owner?: string;
+  owner?: Column;
   /** The field a unique rule of the table keeps, and what a save that breaks it is told. */
   unique?: { field: string; why: string };
   /** Fields the panel may send; the rest of a record is read-only. */
@@ -70,32 +76,56 @@ export interface ResourceDef {
 
 type Values = Record<string, Param>;
 
-async function insertRow(tx: Sql, table: string, values: Values): Promise<number> {
-  const names = Object.keys(values);
-  return tx.insert(
-    `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`,
-    Object.values(values),
-  );
+type Table =
+  'articles' | 'categories' | 'authors' | 'banners' | 'about_us' | 'comments' | 'users' | 'staff';
+
+// The column names are this file's own; the values are bound by the query builder.
+async function insertRow(tx: Db, table: Table, values: Values): Promise<number> {
+  const row = await tx
+    .insertInto(table)
+    .values(values as never)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
-async function updateRow(tx: Sql, table: string, id: number, values: Values): Promise<void> {
-  const names = Object.keys(values);
-  if (names.length === 0) return;
-  await tx.run(`UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, [
-    ...Object.values(values),
-    id,
-  ]);
+async function updateRow(tx: Db, table: Table, id: number, values: Values): Promise<void> {
+  if (Object.keys(values).length === 0) return;
+  await tx
+    .updateTable(table)
+    .set(values as never)
+    .where('id', '=', id)
+    .execute();
 }
 
-async function mustExist(tx: Sql, table: string, field: string, id: unknown): Promise<number> {
+async function deleteRow(tx: Db, table: Table, id: number): Promise<void> {
+  await tx.deleteFrom(table).where('id', '=', id).execute();
+}
+
+async function mustExist(
+  tx: Db,
+  table: 'categories' | 'authors',
+  field: string,
+  id: unknown,
+): Promise<number> {
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new FieldError(field, 'required');
-  const row = await tx.get(`SELECT id FROM ${table} WHERE id = ?`, [id]);
+  const row = await tx.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
   if (!row) throw new FieldError(field, 'no such record');
   return id;
 }
 
-async function refuseWhenUsed(tx: Sql, query: string, id: number, why: string): Promise<void> {
-  const used = await tx.get<{ n: number }>(query, [id]);
+async function refuseWhenUsed(
+  tx: Db,
+  column: 'category_id' | 'author_id',
+  id: number,
+  why: string,
+): Promise<void> {
+  const used = await tx
+    .selectFrom('articles')
+    .select('id')
+    .where(column, '=', id)
+    .limit(1)
+    .executeTakeFirst();
   if (used) throw new FieldError('id', why);
 }
 
@@ -135,16 +165,30 @@ async function articleValues(record: Input, current: ApiRecord | undefined, cont
 }
 
 const articles: ResourceDef = {
-  select: `a.id, a.title, a.details AS body, a.category_id AS "categoryId",
-    a.author_id AS "authorId", a.image, a.video, a.popular, ${STATUS_SQL} AS status,
-    a.created AS "publishAt", a.views, a.staff_id AS "ownerId", a.review_note AS "reviewNote"`,
-  from: 'articles a',
+  rows: (db) =>
+    db
+      .selectFrom('articles as a')
+      .select([
+        'a.id',
+        'a.title',
+        'a.details as body',
+        'a.category_id as categoryId',
+        'a.author_id as authorId',
+        'a.image',
+        'a.video',
+        'a.popular',
+        statusOf().as('status'),
+        'a.created as publishAt',
+        'a.views',
+        'a.staff_id as ownerId',
+        'a.review_note as reviewNote',
+      ]),
   columns: {
     id: 'a.id',
     title: 'a.title',
     categoryId: 'a.category_id',
     authorId: 'a.author_id',
-    status: STATUS_SQL,
+    status: statusOf(),
     publishAt: 'a.created',
     popular: 'a.popular',
     views: 'a.views',
@@ -181,18 +225,21 @@ const articles: ResourceDef = {
     await keepFirstVersion(context.tx, id);
     await updateRow(context.tx, 'articles', id, values);
     await keepRevision(context.tx, id, context.staff, context.now);
-    return statusAction(current.status as ArticleStatus, record.status as ArticleStatus);
+    // An empty status is a draft, as articleValues read it.
+    return statusAction(
+      current.status as ArticleStatus,
+      (record.status ?? 'draft') as ArticleStatus,
+    );
   },
   async remove(id, { tx }) {
-    await tx.run('DELETE FROM comments WHERE article_id = ?', [id]);
+    await tx.deleteFrom('comments').where('article_id', '=', id).execute();
     await forgetHistory(tx, id);
-    await tx.run('DELETE FROM articles WHERE id = ?', [id]);
+    await deleteRow(tx, 'articles', id);
   },
 };
 
 const categories: ResourceDef = {
-  select: 'c.id, c.name, c.icon AS picture',
-  from: 'categories c',
+  rows: (db) => db.selectFrom('categories as c').select(['c.id', 'c.name', 'c.icon as picture']),
   columns: { id: 'c.id', name: 'c.name' },
   search: 'c.name',
   writable: ['name', 'picture'],
@@ -210,19 +257,13 @@ const categories: ResourceDef = {
     return 'update';
   },
   async remove(id, { tx }) {
-    await refuseWhenUsed(
-      tx,
-      'SELECT 1 AS n FROM articles WHERE category_id = ? LIMIT 1',
-      id,
-      'the category still has articles',
-    );
-    await tx.run('DELETE FROM categories WHERE id = ?', [id]);
+    await refuseWhenUsed(tx, 'category_id', id, 'the category still has articles');
+    await deleteRow(tx, 'categories', id);
   },
 };
 
 const authors: ResourceDef = {
-  select: 'au.id, au.name, au.picture',
-  from: 'authors au',
+  rows: (db) => db.selectFrom('authors as au').select(['au.id', 'au.name', 'au.picture']),
   columns: { id: 'au.id', name: 'au.name' },
   search: 'au.name',
   defaultSort: 'name',
@@ -244,13 +285,8 @@ const authors: ResourceDef = {
     return 'update';
   },
   async remove(id, { tx }) {
-    await refuseWhenUsed(
-      tx,
-      'SELECT 1 AS n FROM articles WHERE author_id = ? LIMIT 1',
-      id,
-      'the author still has articles',
-    );
-    await tx.run('DELETE FROM authors WHERE id = ?', [id]);
+    await refuseWhenUsed(tx, 'author_id', id, 'the author still has articles');
+    await deleteRow(tx, 'authors', id);
   },
 };
 
@@ -264,8 +300,8 @@ async function bannerValues(record: Input, pictures: PictureChecks): Promise<Val
 }
 
 const banners: ResourceDef = {
-  select: 'b.id, b.title, b.link, b.image, b.position',
-  from: 'banners b',
+  rows: (db) =>
+    db.selectFrom('banners as b').select(['b.id', 'b.title', 'b.link', 'b.image', 'b.position']),
   columns: { id: 'b.id', title: 'b.title', position: 'b.position' },
   defaultSort: 'position',
   writable: ['title', 'link', 'image', 'position'],
@@ -277,7 +313,7 @@ const banners: ResourceDef = {
     return 'update';
   },
   async remove(id, { tx }) {
-    await tx.run('DELETE FROM banners WHERE id = ?', [id]);
+    await deleteRow(tx, 'banners', id);
   },
 };
 
@@ -291,8 +327,7 @@ function withoutPrefix(value: unknown, prefix: string): unknown {
 }
 
 const aboutUs: ResourceDef = {
-  select: 'u.id, u.photo, u.name, u.email, u.mobile, u.instagram, u.youtube, u.website, u.facebook',
-  from: 'about_us u',
+  rows: (db) => db.selectFrom('about_us as u').selectAll('u'),
   columns: { id: 'u.id', name: 'u.name' },
   writable: ['photo', 'name', 'email', 'mobile', 'instagram', 'youtube', 'website', 'facebook'],
   toApi: (row) => ({
@@ -320,8 +355,17 @@ const aboutUs: ResourceDef = {
 };
 
 const comments: ResourceDef = {
-  select: `c.id, c.article_id AS "articleId", c.user_id AS "readerId", c.body, c.created, c.hidden`,
-  from: 'comments c',
+  rows: (db) =>
+    db
+      .selectFrom('comments as c')
+      .select([
+        'c.id',
+        'c.article_id as articleId',
+        'c.user_id as readerId',
+        'c.body',
+        'c.created',
+        'c.hidden',
+      ]),
   columns: {
     id: 'c.id',
     articleId: 'c.article_id',
@@ -339,13 +383,13 @@ const comments: ResourceDef = {
     return hidden ? 'hide' : 'unhide';
   },
   async remove(id, { tx }) {
-    await tx.run('DELETE FROM comments WHERE id = ?', [id]);
+    await deleteRow(tx, 'comments', id);
   },
 };
 
 const readers: ResourceDef = {
-  select: 'r.id, r.name, r.email, r.created, r.disabled',
-  from: 'users r',
+  rows: (db) =>
+    db.selectFrom('users as r').select(['r.id', 'r.name', 'r.email', 'r.created', 'r.disabled']),
   columns: {
     id: 'r.id',
     name: 'r.name',
@@ -366,10 +410,10 @@ const readers: ResourceDef = {
 
 const EMAIL_TAKEN = 'another staff account has it';
 
-async function staffValues(record: Input, id: number | undefined, tx: Sql): Promise<Values> {
+async function staffValues(record: Input, id: number | undefined, tx: Db): Promise<Values> {
   const email = emailAddress(record, 'email') as string;
   const key = emailKey(email);
-  const taken = await tx.db
+  const taken = await tx
     .selectFrom('staff')
     .select('id')
     .where('email_key', '=', key)
@@ -393,7 +437,7 @@ async function staffValues(record: Input, id: number | undefined, tx: Sql): Prom
  * admins demoting or deleting each other at once, the second counts after the first is done.
  */
 async function otherAdmins({ tx, lockRows }: Context, id: number): Promise<number> {
-  const admins = tx.db.selectFrom('staff').select('id').where('role', '=', 'admin');
+  const admins = tx.selectFrom('staff').select('id').where('role', '=', 'admin');
   const rows = await lockRows(admins).execute();
   return rows.filter((row) => row.id !== id).length;
 }
@@ -401,8 +445,7 @@ async function otherAdmins({ tx, lockRows }: Context, id: number): Promise<numbe
 const LAST_ADMIN = 'the last admin must stay an admin';
 
 const staff: ResourceDef = {
-  select: 's.id, s.email, s.name, s.role',
-  from: 'staff s',
+  rows: (db) => db.selectFrom('staff as s').select(['s.id', 's.email', 's.name', 's.role']),
   columns: { id: 's.id', email: 's.email', name: 's.name', role: 's.role' },
   search: 's.email',
   defaultSort: 'id',
@@ -423,39 +466,66 @@ const staff: ResourceDef = {
     await updateRow(tx, 'staff', id, values);
     // A new password or role ends the account's sessions: nobody keeps rights it lost.
     if (values.password_hash || values.role !== current.role)
-      await tx.run('DELETE FROM staff_sessions WHERE staff_id = ?', [id]);
+      await tx.deleteFrom('staff_sessions').where('staff_id', '=', id).execute();
     return 'update';
   },
   async remove(id, context) {
     const { tx, staff: me } = context;
     if (id === me.id) throw new FieldError('id', 'you cannot delete your own account');
     if ((await otherAdmins(context, id)) === 0) throw new FieldError('id', LAST_ADMIN);
-    await tx.run('UPDATE articles SET staff_id = NULL WHERE staff_id = ?', [id]);
-    await tx.run('DELETE FROM staff_sessions WHERE staff_id = ?', [id]);
-    await tx.run('DELETE FROM staff WHERE id = ?', [id]);
+    await tx.updateTable('articles').set({ staff_id: null }).where('staff_id', '=', id).execute();
+    await tx.deleteFrom('staff_sessions').where('staff_id', '=', id).execute();
+    await deleteRow(tx, 'staff', id);
   },
 };
 
 // What the log shows for its record, read now: a deleted record has none.
-const AUDITED_NAMES: Record<string, string> = {
-  articles: 'SELECT title FROM articles WHERE id = l.record_id',
-  categories: 'SELECT name FROM categories WHERE id = l.record_id',
-  authors: 'SELECT name FROM authors WHERE id = l.record_id',
-  banners: 'SELECT title FROM banners WHERE id = l.record_id',
-  'about-us': 'SELECT name FROM about_us WHERE id = l.record_id',
-  comments: 'SELECT substr(body, 1, 80) FROM comments WHERE id = l.record_id',
-  readers: 'SELECT email FROM users WHERE id = l.record_id',
-  staff: 'SELECT email FROM staff WHERE id = l.record_id',
-};
-
-const recordName = `CASE l.resource ${Object.entries(AUDITED_NAMES)
-  .map(([resource, query]) => `WHEN '${resource}' THEN (${query})`)
-  .join(' ')} END`;
+function recordName(eb: ExpressionBuilder<Schema & { l: Schema['audit_log'] }, 'l'>) {
+  const named = (table: Table, column: string) =>
+    eb
+      .selectFrom(table)
+      .select(sql.ref<string>(column).as('name'))
+      .whereRef(`${table}.id` as never, '=', 'l.record_id');
+  return eb
+    .case('l.resource')
+    .when('articles')
+    .then(named('articles', 'title'))
+    .when('categories')
+    .then(named('categories', 'name'))
+    .when('authors')
+    .then(named('authors', 'name'))
+    .when('banners')
+    .then(named('banners', 'title'))
+    .when('about-us')
+    .then(named('about_us', 'name'))
+    .when('comments')
+    .then(
+      eb
+        .selectFrom('comments')
+        .select((inner) => inner.fn<string>('substr', ['body', sql.lit(1), sql.lit(80)]).as('name'))
+        .whereRef('comments.id', '=', 'l.record_id'),
+    )
+    .when('readers')
+    .then(named('users', 'email'))
+    .when('staff')
+    .then(named('staff', 'email'))
+    .end();
+}
 
 const audit: ResourceDef = {
-  select: `l.id, l.at, l.staff_id AS "staffId", l.staff_email AS "staffEmail", l.action,
-    l.resource, l.record_id AS "recordId", ${recordName} AS "recordName"`,
-  from: 'audit_log l',
+  rows: (db) =>
+    db
+      .selectFrom('audit_log as l')
+      .select((eb) => [
+        'l.id',
+        'l.at',
+        'l.staff_id as staffId',
+        'l.staff_email as staffEmail',
+        'l.action',
+        'l.resource',
+        'l.record_id as recordId',
+        recordName(eb).as('recordName'),
+      ]),
   columns: {
     id: 'l.id',
     at: 'l.at',

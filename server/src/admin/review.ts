@@ -1,5 +1,8 @@
 // Review before publishing: authors write drafts and submit them; only editors and admins
 // publish, schedule, or send a submitted draft back with a note for its author.
+import { expressionBuilder, sql, type AliasableExpression } from 'kysely';
+
+import type { Schema } from '../store/schema';
 import { ARTICLE_STATUSES, type ArticleStatus, type Role } from './contract';
 
 export function isArticleStatus(value: unknown): value is ArticleStatus {
@@ -42,5 +45,13 @@ export function storedStatus(status: ArticleStatus) {
     : { status, in_review: 0 };
 }
 
-/** The status as the panel sees it, as an SQL expression over the article row "a". */
-export const STATUS_SQL = "CASE WHEN a.in_review = 1 THEN 'review' ELSE a.status END";
+/** The status as the panel sees it, over the article row "a". */
+export function statusOf(): AliasableExpression<string> {
+  const eb = expressionBuilder<{ a: Schema['articles'] }, 'a'>();
+  return eb
+    .case()
+    .when('a.in_review', '=', 1)
+    .then(sql.lit('review'))
+    .else(eb.ref('a.status'))
+    .end();
+}

@@ -41,17 +41,13 @@ export function revisionRoutes(app: FastifyInstance, db: Kysely<Schema>, records
     };
   }
 
-  api.get(
-    '/articles/:id/revisions',
-    { schema: { params: RecordParams } },
-    async (request) => {
-      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
-      return revisionsOf(article.id)
-        .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
-        .orderBy('id', 'desc')
-        .execute();
-    },
-  );
+  api.get('/articles/:id/revisions', { schema: { params: RecordParams } }, async (request) => {
+    const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
+    return revisionsOf(article.id)
+      .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
+      .orderBy('id', 'desc')
+      .execute();
+  });
 
   api.get(
     '/articles/:id/revisions/:revision',

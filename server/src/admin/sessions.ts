@@ -1,13 +1,14 @@
 // Staff sessions live in the database, so every server process accepts them and a sign-out
 // ends them everywhere. The cookie holds a random token; the database holds only its hash.
+import type { Kysely } from 'kysely';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
 import type { Attempt, SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
+import type { Schema } from '../store/schema';
 import { isRole } from './roles';
-import type { Sql } from './sql';
 
 export type SignIn =
   | { outcome: 'signed-in'; staff: Staff; token: string }
@@ -28,13 +29,9 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-interface StaffRow extends Staff {
-  passwordHash: string;
-}
-
 export class Sessions {
   constructor(
-    private readonly sql: Sql,
+    private readonly db: Kysely<Schema>,
     private readonly idleMs: number,
     private readonly clock: () => number,
     private readonly throttle: SignInThrottle,
@@ -50,10 +47,11 @@ export class Sessions {
     const admission = await this.throttle.admit(email, address);
     if (!admission.admitted)
       return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
-    const row = await this.sql.get<StaffRow>(
-      'SELECT id, email, name, role, password_hash AS "passwordHash" FROM staff WHERE email_key = ?',
-      [email],
-    );
+    const row = await this.db
+      .selectFrom('staff')
+      .select(['id', 'email', 'name', 'role', 'password_hash as passwordHash'])
+      .where('email_key', '=', email)
+      .executeTakeFirst();
     const valid = row
       ? await verifyPassword(password, row.passwordHash)
       : await verifyAgainstNobody(password);
@@ -63,10 +61,14 @@ export class Sessions {
     // cannot be guessed between right passwords.
     if (await this.secondStep?.isOn(row.id)) {
       const ticket = randomBytes(32).toString('base64url');
-      await this.sql.run(
-        'INSERT INTO sign_in_tickets (token_hash, staff_id, expires_at) VALUES (?, ?, ?)',
-        [tokenHash(ticket), row.id, this.iso(this.clock() + TICKET_MS)],
-      );
+      await this.db
+        .insertInto('sign_in_tickets')
+        .values({
+          token_hash: tokenHash(ticket),
+          staff_id: row.id,
+          expires_at: this.iso(this.clock() + TICKET_MS),
+        })
+        .execute();
       return { outcome: 'code-needed', ticket };
     }
     return this.startSession(row, admission.attempt);
@@ -74,30 +76,34 @@ export class Sessions {
 
   /** The second step: the code (or a recovery code) for a sign-in whose password was right. */
   async completeSignIn(ticket: string, code: string, address: string): Promise<SignIn> {
-    const row = await this.sql.get<Staff>(
-      `SELECT s.id, s.email, s.name, s.role FROM sign_in_tickets t JOIN staff s ON s.id = t.staff_id
-       WHERE t.token_hash = ? AND t.expires_at > ?`,
-      [tokenHash(ticket), this.iso()],
-    );
+    const row = await this.db
+      .selectFrom('sign_in_tickets as t')
+      .innerJoin('staff as s', 's.id', 't.staff_id')
+      .select(['s.id', 's.email', 's.name', 's.role'])
+      .where('t.token_hash', '=', tokenHash(ticket))
+      .where('t.expires_at', '>', this.iso())
+      .executeTakeFirst();
     if (!row || !this.secondStep) return { outcome: 'refused' };
     // Each code is an attempt of its own, under the same limits as passwords.
     const admission = await this.throttle.admit(emailKey(row.email), address);
     if (!admission.admitted)
       return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
     if (!(await this.secondStep.check(row.id, code))) return { outcome: 'refused' };
-    await this.sql.run('DELETE FROM sign_in_tickets WHERE token_hash = ? OR expires_at <= ?', [
-      tokenHash(ticket),
-      this.iso(),
-    ]);
+    await this.db
+      .deleteFrom('sign_in_tickets')
+      .where((eb) =>
+        eb.or([eb('token_hash', '=', tokenHash(ticket)), eb('expires_at', '<=', this.iso())]),
+      )
+      .execute();
     return this.startSession(row, admission.attempt);
   }
 
   private async startSession(staff: Staff, attempt: Attempt): Promise<SignIn> {
     const token = randomBytes(32).toString('base64url');
-    await this.sql.run(
-      'INSERT INTO staff_sessions (token_hash, staff_id, last_seen) VALUES (?, ?, ?)',
-      [tokenHash(token), staff.id, this.iso()],
-    );
+    await this.db
+      .insertInto('staff_sessions')
+      .values({ token_hash: tokenHash(token), staff_id: staff.id, last_seen: this.iso() })
+      .execute();
     await this.throttle.succeeded(attempt);
     return { outcome: 'signed-in', staff: staffOf(staff), token };
   }
@@ -106,26 +112,31 @@ export class Sessions {
   async staffFor(token: string | undefined): Promise<Staff | undefined> {
     if (!token) return undefined;
     const hash = tokenHash(token);
-    const row = await this.sql.get<Staff & { lastSeen: string }>(
-      `SELECT s.id, s.email, s.name, s.role, t.last_seen AS "lastSeen"
-       FROM staff_sessions t JOIN staff s ON s.id = t.staff_id WHERE t.token_hash = ?`,
-      [hash],
-    );
+    const row = await this.db
+      .selectFrom('staff_sessions as t')
+      .innerJoin('staff as s', 's.id', 't.staff_id')
+      .select(['s.id', 's.email', 's.name', 's.role', 't.last_seen as lastSeen'])
+      .where('t.token_hash', '=', hash)
+      .executeTakeFirst();
     if (!row) return undefined;
     if (Date.parse(row.lastSeen) + this.idleMs <= this.clock()) {
       await this.end(token);
       return undefined;
     }
-    await this.sql.run('UPDATE staff_sessions SET last_seen = ? WHERE token_hash = ?', [
-      this.iso(),
-      hash,
-    ]);
+    await this.db
+      .updateTable('staff_sessions')
+      .set({ last_seen: this.iso() })
+      .where('token_hash', '=', hash)
+      .execute();
     return staffOf(row);
   }
 
   async end(token: string | undefined): Promise<void> {
     if (token)
-      await this.sql.run('DELETE FROM staff_sessions WHERE token_hash = ?', [tokenHash(token)]);
+      await this.db
+        .deleteFrom('staff_sessions')
+        .where('token_hash', '=', tokenHash(token))
+        .execute();
   }
 
   /**
@@ -139,19 +150,27 @@ export class Sessions {
     if (await this.hasStaff()) return undefined;
     if (!email?.trim() || !password) return 'no staff account: set ADMIN_EMAIL and ADMIN_PASSWORD';
     const hash = await hashPassword(password);
-    await this.sql.transaction(async (tx) => {
-      const again = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM staff');
-      if (Number(again?.n ?? 0) > 0) return;
-      await tx.run(
-        "INSERT INTO staff (email, email_key, name, role, password_hash, created) VALUES (?, ?, ?, 'admin', ?, ?)",
-        [email.trim(), emailKey(email), 'Administrator', hash, this.iso()],
-      );
+    await this.db.transaction().execute(async (trx) => {
+      if (await trx.selectFrom('staff').select('id').limit(1).executeTakeFirst()) return;
+      await trx
+        .insertInto('staff')
+        .values({
+          email: email.trim(),
+          email_key: emailKey(email),
+          name: 'Administrator',
+          role: 'admin',
+          password_hash: hash,
+          created: this.iso(),
+        })
+        .execute();
     });
     return `first admin ${email.trim()} created`;
   }
 
   async hasStaff(): Promise<boolean> {
-    return (await this.sql.get('SELECT id FROM staff LIMIT 1')) !== undefined;
+    return (
+      (await this.db.selectFrom('staff').select('id').limit(1).executeTakeFirst()) !== undefined
+    );
   }
 }
 

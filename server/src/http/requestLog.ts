@@ -45,6 +45,8 @@ export function addRequestLines(
 ): void {
   if (format !== 'lines') return;
   app.addHook('onResponse', async (request, reply) => {
+    // Routes asked about all the time, such as health checks, say so with their log level.
+    if (request.routeOptions.logLevel === 'silent') return;
     write(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
   });
 }

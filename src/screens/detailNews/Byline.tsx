@@ -16,7 +16,7 @@ export function Byline({ article }: { article: ArticleValues }) {
     ? formats.number(Number(article.views))
     : (article.views ?? '');
   return (
-    <View style={styles.byline}>
+    <View style={styles.byline} testID="byline">
       <View style={styles.author}>
         <Avatar uri={article.authorPic} label={article.author} />
         <View style={styles.authorText}>
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s,
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  authorText: { marginLeft: space.s, flexShrink: 1 },
+  authorText: { marginStart: space.s, flexShrink: 1 },
   authorName: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
   date: { color: colors.text },
   viewBadge: {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginLeft: 'auto',
   },
-  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginLeft: 6 },
+  viewCount: { color: colors.onBrand, fontSize: textSize.body, marginStart: 6 },
 });

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../icons';
 import { Dialog } from '../../components/dialog';
+import { Picture } from '../../components/picture';
 import { settings } from '../../config';
 import { videoIdOf } from '../../lib/videoId';
 import { AdBanner } from '../../platform/ads';
@@ -37,8 +37,8 @@ export function VideoSection({ address }: { address: string }) {
           testID="video-thumbnail"
         >
           {thumbnailFailed ? null : (
-            <Image
-              source={{ uri: thumbnailOf(videoId) }}
+            <Picture
+              uri={thumbnailOf(videoId)}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               onError={() => setThumbnailFailed(true)}

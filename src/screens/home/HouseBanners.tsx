@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   adLabel: {
     position: 'absolute',
     top: 1,
-    left: 1,
+    start: 1,
     color: colors.onBrand,
     backgroundColor: colors.veilDark,
     paddingHorizontal: 4,

@@ -16,6 +16,7 @@ import type { Articles } from '../../models/articles';
 import { colors, cursive } from '../../theme';
 import { DRAG_TURN_SHARE, DRAG_TURN_SPEED, latestNewsDrag } from './latestNewsDrag';
 import { useTranslation } from '../../i18n';
+import { useMirroredScroll } from '../../components/mirroredScroll';
 import { useFormats } from '../../i18n/formats';
 
 type OpenArticle = (article: Articles) => void;
@@ -71,7 +72,14 @@ function LatestNewsPage({
  * The pager's mouse drag: where it started, whether the press became a drag (then the click
  * that ends it opens nothing), and the page it settles on.
  */
-function usePagerDrag(list: RefObject<FlatList<Articles> | null>, width: number, count: number) {
+function usePagerDrag(
+  list: RefObject<FlatList<Articles> | null>,
+  width: number,
+  count: number,
+  mirrored: boolean,
+) {
+  // A mirrored list scrolls against the pointer's screen movement.
+  const side = mirrored ? -1 : 1;
   const offset = useRef(0);
   const dragFrom = useRef(0);
   const dragged = useRef(false);
@@ -84,20 +92,23 @@ function usePagerDrag(list: RefObject<FlatList<Articles> | null>, width: number,
   }, []);
   const follow = useCallback(
     (translationX: number) => {
-      list.current?.scrollToOffset({ offset: dragFrom.current - translationX, animated: false });
+      list.current?.scrollToOffset({
+        offset: dragFrom.current - side * translationX,
+        animated: false,
+      });
     },
-    [list],
+    [list, side],
   );
   const end = useCallback(
     (translationX: number, velocityX: number) => {
-      const moved = -translationX;
+      const moved = -side * translationX;
       const turns =
         Math.abs(moved) > width * DRAG_TURN_SHARE || Math.abs(velocityX) > DRAG_TURN_SPEED;
       const next = Math.round(dragFrom.current / width) + (turns ? Math.sign(moved) : 0);
       const target = Math.max(0, Math.min(count - 1, next));
       list.current?.scrollToOffset({ offset: target * width, animated: true });
     },
-    [count, width, list],
+    [count, width, list, side],
   );
   const handlers = useMemo(
     // eslint-disable-next-line react-hooks/refs -- the handlers run on pointer events, never while rendering
@@ -127,7 +138,8 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Articles>>(null);
   const [page, setPage] = useState(0);
-  const drag = usePagerDrag(list, width, articles.length);
+  const mirror = useMirroredScroll();
+  const drag = usePagerDrag(list, width, articles.length, mirror.list !== undefined);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -141,11 +153,11 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
 
   return (
     <View>
-      <View {...drag.handlers}>
+      <View {...drag.handlers} style={mirror.around}>
         <List
           ref={list}
           testID="latest-news"
-          style={styles.pager}
+          style={[styles.pager, mirror.list]}
           data={articles}
           horizontal
           pagingEnabled
@@ -158,7 +170,11 @@ export function LatestNewsPager({ articles, onOpen, onNearEnd }: LatestProps) {
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onEndReached={onNearEnd}
           onEndReachedThreshold={2}
-          renderItem={({ item }) => <LatestNewsPage article={item} width={width} onOpen={open} />}
+          renderItem={({ item }) => (
+            <View style={mirror.page}>
+              <LatestNewsPage article={item} width={width} onOpen={open} />
+            </View>
+          )}
         />
       </View>
       <PageIndicator count={articles.length} current={page} />

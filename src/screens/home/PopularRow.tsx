@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     padding: space.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  popularText: { width: 280, maxWidth: '80%', marginLeft: 10 },
+  popularText: { width: 280, maxWidth: '80%', marginStart: 10 },
   popularTitle: { color: colors.text, fontWeight: 'bold', fontSize: 18 },
   teaser: { color: colors.text, fontSize: 16 },
 });
