@@ -3,11 +3,13 @@
 // loads only what the splash and the home need.
 import { lazyScreen } from '../components/lazyScreen';
 
+const articleScreens = () => import('./detailNews/articleScreens');
+
 export const DetailNews = lazyScreen('DetailNews', () =>
-  import('./detailNews/DetailNews').then((m) => m.DetailNews),
+  articleScreens().then((m) => m.DetailNews),
 );
 export const ArticlePreview = lazyScreen('ArticlePreview', () =>
-  import('./detailNews/ArticlePreview').then((m) => m.ArticlePreview),
+  articleScreens().then((m) => m.ArticlePreview),
 );
 export const OnBoardingPage = lazyScreen('OnBoardingPage', () =>
   import('./OnBoardingPage').then((m) => m.OnBoardingPage),
