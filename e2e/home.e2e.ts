@@ -9,7 +9,7 @@ import {
   countsOneView,
   type AppSession,
 } from './harness';
-import { detail, headerBack, openMainPage, shown, tab } from './steps';
+import { detail, headerBack, openFromLatest, openMainPage, shown, tab } from './steps';
 
 interface WireComment {
   comment: string;
@@ -136,4 +136,31 @@ appTest('a list that fails says so in its own section; the rest of the home stay
   await shown(page.getByTestId('section-failed')).getByRole('button', { name: 'Retry' }).click();
   await shown(page.getByTestId('popular-row')).first().waitFor();
   await failure.waitFor({ state: 'detached' });
+});
+
+appTest('at 200 % zoom the byline keeps the author and the date whole', async (app) => {
+  const { page } = app;
+  // The phone's window at 200 % browser zoom, in CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  const [first] = await backend().articles();
+  await openMainPage(app);
+  const article = await openFromLatest(page, first.articleTitle);
+  const byline = shown(article.getByTestId('byline'));
+  await byline.waitFor();
+  // How many lines each text of the byline takes, and how many words it has.
+  const texts = await byline.locator('div[dir="auto"]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return { text: node.textContent ?? '', lines: lines.size };
+    }),
+  );
+  assert.ok(
+    texts.some(({ text }) => text === first.Author),
+    'the author is in the byline',
+  );
+  for (const { text, lines } of texts) {
+    assert.ok(lines <= text.split(/\s+/).length, `"${text}" is broken inside a word`);
+  }
 });

@@ -16,7 +16,7 @@ export function Byline({ article }: { article: ArticleValues }) {
     ? formats.number(Number(article.views))
     : (article.views ?? '');
   return (
-    <View style={styles.byline}>
+    <View style={styles.byline} testID="byline">
       <View style={styles.author}>
         <Avatar uri={article.authorPic} label={article.author} />
         <View style={styles.authorText}>
