@@ -33,7 +33,9 @@ async function expectRefusedStart(dataDir: string, reason: RegExp, asUser?: stri
   const run = runServer({ DATA_DIR: dataDir }, false, asUser);
   run.listening.catch(() => {});
   const code = await run.exited;
-  expect(Date.now() - started).toBeLessThan(10_000);
+  // Soon, not never: run as another user, tsx cannot keep its compiled files and compiles the
+  // whole server at each start, which alone takes seconds on a busy machine.
+  expect(Date.now() - started).toBeLessThan(30_000);
   expect(code).toBe(1);
   const lines = run.stderr().trim().split('\n');
   expect(lines).toHaveLength(1);
@@ -75,6 +77,7 @@ const canMount = small !== undefined;
           width: 400,
           height: 400,
           channels: 3,
+          background: '#000',
           noise: { type: 'gaussian', mean: 128, sigma: 60 },
         },
       })
