@@ -3,11 +3,13 @@
 // loads only what the splash and the home need.
 import { lazyScreen } from './components/lazyScreen';
 
+const articleScreens = () => import('./screens/detailNews/articleScreens');
+
 export const DetailNews = lazyScreen('DetailNews', () =>
-  import('./screens/detailNews/DetailNews').then((m) => m.DetailNews),
+  articleScreens().then((m) => m.DetailNews),
 );
 export const ArticlePreview = lazyScreen('ArticlePreview', () =>
-  import('./screens/detailNews/ArticlePreview').then((m) => m.ArticlePreview),
+  articleScreens().then((m) => m.ArticlePreview),
 );
 export const OnBoardingPage = lazyScreen('OnBoardingPage', () =>
   import('./screens/OnBoardingPage').then((m) => m.OnBoardingPage),
