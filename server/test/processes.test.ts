@@ -138,6 +138,19 @@ describe('the start-up lines about staff accounts', () => {
   });
 });
 
+/**
+ * What the other process answers once the write has reached it: it hears of the change through
+ * PostgreSQL's notification, which comes a moment after the write's own answer. Gives up after 5 s.
+ */
+async function seenOn<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 (ENGINE === 'postgres' ? describe : describe.skip)('two server processes on one PostgreSQL', () => {
   let storage: Storage;
   let a: ServerProcess;
@@ -181,7 +194,12 @@ describe('the start-up lines about staff accounts', () => {
       (await getJson(`${api}/articles`)).data.find((x: any) => x.id === 7).views;
     const before = await views(b.api);
     expect((await fetch(`${a.api}/views/7`, { method: 'POST' })).status).toBe(200);
-    expect(await views(b.api)).toBe(before + 1);
+    expect(
+      await seenOn(
+        () => views(b.api),
+        (now) => now === before + 1,
+      ),
+    ).toBe(before + 1);
   });
 
   it('shows a comment posted on one on the other', async () => {
@@ -197,7 +215,10 @@ describe('the start-up lines about staff accounts', () => {
       user_id: String(user.user.id),
     });
     expect(await posted.json()).toEqual({ result: true });
-    const comments = (await getJson(`${a.api}/get-comments-by-article/8`)).data;
+    const comments = await seenOn(
+      async () => (await getJson(`${a.api}/get-comments-by-article/8`)).data,
+      (list) => list.at(-1)?.comment === 'seen everywhere',
+    );
     expect(comments.at(-1)).toMatchObject({ comment: 'seen everywhere', Name: 'Commenter' });
   });
 

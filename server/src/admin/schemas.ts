@@ -13,7 +13,6 @@ import {
   WRITABLE_FIELDS,
   type FieldKind,
   type RecordResource,
-  type StaffRecord,
 } from './contract';
 
 const INT32 = 2 ** 31;
@@ -77,12 +76,3 @@ export const CodeSignInBody = Type.Object({
   ticket: Type.String({ pattern: '^[\\w-]{1,100}$' }),
   code: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 40 }),
 });
-
-export const Staff = Type.Unsafe<StaffRecord>(
-  Type.Object({
-    id: Type.Integer(),
-    email: Type.String(),
-    name: Type.String(),
-    role: oneOf(ROLES),
-  }),
-);

@@ -45,6 +45,8 @@ export interface Engine {
   isUniqueViolation(error: unknown): boolean;
   /** SQL that is true when the text column contains the needle, with no pattern characters. */
   contains(column: string, needle: string): RawBuilder<boolean>;
+  /** The column, compared without its indexes: they serve the query's other conditions. */
+  unindexed(column: string): RawBuilder<string>;
   /**
    * True for the articles whose title key may contain the needle (of three characters at
    * least), found in the title index: candidates that contains() then confirms.

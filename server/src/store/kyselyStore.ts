@@ -63,9 +63,15 @@ export class KyselyNewsStore implements NewsStore {
           'articles.video as video',
           'articles.created as created',
         ])
-        // Drafts and articles scheduled for later stay out of every list the app reads.
+        // Drafts and articles scheduled for later stay out of every list the app reads. The time
+        // is checked row by row: as the index's bound it would have a page deep in the archive
+        // read every article newer than its cursor.
         .where('articles.status', '<>', 'draft')
-        .where('articles.created', '<=', new Date(this.clock()).toISOString())
+        .where(
+          this.engine.unindexed('articles.created'),
+          '<=',
+          new Date(this.clock()).toISOString(),
+        )
     );
   }
 

@@ -71,6 +71,8 @@ export function openPostgres(url: string): Engine {
     lockRows: (query) => query.forUpdate(),
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,
+    // The planner bounds an index scan by both conditions itself.
+    unindexed: (column) => sql<string>`${sql.ref(column)}`,
     // The trigram index serves LIKE; the backslash escapes LIKE's own pattern characters.
     titleCandidates: (needle) =>
       sql<boolean>`articles.title_key LIKE ${`%${needle.replace(/[\\%_]/g, '\\$&')}%`}`,

@@ -169,6 +169,8 @@ export function openSqlite(dataDir: string): Engine {
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY',
     contains: (column, needle) => sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`,
+    // A unary plus is SQLite's way of keeping a term out of the index choice.
+    unindexed: (column) => sql<string>`+${sql.ref(column)}`,
     titleCandidates: (needle) =>
       sql<boolean>`articles.id IN (SELECT rowid FROM articles_title_search
         WHERE articles_title_search MATCH ${phrase(needle)})`,
