@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import brand from '../../../brand.config';
 import { FieldError } from './fields';
 import { isSameOriginWrite } from './origin';
 import type { PushSender } from './push';
@@ -186,7 +187,8 @@ function staffRoutes(
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });
     if (!article.live) throw new FieldError('status', 'only an article the app shows can be sent');
     await options.push.send({
-      topic: 'all',
+      // The topic every installation of the app joins, as the brand file names it.
+      topic: brand.pushTopic,
       title: 'Breaking news',
       body: String(article.title),
       data: { articleId: String(article.id) },

@@ -1,10 +1,10 @@
-// Breaking news goes to every installed app through the "all" topic. The sender is one small
-// interface so tests use a fake; the real one is Firebase, set up only when a service-account
-// file is named, and its contents are never logged.
+// Breaking news goes to every installed app through the brand's push topic ("all" as shipped).
+// The sender is one small interface so tests use a fake; the real one is Firebase, set up only
+// when a service-account file is named, and its contents are never logged.
 import { readFile } from 'node:fs/promises';
 
 export interface PushMessage {
-  topic: 'all';
+  topic: string;
   title: string;
   body: string;
   data: Record<string, string>;

@@ -13,7 +13,6 @@ import {
   WRITABLE_FIELDS,
   type FieldKind,
   type RecordResource,
-  type StaffRecord,
 } from './contract';
 
 const INT32 = 2 ** 31;
@@ -71,12 +70,3 @@ export const SignInBody = Type.Object({
   email: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 320 }),
   password: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 1000 }),
 });
-
-export const Staff = Type.Unsafe<StaffRecord>(
-  Type.Object({
-    id: Type.Integer(),
-    email: Type.String(),
-    name: Type.String(),
-    role: oneOf(ROLES),
-  }),
-);
