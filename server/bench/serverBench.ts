@@ -26,6 +26,7 @@ import {
 import { MIXED_SECONDS, mixedLoad, type MixedOutcome } from './mixed';
 import { benchPort } from './ports';
 import { timeBodyCleaning } from './bodyCleaning';
+import { readersWhileSaving } from './savingBodies';
 
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
@@ -294,6 +295,13 @@ async function main(): Promise<void> {
       `article body of 500 KB, slowest shape: cleaned in ${format(cleaning[0].ms, 0)} ms (${cleaning[0].shape}; goal < 1,000)`,
     );
     details.push(...cleaning.map(({ shape, ms }) => `  ${shape}: ${format(ms, 0)} ms`));
+    const meanwhile = await readersWhileSaving(sqliteDir);
+    lines.push(
+      `readers while 500 KB bodies are saved: GET /api/articles/5 p99 ${format(meanwhile.p99, 0)} ms (goal < 200), errors ${meanwhile.errors}`,
+    );
+    details.push(
+      `  ${meanwhile.saved} bodies saved in the meantime, the slowest save ${format(meanwhile.slowest, 0)} ms`,
+    );
   } finally {
     for (const peer of peers) peer.stop();
     for (const server of servers) await stopProcess(server);

@@ -20,7 +20,7 @@ import { Icon, type IconName } from '../icons';
 import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
 import { useRightToLeft, useTranslation } from '../i18n';
-import { LanguageChoices } from './languageChoices';
+import { LanguageChoices } from '../components/languageChoices';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
