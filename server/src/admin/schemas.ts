@@ -70,3 +70,9 @@ export const SignInBody = Type.Object({
   email: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 320 }),
   password: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 1000 }),
 });
+
+/** The second step of a sign-in: the ticket its password gave, and a code or recovery code. */
+export const CodeSignInBody = Type.Object({
+  ticket: Type.String({ pattern: '^[\\w-]{1,100}$' }),
+  code: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 40 }),
+});
