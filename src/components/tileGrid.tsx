@@ -63,7 +63,13 @@ interface TileProps {
 export function PictureTile({ image, title, onPress, testID }: TileProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
-      <Picture uri={image} contentFit="fill" style={StyleSheet.absoluteFill} />
+      {/* The title over the picture names the tile: the picture's own label is empty. */}
+      <Picture
+        uri={image}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+      />
       <View style={styles.veil} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>

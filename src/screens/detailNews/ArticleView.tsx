@@ -56,7 +56,7 @@ export function ArticleView({
       >
         <Picture
           uri={article.articleImage}
-          contentFit="fill"
+          contentFit="cover"
           style={styles.picture}
           accessibilityLabel={article.articleTitle}
         />
