@@ -43,7 +43,7 @@ module.exports = {
       // The query builder and the HTML cleaner's parser ship as ES modules only.
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|@scure|@noble|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
     {
@@ -57,7 +57,7 @@ module.exports = {
       transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         // Nested copies too: the panel's HTML cleaner has an ESM-only parser of its own.
-        '/node_modules/(?!(.*/)?(kysely|typebox|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+        '/node_modules/(?!(.*/)?(kysely|typebox|@scure|@noble|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
       ],
     },
     {

@@ -86,11 +86,14 @@ const INTRODUCTION_SEEN = `
 `;
 
 async function newReader(browser: Browser): Promise<BrowserContext> {
+  // The server's CSP forbids evaluating strings, which is how the benchmark's checks of the
+  // page run; the page's own scripts are the same either way.
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
     isMobile: true,
     hasTouch: true,
+    bypassCSP: true,
   });
   await context.addInitScript(INTRODUCTION_SEEN);
   return context;

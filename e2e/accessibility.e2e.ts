@@ -103,7 +103,37 @@ appTest(
     await commentsShown(page);
     found.article = await seriousViolations(page);
 
-    assert.deepEqual(found, { home: [], article: [] });
+    await page.goto(`${app.origin}/categories`);
+    await shown(page.getByTestId('category-tile')).first().waitFor();
+    found.categories = await seriousViolations(page);
+    await page.goto(`${app.origin}/video`);
+    await shown(page.getByTestId('video-tile')).first().waitFor();
+    found.videos = await seriousViolations(page);
+
+    await page.goto(`${app.origin}/login`);
+    await shown(page.getByText("Don't have an account ?")).waitFor();
+    found.login = await seriousViolations(page);
+    await page.goto(`${app.origin}/register`);
+    await shown(page.getByText('Already have an account ?')).waitFor();
+    found.signUp = await seriousViolations(page);
+    await page.goto(`${app.origin}/introduction`);
+    await shown(page.getByText('Skip', { exact: true })).waitFor();
+    found.introduction = await seriousViolations(page);
+
+    await page.evaluate(() => {
+      localStorage.setItem('userId', '1');
+      localStorage.setItem('userName', '"Demo Reader"');
+      localStorage.setItem('userEmail', '"reader@zanthe.example.com"');
+    });
+    await page.goto(`${app.origin}/profile`);
+    await shown(page.getByRole('button', { name: 'Log Out' })).waitFor();
+    found.profile = await seriousViolations(page);
+    await page.goto(`${app.origin}/article/${first.id}/comment`);
+    await shown(page.getByText('Write your Comment')).waitFor();
+    found.comment = await seriousViolations(page);
+
+    const none = Object.fromEntries(Object.keys(found).map((name) => [name, []]));
+    assert.deepEqual(found, none);
   },
-  90_000,
+  120_000,
 );

@@ -6,6 +6,7 @@ import {
   button,
   field,
   heading,
+  headerBack,
   logIn,
   openFromLatest,
   openIntroduction,
@@ -80,11 +81,20 @@ appTest(
     await button(page, 'SignUp').click();
     await heading(page, 'SignUp').waitFor();
     await field(page, 'Enter User Name').fill(READER.name);
-    await field(page, 'Enter Email').fill(READER.email);
+    // A short password is refused before anything is sent; a taken address by the backend,
+    // whose reason shows, and the form stays usable after either.
+    await field(page, 'Enter Email').fill('reader@zanthe.example.com');
+    await field(page, 'Enter Password').fill('short');
+    await button(page, 'SIGNUP').click();
+    await shown(page.getByText('A password needs at least 8 characters')).waitFor();
+    assert.equal(apiCalls(app, 'POST', 'new-user-registration').length, 0);
     await field(page, 'Enter Password').fill(READER.password);
     await button(page, 'SIGNUP').click();
+    await shown(page.getByText('This e-mail already has an account')).waitFor();
+    await field(page, 'Enter Email').fill(READER.email);
+    await button(page, 'SIGNUP').click();
     await expectProfileOf(page, READER);
-    const registration = apiCalls(app, 'POST', 'new-user-registration');
+    const registration = apiCalls(app, 'POST', 'new-user-registration').slice(1);
     assert.equal(registration.length, 1);
     assert.equal(
       new URLSearchParams(registration[0].postData ?? '').get('password'),
@@ -103,6 +113,7 @@ appTest(
     await shown(page.getByText('Credential do not match with our database')).waitFor();
 
     await button(page, 'Retry').click();
+    assert.equal(await field(page, 'Enter your email').inputValue(), READER.email, 'kept');
     await logIn(page, READER.email, READER.password);
     await expectProfileOf(page, READER);
     const logins = apiCalls(app, 'POST', 'registered-user-login');
@@ -113,16 +124,29 @@ appTest(
     let detail = await openFirstArticle(app, article.articleTitle);
     await detail.getByRole('button', { name: 'Write a comment' }).click();
     await shown(page.getByText('Write your Comment')).waitFor();
-    await button(page, 'Post Comment').waitFor();
+    await button(page, 'Post Comment').click();
+    await shown(page.getByText('A comment cannot be empty')).waitFor();
+    // A refusal with the backend's reason shows it, and the form can send again.
+    const tooMany = 'Too many comments; try again in a minute';
+    await page.route(
+      (url) => url.pathname === '/api/comment',
+      (route) => route.fulfill({ json: { result: false, error: tooMany } }),
+      { times: 1 },
+    );
     await field(page, 'Comment').fill(comment);
     await button(page, 'Post Comment').click();
-    await tab(page, 'Home').waitFor();
-    const posted = apiCalls(app, 'POST', 'comment');
+    await shown(page.getByText(tooMany)).waitFor();
+    await button(page, 'Post Comment').click();
+    // Taken: the composer leaves, and the article under it shows the new comment.
+    await shown(detail.getByTestId('comment-row').filter({ hasText: comment })).waitFor();
+    assert.equal(await page.getByText('Write your Comment').count(), 0, 'the composer is gone');
+    const posted = apiCalls(app, 'POST', 'comment').slice(1);
     assert.equal(posted.length, 1);
     const sent = new URLSearchParams(posted[0].postData ?? '');
     assert.equal(sent.get('user_id'), String(account.id), 'the comment names the reader');
     assert.equal(sent.get('article_id'), String(article.id));
 
+    await headerBack(page).click();
     detail = await openFirstArticle(app, article.articleTitle);
     await detail.getByText(comment, { exact: true }).waitFor();
     await shown(detail.getByTestId('comment-row').filter({ hasText: comment }))

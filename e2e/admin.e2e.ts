@@ -273,8 +273,10 @@ appTest(
       status: 'scheduled',
     });
     // The saved time reads back in the editor's zone; moving it an hour earlier saves too. The
-    // create form shows the same reading, so wait for the edit page the save leads to first.
+    // edit page the save leads to first shows the created record and then refetches it, and a
+    // change typed before that answer lands is reset with it on a busy machine: read it afresh.
     await page.waitForURL(/#\/articles\/\d+$/);
+    await page.reload();
     const publishTime = page.getByLabel('Publish time');
     await page.waitForFunction(
       ([expected]) =>

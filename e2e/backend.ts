@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ResetMail } from '../server/src/admin/passwordReset';
 import { buildServer } from '../server/src/app';
 import { DATABASE_FILE } from '../server/src/store/sqlite';
 import type { articleJson, categoryJson } from '../server/src/wire/json';
@@ -46,6 +47,8 @@ export async function startBackend(options: {
   workDir: string;
   /** How many articles the database holds: the demo newsroom's 40 unless told more. */
   articles?: number;
+  /** Mail for password reset links, for the tests of a file that asked for it. */
+  resetMail?: ResetMail;
 }): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(options.workDir, 'data-'));
   if (options.articles !== undefined) await makeArchive({ articles: options.articles, dataDir });
@@ -55,6 +58,7 @@ export async function startBackend(options: {
     webDir: options.webDir,
     adminDir: options.adminDir,
     firstAdmin: FIRST_ADMIN,
+    resetMail: options.resetMail,
     clock: () => Date.now() + ahead,
   });
   await app.listen({ port: options.port, host: '127.0.0.1' });

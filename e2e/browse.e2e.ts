@@ -132,7 +132,10 @@ appTest(
       searches.some((url) => url.searchParams.get('q') === 'REGATTA'),
       'the typed text is sent to the search call',
     );
-    for (const url of searches) assert.equal(url.searchParams.get('limit'), '20', url.href);
+    // The one-row probe with no words asks whether the backend searches article text too.
+    for (const url of searches.filter((u) => u.searchParams.get('q') !== '')) {
+      assert.equal(url.searchParams.get('limit'), '20', url.href);
+    }
     assert.ok(
       gets.every((url) => url.pathname !== '/api/articles' || url.searchParams.has('limit')),
       'search loads no full list',

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { smtpMailer } from '../server/src/accounts/mailer';
+import { startSmtp, type TestSmtp } from '../server/test/smtpServer';
 import { startBackend, type Backend } from './backend';
 import { launchBrowser, openSession, type AppSession } from './browser';
 
@@ -34,22 +36,42 @@ function runSettings(): RunSettings {
 let backendInstance: Backend | undefined;
 let browser: Browser | undefined;
 let archiveSize: number | undefined;
+let mailWanted = false;
+let smtp: TestSmtp | undefined;
 
 before(async () => {
   // The test file's own top-level code, which may call withArchiveOf, runs first.
   await new Promise((resolve) => setImmediate(resolve));
-  backendInstance = await startBackend({ ...runSettings(), articles: archiveSize });
+  const settings = runSettings();
+  if (mailWanted) smtp = await startSmtp();
+  const resetMail = smtp && {
+    mailer: smtpMailer(smtp.url, 'newsroom@zanthe.example.com'),
+    publicUrl: `http://127.0.0.1:${settings.port}`,
+  };
+  backendInstance = await startBackend({ ...settings, articles: archiveSize, resetMail });
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await backendInstance?.stop();
+  await smtp?.stop();
 });
 
 /** Called at the top of a test file: its backend holds this many articles instead of 40. */
 export function withArchiveOf(articles: number): void {
   archiveSize = articles;
+}
+
+/** Called at the top of a test file: its backend sends mail to a test SMTP server of its own. */
+export function withMail(): void {
+  mailWanted = true;
+}
+
+/** The test SMTP server of a file that asked for mail. */
+export function mailbox(): TestSmtp {
+  if (!smtp) throw new Error('Call withMail() at the top of the test file');
+  return smtp;
 }
 
 /** The backend of this test file, for reading what the app did to the data. */

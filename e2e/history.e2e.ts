@@ -6,6 +6,7 @@ import {
   button,
   detail,
   headerBack,
+  heading,
   openFromLatest,
   openMainPage,
   PAST_SPLASH,
@@ -94,7 +95,46 @@ appTest(
 );
 
 appTest(
-  "a reader's own comment is there when they come back to the article, and when they open it again",
+  'every page opened from its address has a Back that leads home, and a category keeps its name',
+  async (app) => {
+    const { page, origin } = app;
+    await app.context.addInitScript(LOGGED_IN);
+    const [article] = await backend().articles();
+    const [category] = await backend().categories();
+    const PAGES: [string, () => Promise<void>][] = [
+      [
+        `/article/${article.id}`,
+        () => detail(page).getByText(article.articleTitle).first().waitFor(),
+      ],
+      ['/about', () => heading(page, 'About Us').waitFor()],
+      ['/contact', () => heading(page, 'Contact Us').waitFor()],
+      ['/privacy', () => heading(page, 'Privacy Policy').waitFor()],
+      ['/saved', () => heading(page, 'Saved articles').waitFor()],
+      ['/category/999', () => shown(page.getByText('No Articles found!')).waitFor()],
+      // The comment form has its article between it and home.
+      [`/article/${article.id}/comment`, () => composer(page).waitFor()],
+    ];
+    for (const [path, shows] of PAGES) {
+      await page.goto(`${origin}${path}`);
+      await shows();
+      await headerBack(page).click();
+      if (path.endsWith('/comment')) {
+        await detail(page).getByText(article.articleTitle).first().waitFor();
+        await headerBack(page).click();
+      }
+      await tab(page, 'Home').waitFor();
+      await page.waitForURL('**/home');
+    }
+
+    // Reloaded, a category is still titled with its name.
+    await page.goto(`${origin}/category/${category.id}`);
+    await heading(page, category.categoryName).waitFor();
+  },
+  90_000,
+);
+
+appTest(
+  "a reader's own comment is there when the composer hands back to the article, and when they open it again",
   async (app) => {
     const { page } = app;
     await app.context.addInitScript(LOGGED_IN);
@@ -115,13 +155,10 @@ appTest(
     await composer(page).waitFor();
     await shown(page.getByLabel('Comment', { exact: true })).fill(comment);
     await button(page, 'Post Comment').click();
-    await tab(page, 'Home').waitFor();
 
-    // Back past the fresh pager and the composer, to the article that was open.
-    await page.goBack();
-    await composer(page).waitFor();
-    await page.goBack();
+    // The composer leaves the stack: the reader is back on the article, which shows it.
     await detail(page).getByText(comment, { exact: true }).waitFor();
+    await composer(page).waitFor({ state: 'detached' });
 
     // Home, and the same article again within a minute: not a copy some cache kept.
     const before = commentsRead();

@@ -10,7 +10,6 @@ import {
   field,
   heading,
   logIn,
-  openDrawer,
   openFromLatest,
   openIntroduction,
   openMainPage,
@@ -50,10 +49,26 @@ appTest('Escape closes the drawer, the search overlay and a dialog', async (app)
   const { page } = app;
   await openMainPage(app);
 
-  await openDrawer(page);
+  // From the keyboard, the drawer takes the focus, keeps it while open, and hands it back.
+  await button(page, 'Open menu').focus();
+  await page.keyboard.press('Enter');
+  await drawer(page).getByText('Corvelle', { exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="nav-drawer"]')?.contains(document.activeElement),
+  );
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await page.evaluate(() =>
+        document.querySelector('[data-testid="nav-drawer"]')?.contains(document.activeElement),
+      ),
+      `Tab ${press + 1} stays in the drawer`,
+    );
+  }
   await page.keyboard.press('Escape');
   await drawer(page).waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/home', 'Escape closed the drawer, not the page');
+  assert.equal((await focused(page)).label, 'Open menu', 'the focus is back on the menu button');
 
   const query = await openSearch(page);
   await query.waitFor();
@@ -161,6 +176,24 @@ appTest(
     await page.waitForTimeout(300);
     assert.equal(pathOf(page), '/home', 'the drag opened no article');
     assert.equal(await detail(page).count(), 0);
+
+    // A slide with the keyboard's focus draws its ring inside itself, where the pager's
+    // clipping cannot hide it; of the video carousel's cards, only the centre one takes focus.
+    const slide = pager.getByRole('button', { name: new RegExp(articles[1].articleTitle) });
+    await slide.focus();
+    const ring = await slide.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+    });
+    assert.equal(ring.style, 'solid');
+    assert.ok(ring.offset < 0, `the ring is inside the slide (offset ${ring.offset})`);
+    const cards = shown(page.getByTestId('home-feed')).getByRole('button', { name: /^Video: / });
+    await cards.first().scrollIntoViewIfNeeded();
+    const takeFocus = await cards.evaluateAll(
+      (nodes) => nodes.filter((node) => (node as HTMLElement).tabIndex >= 0).length,
+    );
+    assert.ok((await cards.count()) > 1, 'the carousel has several cards');
+    assert.equal(takeFocus, 1, `one of ${await cards.count()} video cards takes the focus`);
   },
 );
 

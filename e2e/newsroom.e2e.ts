@@ -2,12 +2,15 @@
 // a revision, the reader app shows the article, and the dashboard shows the week's numbers.
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { generate } from 'otplib';
 import type { Page } from 'playwright-core';
 
 import { FIRST_ADMIN } from './backend';
 import { VIEWPORT } from './browser';
-import { appTest, backend } from './harness';
+import { appTest, backend, mailbox, withMail } from './harness';
 import { openMainPage, shown } from './steps';
+
+withMail();
 
 const PICTURE = path.join(
   __dirname,
@@ -36,8 +39,8 @@ async function choose(page: Page, label: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** An author's account, made by the first admin through the API as the Staff page would. */
-async function authorAccount() {
+/** A member's account, made by the first admin through the API as the Staff page would. */
+async function staffAccount(role: 'author' | 'editor') {
   const { origin } = backend();
   const session = await fetch(`${origin}/admin/api/session`, {
     method: 'POST',
@@ -46,17 +49,17 @@ async function authorAccount() {
   });
   const cookie = session.headers.getSetCookie()[0].split(';')[0];
   const account = {
-    email: `author-${Date.now()}@zanthe.example.com`,
-    name: 'The author',
-    role: 'author',
-    password: 'author-e2e-password',
+    email: `${role}-${Date.now()}@zanthe.example.com`,
+    name: `The ${role}`,
+    role,
+    password: `${role}-e2e-password`,
   };
   const created = await fetch(`${origin}/admin/api/staff`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Origin: origin, Cookie: cookie },
     body: JSON.stringify(account),
   });
-  assert.equal(created.status, 201, 'the author account is made');
+  assert.equal(created.status, 201, `the ${role} account is made`);
   return account;
 }
 
@@ -65,7 +68,7 @@ appTest(
   async (app) => {
     const { page } = app;
     const title = `Lighthouse keeper retires ${Date.now()}`;
-    const author = await authorAccount();
+    const author = await staffAccount('author');
     await signIn(page, author.email, author.password);
     await page.goto(`${app.origin}/admin/#/articles/create`);
     await page.getByLabel(/^Title/).fill(title);
@@ -135,4 +138,50 @@ appTest(
     await shown(page.getByTestId('home-feed')).getByText(title, { exact: true }).first().waitFor();
   },
   150_000,
+);
+
+appTest(
+  'a member resets a forgotten password from the mail, then turns on two-factor sign-in',
+  async (app) => {
+    const { page } = app;
+    const member = await staffAccount('editor');
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(`${app.origin}/admin/`);
+    await page.getByRole('button', { name: 'Forgot password' }).click();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(member.email);
+    await page.getByRole('button', { name: 'Send reset link' }).click();
+    await page.getByText(/a link is on its way/).waitFor();
+    const mail = await mailbox().mailTo(member.email);
+    const link = /http:\/\/\S+\/admin\/#\/login\?reset=[\w-]+/.exec(
+      mail.raw.replace(/=\r?\n/g, '').replace(/=3D/g, '='),
+    )?.[0];
+    assert.ok(link, 'the mail holds the link');
+    await page.goto(link);
+    await page.getByLabel('New password').fill('a brand new password');
+    await page.getByRole('button', { name: 'Set password' }).click();
+    await page.getByText('Your password is set').waitFor();
+    await signIn(page, member.email, 'a brand new password');
+
+    await page.getByRole('menuitem', { name: 'Two-factor sign-in' }).click();
+    await page.getByRole('button', { name: 'Set up two-factor sign-in' }).click();
+    const secret = await page.getByLabel('Key').innerText();
+    await page.getByLabel('Code from the app').fill(await generate({ secret }));
+    await page.getByRole('button', { name: 'Turn on' }).click();
+    const codes = page.getByRole('list', { name: 'Recovery codes' }).getByRole('listitem');
+    await codes.first().waitFor();
+    assert.equal(await codes.count(), 10, 'ten recovery codes are shown');
+
+    // The next sign-in asks for a code; the one just used is taken, so the test computes the next.
+    await page.context().clearCookies();
+    await page.goto(`${app.origin}/admin/`);
+    await page.reload();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(member.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill('a brand new password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    backend().advanceClock(30_000);
+    const next = await generate({ secret, epoch: Math.floor((Date.now() + 30_000) / 1000) });
+    await page.getByRole('textbox', { name: 'Code' }).fill(next);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
+  },
 );

@@ -222,3 +222,108 @@ appTest(
     await keepShot(page, 'dark-article');
   },
 );
+
+/** The computed style of the element on screen that holds these words. */
+async function styleOf(page: Page, words: string) {
+  return detail(page)
+    .getByText(words)
+    .first()
+    .evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        weight: Number(style.fontWeight),
+        italic: style.fontStyle === 'italic',
+        size: parseFloat(style.fontSize),
+        color: style.color,
+        underline: style.textDecorationLine.includes('underline'),
+      };
+    });
+}
+
+appTest(
+  'an article body keeps its bold, italics, headings, links and quotes, and its pictures their proportions, in both themes and every text size',
+  async (app) => {
+    const { page } = app;
+    const article = (await backend().articles()).find((a) =>
+      a.articleDetails.includes('<blockquote>'),
+    );
+    assert.ok(article, 'a seeded article has a quote');
+    const first = (pattern: RegExp) => {
+      const text = pattern.exec(article.articleDetails)?.[1];
+      assert.ok(text, `the body has ${pattern}`);
+      return text
+        .replace(/&[a-z]+;|&#\d+;/g, ' ')
+        .split(' ')
+        .slice(0, 4)
+        .join(' ');
+    };
+    const lede = first(/<strong>([^<]+)/);
+    const heading2 = first(/<h2>([^<]+)/);
+    const quote = first(/<em>“?([^<]+)/);
+    const paragraph = first(/<\/h2>\s*<p>([^<]+)/);
+    const link = 'Read the full report';
+
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(`${app.origin}/article/${article.id}`);
+      await detail(page).getByText(link).waitFor();
+      const opened = (await styleOf(page, paragraph)).size;
+      for (const size of ['as it opens', 'at the largest text size']) {
+        if (size !== 'as it opens') {
+          // The size is remembered: the dark pass opens at the largest already.
+          const largest = shown(page.getByText('160 %'));
+          for (let step = 0; step < 8 && (await largest.count()) === 0; step++)
+            await shown(page.getByRole('button', { name: 'Larger text' })).click();
+          await largest.waitFor();
+        }
+        const body = await styleOf(page, paragraph);
+        const where = `${scheme}, ${size}`;
+        if (scheme === 'light' && size !== 'as it opens')
+          assert.ok(body.size > opened, `the text grew (${where})`);
+        assert.ok((await styleOf(page, lede)).weight >= 700, `strong is bold (${where})`);
+        assert.ok((await styleOf(page, heading2)).weight >= 700, `h2 is bold (${where})`);
+        assert.ok((await styleOf(page, quote)).italic, `em is italic (${where})`);
+        assert.equal((await styleOf(page, quote)).size, body.size, `quote at body size (${where})`);
+        const anchor = await styleOf(page, link);
+        assert.ok(anchor.underline, `the link is underlined (${where})`);
+        assert.notEqual(anchor.color, body.color, `the link has its own colour (${where})`);
+      }
+      // The browser draws a picture as a background, sized as its fit says ("100% 100%" is a
+      // stretch).
+      const fits = await detail(page)
+        .locator('div')
+        .evaluateAll((boxes) =>
+          boxes
+            .map((box) => getComputedStyle(box))
+            .filter((style) => style.backgroundImage.startsWith('url('))
+            .map((style) => style.backgroundSize),
+        );
+      assert.ok(fits.length > 0, 'the article shows pictures');
+      for (const fit of fits)
+        assert.ok(['cover', 'contain'].includes(fit), `kept proportions: ${fit}`);
+      await keepShot(page, `article-formatting-${scheme}`);
+    }
+
+    // A desktop window: the body keeps a readable measure and the grids take more columns.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    const line = await detail(page)
+      .getByText(paragraph)
+      .first()
+      .evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const size = parseFloat(getComputedStyle(node).fontSize);
+        return { width: box.width, chars: box.width / (size * 0.5) };
+      });
+    assert.ok(line.chars < 90, `about 70 characters a line, not ${Math.round(line.chars)}`);
+    await page.goto(`${app.origin}/categories`);
+    const tiles = shown(page.getByTestId('category-tile'));
+    await tiles.first().waitFor();
+    const tops = await tiles.evaluateAll((nodes) =>
+      nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
+    );
+    const firstRow = tops.filter((top) => top === tops[0]).length;
+    assert.ok(firstRow >= 4, `the wide grid has ${firstRow} columns`);
+    await keepShot(page, 'desktop-categories');
+  },
+  90_000,
+);

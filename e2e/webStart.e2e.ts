@@ -40,7 +40,8 @@ appTest(
       1,
       'one entry bundle',
     );
-    for (const later of ['OnBoardingPage-', 'AboutUs-', 'ContactUs-', 'PrivacyPage-'])
+    // A common chunk holds what two later screens share, and the page loads it at once.
+    for (const later of ['OnBoardingPage-', 'AboutUs-', 'ContactUs-', 'PrivacyPage-', '__common-'])
       assert.ok(!startScripts.some((name) => name.startsWith(later)), `no ${later} chunk at start`);
 
     const entry = responses.find((r) => isScript(r.url()) && r.url().includes('/index-'));
@@ -53,7 +54,7 @@ appTest(
 
     // Once the home is shown the article's code comes by itself, before any article is opened.
     await app.waitUntil(
-      () => scriptNames(responses).some((name) => name.startsWith('DetailNews-')),
+      () => scriptNames(responses).some((name) => name.startsWith('articleScreens-')),
       'the article screen was preloaded',
     );
   },

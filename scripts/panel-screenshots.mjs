@@ -50,6 +50,12 @@ const WORKED_PAGES = [
     fullPage: true,
   },
   {
+    name: 'panel-two-factor',
+    route: '/two-factor',
+    act: (page) => page.getByRole('button', { name: 'Set up two-factor sign-in' }).click(),
+    ready: (page) => page.getByRole('img', { name: /^QR code/ }),
+  },
+  {
     name: 'panel-revisions',
     route: '/articles/1/revisions',
     ready: (page) => page.getByRole('region', { name: 'Newer' }).locator('ins').first(),
@@ -141,6 +147,7 @@ async function main() {
 
 async function save(page, origin, shot) {
   await page.goto(`${origin}/admin/#${shot.route}`);
+  await shot.act?.(page);
   await shot.ready(page).waitFor();
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   await page.waitForTimeout(300);

@@ -18,7 +18,7 @@ import {
   DetailNews,
   OnBoardingPage,
   PrivacyPage,
-} from './onDemandScreens';
+} from './screens/onDemand';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { LoginFailedDialog } from './screens/LoginFailedDialog';

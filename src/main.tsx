@@ -22,7 +22,7 @@ import { useRightToLeft, useTranslation } from './i18n';
 import { DirectionRoot } from './i18n/directionRoot';
 import { startLanguage } from './i18n/language';
 import { appLinking } from './navigation/linking';
-import { showFocusRings } from './platform/focusRing';
+import { showFocusRings } from './components/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { GestureRoot } from './platform/gestureRoot';

@@ -17,6 +17,8 @@ import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 
 import { LoginPage } from './accounts/LoginPage';
+import { TwoFactorMenuItem } from './accounts/TwoFactorMenuItem';
+import { TwoFactorPage } from './accounts/TwoFactorPage';
 import type { RecordResource } from '../../server/src/admin/contract';
 import { accessOf } from './access';
 import { authProvider, type Role } from './authProvider';
@@ -122,6 +124,7 @@ function NewsroomMenu() {
       <Menu.DashboardItem />
       <ToReviewMenuItem />
       <Menu.ResourceItems />
+      <TwoFactorMenuItem />
     </Menu>
   );
 }
@@ -146,6 +149,7 @@ export function App() {
         ...resourcesFor(role),
         <CustomRoutes key="pages">
           <Route path="/articles/:id/revisions" element={<RevisionsPage />} />
+          <Route path="/two-factor" element={<TwoFactorPage />} />
         </CustomRoutes>,
       ]}
     </Admin>

@@ -24,17 +24,37 @@ function session(): Promise<Staff | undefined> {
   return current;
 }
 
+/** The password was right; the sign-in goes on with a code and this ticket. */
+export class CodeNeeded extends Error {
+  constructor(readonly ticket: string) {
+    super('Enter the code from your authenticator app');
+  }
+}
+
+export interface SignInStep {
+  username?: string;
+  password?: string;
+  /** The second step: the ticket the password gave, and a code or a recovery code. */
+  ticket?: string;
+  code?: string;
+}
+
 export const authProvider: AuthProvider = {
-  async login({ username, password }: { username: string; password: string }) {
-    const response = await fetch(`${API}/session`, {
+  async login({ username, password, ticket, code }: SignInStep) {
+    const [path, sent] = ticket
+      ? ['session/code', { ticket, code }]
+      : ['session', { email: username, password }];
+    const response = await fetch(`${API}/${path}`, {
       method: 'POST',
       credentials: 'same-origin',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: username, password }),
+      body: JSON.stringify(sent),
     });
     const body: unknown = await response.json().catch(() => undefined);
     if (!response.ok) throw toHttpError(response.status, body, 'Sign-in failed');
-    current = Promise.resolve(body as Staff);
+    const answer = body as Staff & { codeNeeded?: boolean; ticket?: string };
+    if (answer.codeNeeded && answer.ticket) throw new CodeNeeded(answer.ticket);
+    current = Promise.resolve(answer);
   },
   async logout() {
     current = undefined;

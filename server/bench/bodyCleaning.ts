@@ -9,7 +9,7 @@ function fill(unit: string, tail = ''): string {
   return unit.repeat(Math.floor((SIZE - tail.length) / unit.length)) + tail;
 }
 
-const HOSTILE_BODIES: Record<string, () => string> = {
+export const HOSTILE_BODIES: Record<string, () => string> = {
   'nested <b><i>': () => {
     const depth = Math.floor(SIZE / 16);
     return '<b><i>'.repeat(depth) + 'x' + '</i></b>'.repeat(depth);

@@ -1,17 +1,12 @@
-// The floor every answer is measured against: Node's own http serving a file's bytes, read once,
-// with the headers the server sends. Run as its own process: tsx floor.ts <file> <port> <encoding>.
+// The floor every answer is measured against: Node's own http serving the answer's bytes, read
+// once from a file, with the headers the server sent with them (its security headers too), so
+// the two send the same bytes. Run as its own process: tsx floor.ts <body file> <headers file> <port>.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 
-const [file, port, encoding] = process.argv.slice(2);
+const [file, headersFile, port] = process.argv.slice(2);
 const body = readFileSync(file);
-const headers: Record<string, string | number> = {
-  'Content-Type': 'application/json; charset=utf-8',
-  'Content-Length': body.length,
-  'Cache-Control': 'public, max-age=30, stale-while-revalidate=300',
-  Vary: 'Accept-Encoding',
-};
-if (encoding && encoding !== 'identity') headers['Content-Encoding'] = encoding;
+const headers = JSON.parse(readFileSync(headersFile, 'utf8')) as Record<string, string | string[]>;
 
 createServer((_request, response) => {
   response.writeHead(200, headers);

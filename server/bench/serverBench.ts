@@ -1,5 +1,6 @@
 // npm run bench:server — the reference backend's figures, side by side in one run, ratios
-// first, each beside the floor: Node's own http serving the same bytes from memory. It starts
+// first, each beside the floor: Node's own http serving the same bytes (headers and body) from
+// memory. It starts
 // everything it needs itself: server processes on SQLite archives of several sizes, json-server
 // on the same records, static floors, and a throwaway PostgreSQL cluster for the mixed load.
 // BENCH_PORTS names the ports it may use; BENCH_LARGEST the size of the largest archive.
@@ -26,6 +27,7 @@ import {
 import { MIXED_SECONDS, mixedLoad, type MixedOutcome } from './mixed';
 import { benchPort } from './ports';
 import { timeBodyCleaning } from './bodyCleaning';
+import { readersWhileSaving } from './savingBodies';
 
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
@@ -48,7 +50,10 @@ interface Peer {
   stop: () => void;
 }
 
-/** A process serving the given answer's exact bytes and encoding. */
+// Node sets these itself, per connection and per answer.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/** A process serving the given answer's exact bytes, with the headers they came with. */
 async function startFloor(
   url: string,
   headers: Record<string, string>,
@@ -57,14 +62,15 @@ async function startFloor(
   const answer = await rawGet(url, headers);
   const file = path.join(dir, `floor-${Date.now()}-${answer.bytes}`);
   writeFileSync(file, answer.body!);
+  const sent = Object.fromEntries(
+    Object.entries(answer.headers).filter(([name]) => !OWN_HEADERS.has(name)),
+  );
+  writeFileSync(`${file}.headers`, JSON.stringify(sent));
   const port = await benchPort();
-  const encoding = String(answer.headers['content-encoding'] ?? 'identity');
   const child = spawn(
     process.execPath,
-    [TSX, path.join(__dirname, 'floor.ts'), file, String(port), encoding],
-    {
-      stdio: 'ignore',
-    },
+    [TSX, path.join(__dirname, 'floor.ts'), file, `${file}.headers`, String(port)],
+    { stdio: 'ignore' },
   );
   const floorUrl = `http://127.0.0.1:${port}/`;
   await waitUntilServing(floorUrl, child);
@@ -294,6 +300,13 @@ async function main(): Promise<void> {
       `article body of 500 KB, slowest shape: cleaned in ${format(cleaning[0].ms, 0)} ms (${cleaning[0].shape}; goal < 1,000)`,
     );
     details.push(...cleaning.map(({ shape, ms }) => `  ${shape}: ${format(ms, 0)} ms`));
+    const meanwhile = await readersWhileSaving(sqliteDir);
+    lines.push(
+      `readers while 500 KB bodies are saved: GET /api/articles/5 p99 ${format(meanwhile.p99, 0)} ms (goal < 200), errors ${meanwhile.errors}`,
+    );
+    details.push(
+      `  ${meanwhile.saved} bodies saved in the meantime, the slowest save ${format(meanwhile.slowest, 0)} ms`,
+    );
   } finally {
     for (const peer of peers) peer.stop();
     for (const server of servers) await stopProcess(server);

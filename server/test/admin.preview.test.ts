@@ -64,7 +64,7 @@ describe('a preview address', () => {
       `/preview/${second}/${token}`,
       `/preview/${first}/${flipped}`,
       `/preview/${first}/not-a-token`,
-      `/preview/${first}/${'9'.repeat(12)}.${token.split('.')[1]}`,
+      `/preview/${first}/${'9'.repeat(12)}${token.slice(token.indexOf('-'))}`,
     ]) {
       const response = await read(address);
       expect([address, response.status]).toEqual([address, 404]);

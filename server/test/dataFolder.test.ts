@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { runServer, startServerProcess, stopProcess } from '../tools/serverProcess';
+import sharp from 'sharp';
+
+import { ADMIN, pictureForm, signedIn, startNewsroom } from './adminHelpers';
 import { ENGINE } from './helpers';
 
 jest.setTimeout(60_000);
@@ -30,7 +33,9 @@ async function expectRefusedStart(dataDir: string, reason: RegExp, asUser?: stri
   const run = runServer({ DATA_DIR: dataDir }, false, asUser);
   run.listening.catch(() => {});
   const code = await run.exited;
-  expect(Date.now() - started).toBeLessThan(10_000);
+  // Soon, not never: run as another user, tsx cannot keep its compiled files and compiles the
+  // whole server at each start, which alone takes seconds on a busy machine.
+  expect(Date.now() - started).toBeLessThan(30_000);
   expect(code).toBe(1);
   const lines = run.stderr().trim().split('\n');
   expect(lines).toHaveLength(1);
@@ -58,6 +63,41 @@ const canMount = small !== undefined;
     // Fill what is left of the file system.
     spawnSync('dd', ['if=/dev/zero', `of=${path.join(dir, 'filler')}`, 'bs=64k']);
     await expectRefusedStart(dataDir, /full/);
+  });
+
+  it('answers 507 to writes once full, goes on reading, and leaves no partial file', async () => {
+    const dataDir = path.join(dir, 'data');
+    const server = await startNewsroom({
+      storage: { dataDir, remove: async () => undefined },
+    });
+    try {
+      const admin = await signedIn(server.origin, ADMIN.email, ADMIN.password);
+      const noise = await sharp({
+        create: {
+          width: 400,
+          height: 400,
+          channels: 3,
+          background: '#000',
+          noise: { type: 'gaussian', mean: 128, sigma: 60 },
+        },
+      })
+        .png()
+        .toBuffer();
+      const before = readdirSync(dataDir).sort();
+      spawnSync('dd', ['if=/dev/zero', `of=${path.join(dir, 'filler')}`, 'bs=64k']);
+      const upload = await admin.call('POST', 'uploads', pictureForm(noise, 'n.png', 'image/png'));
+      expect(upload.status).toBe(507);
+      expect((await upload.json()).error).toMatch(/no room/);
+      expect((await fetch(`${server.api}/articles?limit=5`)).status).toBe(200);
+      expect(readdirSync(dataDir).sort()).toEqual(before);
+      // Room again: the same upload goes through, with no restart.
+      rmSync(path.join(dir, 'filler'));
+      expect(
+        (await admin.call('POST', 'uploads', pictureForm(noise, 'n.png', 'image/png'))).status,
+      ).toBe(201);
+    } finally {
+      await server.stop();
+    }
   });
 
   it('stops the start of a read-only folder, naming the folder', async () => {

@@ -32,6 +32,13 @@ async function run(storage: Storage, text: string, params: unknown[] = []): Prom
 
 /** What undoes the steps from staff addresses in the normal form on, newest first. */
 const UNDO_STAFF_STEPS = [
+  [
+    'DROP TABLE newsroom_settings',
+    'DROP TABLE sign_in_tickets',
+    'DROP TABLE staff_recovery_codes',
+    'DROP TABLE staff_two_factor',
+    "DELETE FROM server_keys WHERE name = 'two-factor'",
+  ],
   ['DROP TABLE reset_requests', 'DROP TABLE password_resets'],
   ['DROP TABLE server_keys'],
   ['DROP TABLE picture_variants', 'DROP TABLE pictures'],

@@ -22,7 +22,7 @@ export const useComments = (where: string, articleId: number | undefined) =>
 
 // A mutation's per-call callbacks run only while the screen that sent it is still there, so a
 // late answer neither navigates nor sets state.
-export type PostOutcome<T> = { posted: false } | { posted: true; next: T };
+export type PostOutcome<T> = { posted: false; reason?: string } | { posted: true; next: T };
 
 /**
  * Posts a comment; once the backend has taken it, the article's comments are read again, fresh,
@@ -33,7 +33,8 @@ export function usePostComment<T>(where: string, next: () => Promise<T>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (comment: Comment): Promise<PostOutcome<T>> => {
-      if (!(await commentService.postComment(comment))) return { posted: false };
+      const answer = await commentService.postComment(comment);
+      if (!answer.taken) return { posted: false, reason: answer.reason };
       void markWritten(client, commentKeys.byArticle(comment.articleId));
       return { posted: true, next: await next() };
     },

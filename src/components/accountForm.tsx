@@ -74,12 +74,14 @@ interface Props {
   other: { question: string; title: string; onPress(): void };
   /** Shown over the form, e.g. a snack bar. */
   overlay?: ReactNode;
+  /** What the entries start with, e.g. the e-mail of a login being retried. */
+  initial?: User;
 }
 
 /** The login and registration form: heading, entries, the sending button, the other screen. */
-export function AccountForm({ subtitle, entries, send, other, overlay }: Props) {
+export function AccountForm({ subtitle, entries, send, other, overlay, initial }: Props) {
   const { t } = useTranslation();
-  const [typed, setTyped] = useState<User>({});
+  const [typed, setTyped] = useState<User>(initial ?? {});
   const [passwordShown, setPasswordShown] = useState(false);
   const valueOf = (field: keyof User) => typed[field] ?? '';
   const onPress = () =>
@@ -120,7 +122,7 @@ export function AccountForm({ subtitle, entries, send, other, overlay }: Props) 
           </FormBox>
           <RoundedButton title={send.title} onPress={onPress} busy={send.busy} />
           <View style={styles.switchRow}>
-            <Text>{other.question}</Text>
+            <Text style={styles.question}>{other.question}</Text>
             <TextLink title={` ${other.title}`} onPress={other.onPress} />
           </View>
         </ScrollView>
@@ -135,5 +137,6 @@ const noop = () => undefined;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: space.m },
+  question: { color: colors.text },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

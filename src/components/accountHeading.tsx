@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     marginTop: space.m,
   },
   narrowHeading: { fontSize: 30 },
-  subtitle: { textAlign: 'center', marginBottom: space.m },
+  subtitle: { color: colors.text, textAlign: 'center', marginBottom: space.m },
 });

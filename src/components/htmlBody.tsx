@@ -26,14 +26,31 @@ import { isLaunchable, openOutside } from '../platform/urlLauncher';
 import { colors, textSize } from '../theme';
 import { useTranslation } from '../i18n';
 
-// Paragraphs are set large for reading, so headings are raised above them.
+const BODY_SIZE = 21;
+
+// Paragraphs are set large for reading, so headings are raised above them. Weights, slants and
+// the link's colour are given outright: the renderer's defaults do not reach the web's text.
 const tagsStyles: MixedStyleRecord = {
-  p: { fontSize: 21 },
-  h1: { fontSize: textSize.display },
-  h2: { fontSize: 27 },
-  h3: { fontSize: textSize.heading },
-  h4: { fontSize: 22 },
+  p: { fontSize: BODY_SIZE },
+  h1: { fontSize: textSize.display, fontWeight: 'bold' },
+  h2: { fontSize: 27, fontWeight: 'bold' },
+  h3: { fontSize: textSize.heading, fontWeight: 'bold' },
+  h4: { fontSize: 22, fontWeight: 'bold' },
   li: { fontSize: 19 },
+  strong: { fontWeight: 'bold' },
+  b: { fontWeight: 'bold' },
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  a: { color: colors.brandText, textDecorationLine: 'underline' },
+  // A quote reads at the paragraphs' size, set off by a rule rather than by smaller type.
+  blockquote: {
+    fontSize: BODY_SIZE,
+    marginVertical: 8,
+    marginHorizontal: 0,
+    paddingLeft: 16,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.outline,
+  },
 };
 
 /** The reader's text size applied to every element the body styles. */

@@ -47,6 +47,11 @@ export function VideoCard({
         item?.articleTitle ? t('video.named', { title: item.articleTitle }) : t('video.label')
       }
       accessibilityState={current === undefined ? undefined : { selected: current }}
+      // In the carousel only the centre card takes the keyboard: the others are on their way
+      // in or out, partly or wholly off the screen.
+      // (tabIndex for the web, where a pressable is otherwise always a tab stop).
+      focusable={current !== false}
+      tabIndex={current === false ? -1 : 0}
       onPress={() => {
         if (item) onOpen(item);
       }}

@@ -20,7 +20,7 @@ import { Icon, type IconName } from '../icons';
 import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
 import { useRightToLeft, useTranslation } from '../i18n';
-import { LanguageChoices } from './languageChoices';
+import { LanguageChoices } from '../components/languageChoices';
 import { useInterstitial } from '../platform/ads';
 import { logError } from '../platform/log';
 import { shareText } from '../platform/share';
@@ -31,6 +31,7 @@ import { DrawerContext, type DrawerControl } from '../components/drawerContext';
 import { SnackBar } from '../components/snackBar';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { SwipeToClose } from '../components/swipeToClose';
+import { FocusTrap } from '../components/focusTrap';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
@@ -200,23 +201,25 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
           testID="drawer-panel"
           style={[styles.panel, { width, transform: [{ translateX: shift }] }]}
         >
-          <LinearGradient
-            colors={[colors.brandDeep, colors.brand]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <ScrollView
-            contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-          >
-            <View style={styles.header}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
-            </View>
-            <Text style={styles.title}>{brand.names.drawerTitle}</Text>
-            <View style={styles.divider} />
-            <DrawerMenu entry={entry} onNotice={onNotice} />
-            <LanguageChoices />
-          </ScrollView>
+          <FocusTrap>
+            <LinearGradient
+              colors={[colors.brandDeep, colors.brand]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+            <ScrollView
+              contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+            >
+              <View style={styles.header}>
+                <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
+              </View>
+              <Text style={styles.title}>{brand.names.drawerTitle}</Text>
+              <View style={styles.divider} />
+              <DrawerMenu entry={entry} onNotice={onNotice} />
+              <LanguageChoices />
+            </ScrollView>
+          </FocusTrap>
         </Animated.View>
       </View>
     </SwipeToClose>

@@ -1,5 +1,8 @@
 import { textForm } from './conversion';
 
+/** Characters a new account's password needs, as the reference backend asks. */
+export const MIN_PASSWORD_LENGTH = 8;
+
 /** The login or registration form's entries; never read from the backend. */
 export interface User {
   name?: string;

@@ -41,3 +41,32 @@ describe('article addresses', () => {
     expect(path).toBe('/article/7');
   });
 });
+
+describe('a page opened from its address', () => {
+  const namesOf = (path: string) =>
+    pathToState(path, linkingConfig)?.routes.map(({ name, params }) => ({ name, params }));
+
+  it.each([
+    ['/article/12', [{ name: 'DetailNews', params: { id: 12 } }]],
+    ['/category/999', [{ name: 'ArticlesByCategory', params: { categoryId: 999 } }]],
+    ['/saved', [{ name: 'SavedArticles', params: undefined }]],
+    ['/about', [{ name: 'AboutUs', params: undefined }]],
+    [
+      '/article/12/comment',
+      [
+        { name: 'DetailNews', params: { id: 12 } },
+        { name: 'PostComment', params: { articleId: 12 } },
+      ],
+    ],
+  ])('%s has the main page under it', (path, pages) => {
+    expect(namesOf(path)).toEqual([{ name: 'MainPage', params: { tab: 'home' } }, ...pages]);
+    expect(pathToState(path, linkingConfig)?.index).toBe(pages.length);
+  });
+
+  it.each(['/', '/introduction', '/search', '/start/profile'])(
+    '%s starts the stack itself',
+    (path) => {
+      expect(namesOf(path)).toHaveLength(1);
+    },
+  );
+});

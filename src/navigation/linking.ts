@@ -40,7 +40,26 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
  * params it would let a link put its own title and body on an article page.
  */
 export function pathToState(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
-  return getStateFromPath(path.split(/[?#]/)[0], options);
+  const state = getStateFromPath(path.split(/[?#]/)[0], options);
+  return state && withMainPageBelow(state);
+}
+
+type PathState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+// The pages that start a stack; any other has the main page put under it, so that a page
+// opened from its address or reloaded has a Back that goes home rather than nothing.
+const STARTS: readonly string[] = ['Welcome', 'OnBoardingPage', 'MainPage', 'BottomBar'];
+
+function withMainPageBelow(state: PathState): PathState {
+  const [only, ...more] = state.routes;
+  if (!only || more.length > 0 || STARTS.includes(only.name)) return state;
+  const below: PathState['routes'] = [{ name: 'MainPage', params: { tab: 'home' } }];
+  // A comment form opened from its address has its article between it and home.
+  const articleId = (only.params as { articleId?: unknown } | undefined)?.articleId;
+  if (only.name === 'PostComment' && typeof articleId === 'number')
+    below.push({ name: 'DetailNews', params: { id: articleId } });
+  const routes = [...below, only];
+  return { ...state, routes, index: routes.length - 1 };
 }
 
 // Asked only when the app starts: the scheme comes from the app's own build configuration.
@@ -71,8 +90,9 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
       stringify: { categoryName: leaveOut },
     },
     ArticleSearch: 'search/find',
-    LoginPage: 'login',
-    LoginFailed: 'login/failed',
+    // What was typed stays out of the address bar, and so does the backend's sentence.
+    LoginPage: { path: 'login', stringify: { email: leaveOut } },
+    LoginFailed: { path: 'login/failed', stringify: { email: leaveOut, reason: leaveOut } },
     SignUp: 'register',
     PostComment: {
       path: 'article/:articleId/comment',

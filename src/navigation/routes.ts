@@ -27,8 +27,10 @@ export type RootStackParamList = {
   ArticlePreview: { id?: number; token?: string };
   ArticlesByCategory: { categoryId?: number; categoryName?: string };
   ArticleSearch: undefined;
-  LoginPage: undefined;
-  LoginFailed: undefined;
+  /** `email` is the one typed before a failed login, kept for the retry. */
+  LoginPage: { email?: string } | undefined;
+  /** `reason` is the backend's, when it said why; `email` goes back to the retry. */
+  LoginFailed: { email?: string; reason?: string } | undefined;
   SignUp: undefined;
   PostComment: { articleId?: number };
   AboutUs: undefined;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '../config';
 
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
-import { articleJson } from '../../test/data';
+import { articleJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
 
 const story = (id: number) => articleJson(id, { articleTitle: `Story ${id}`, Author: 'Desk' });
@@ -64,6 +64,23 @@ describe('the articles of one category', () => {
       (node) => typeof node.type === 'string' && node.type.endsWith('HeaderConfig'),
     );
     expect(headers.map((header) => header.props.title)).toEqual(['World & More']);
+  });
+
+  it('takes its title from the list of categories when opened without one, as after a reload', async () => {
+    backend.reply('GET get-articles-by-category/5?limit=20', { data: [] });
+    backend.reply('GET categories', {
+      data: [
+        categoryJson(4, { categoryName: 'Sport' }),
+        categoryJson(5, { categoryName: 'World' }),
+      ],
+    });
+    renderApp('ArticlesByCategory', { categoryId: 5 });
+    await act(flush);
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.type.endsWith('HeaderConfig'),
+    );
+    expect(headers.map((header) => header.props.title)).toEqual(['World']);
+    expect(backend.sentOn('GET categories')).toHaveLength(1);
   });
 
   it('shows "No Articles found!" for an empty "data"', async () => {
@@ -175,6 +192,8 @@ describe('the articles of one category', () => {
 
   it('asks afresh each time the page is opened, even right after an answer', async () => {
     const app = await openCategory({ data: [story(1)] });
+    // Pushed without a name, the page reads it from the categories.
+    backend.reply('GET categories', { data: [] });
     act(() => app.navigation.dispatch(StackActions.push('ArticlesByCategory', { categoryId: 5 })));
     await act(flush);
     expect(backend.sentOn('GET get-articles-by-category/5?limit=20')).toHaveLength(2);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCategoryPages } from '../api/articles';
+import { useCategories } from '../api/categories';
 import { List } from '../components/list';
 import { failedOutright, showingKeptCopy } from '../query/load';
 import { LoadFailed, OfflineNotice } from '../components/loadState';
@@ -17,7 +18,6 @@ import { useTranslation } from '../i18n';
 
 /** The articles of one category; the stack header shows the category's name. */
 export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesByCategory'>) {
-  const { t } = useTranslation();
   const { categoryId } = route.params;
   const {
     records: articles,
@@ -36,6 +36,32 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
     });
   }, [navigation]);
 
+  const title = route.params.categoryName ? null : (
+    <TitleFromCategories navigation={navigation} categoryId={categoryId} />
+  );
+  return (
+    <>
+      {title}
+      <CategoryBody
+        load={load}
+        articles={articles}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onNearEnd={loadMore}
+      />
+    </>
+  );
+}
+
+function CategoryBody({
+  load,
+  articles,
+  ...list
+}: Omit<ListProps, 'articles'> & {
+  load: ReturnType<typeof useCategoryPages>['load'];
+  articles: Articles[] | undefined;
+}) {
+  const { t } = useTranslation();
   if (failedOutright(load)) {
     return <LoadFailed what="categoryArticles" onRetry={() => void load.refetch()} />;
   }
@@ -53,18 +79,28 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
   return (
     <View style={styles.page}>
       {showingKeptCopy(load) ? <OfflineNotice /> : null}
-      {articles.length === 0 ? (
-        <NoArticles />
-      ) : (
-        <CategoryArticles
-          articles={articles}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          onNearEnd={loadMore}
-        />
-      )}
+      {articles.length === 0 ? <NoArticles /> : <CategoryArticles articles={articles} {...list} />}
     </View>
   );
+}
+
+/**
+ * A list hands the category's name over; a reload or an address opened afresh does not, and
+ * the name comes from the (usually kept) list of categories instead.
+ */
+function TitleFromCategories({
+  navigation,
+  categoryId,
+}: {
+  navigation: ScreenProps<'ArticlesByCategory'>['navigation'];
+  categoryId: number | undefined;
+}) {
+  const { data: categories } = useCategories('ArticlesByCategory.name');
+  const name = categories?.find((category) => category.id === categoryId)?.name;
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [navigation, name]);
+  return null;
 }
 
 interface ListProps {
@@ -104,7 +140,13 @@ function ArticleTile({ article, onPress }: { article: Articles; onPress: () => v
       style={styles.tile}
       testID="category-article"
     >
-      <Picture uri={article.articleImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+      {/* The title over the picture names the tile: the picture's own label is empty. */}
+      <Picture
+        uri={article.articleImage}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+      />
       <View style={styles.veil} />
       <Text style={styles.title}>{article.articleTitle}</Text>
     </Pressable>

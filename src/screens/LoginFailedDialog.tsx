@@ -11,7 +11,8 @@ import { useTranslation } from '../i18n';
  * Shown over the login screen when the backend turns the credentials down. Its buttons open
  * their screens on top of it, so Back from either comes back here.
  */
-export function LoginFailedDialog({ navigation }: ScreenProps<'LoginFailed'>) {
+export function LoginFailedDialog({ navigation, route }: ScreenProps<'LoginFailed'>) {
+  const { email, reason } = route.params ?? {};
   const { t } = useTranslation();
   useEscapeKey(useCallback(() => navigation.goBack(), [navigation]));
   return (
@@ -20,9 +21,13 @@ export function LoginFailedDialog({ navigation }: ScreenProps<'LoginFailed'>) {
         <Text style={styles.title} accessibilityRole="header">
           {t('login.failedTitle')}
         </Text>
-        <Text style={styles.content}>{t('login.failed')}</Text>
+        {/* The backend's reason (a disabled account) where it gave one. */}
+        <Text style={styles.content}>{reason ?? t('login.failed')}</Text>
         <View style={styles.actions}>
-          <TextLink title={t('load.retry')} onPress={() => navigation.push('LoginPage')} />
+          <TextLink
+            title={t('load.retry')}
+            onPress={() => navigation.push('LoginPage', { email })}
+          />
           <TextLink title={t('login.register')} onPress={() => navigation.push('SignUp')} />
         </View>
       </View>

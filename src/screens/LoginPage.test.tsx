@@ -159,15 +159,15 @@ describe('logging in', () => {
     expect(await storedLogin()).toEqual(stored);
   });
 
-  it('keeps the indicator for good, whatever the answer', async () => {
+  it('shows the indicator while the login is out, and the form again after an answer that stays', async () => {
     const held = fakes.backend.hold(LOGIN);
     await openLogin();
     await logIn('ann@example.com', 'pw');
     expect(screen.queryByText('LOGIN')).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     await act(() => held.answer({ result: 'maybe' }));
-    expect(screen.queryByText('LOGIN')).toBeNull();
-    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(screen.queryByLabelText('Sending')).toBeNull();
   });
 
   it('shows the indicator again when the reader comes back from the tab pager', async () => {
@@ -198,20 +198,24 @@ describe('logging in', () => {
   it.each([
     ['no connection', () => fakes.backend.failTransport(LOGIN)],
     ['an answer that is not JSON', () => fakes.backend.reply(LOGIN, '<html>oops</html>', 500)],
-  ])('with %s stays, logs, and never logs the password', async (_, arrange) => {
-    arrange();
-    const app = await openLogin();
-    await logIn('ann@example.com', 'hunter2');
-    expect(app.stack()).toEqual(['LoginPage']);
-    expect(fakes.warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
-    expectLogged('[LoginPage] ');
-  });
+  ])(
+    'with %s stays, logs, never logs the password, and offers the form again',
+    async (_, arrange) => {
+      arrange();
+      const app = await openLogin();
+      await logIn('ann@example.com', 'hunter2');
+      expect(app.stack()).toEqual(['LoginPage']);
+      expect(screen.getByText('LOGIN')).toBeTruthy();
+      expect(fakes.warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('hunter2');
+      expectLogged('[LoginPage] ');
+    },
+  );
 });
 
 describe('the "Login Failed" dialog', () => {
-  async function failLogin() {
-    fakes.backend.reply(LOGIN, { result: false });
+  async function failLogin(answer: object = { result: false }) {
+    fakes.backend.reply(LOGIN, answer);
     const app = await openLogin();
     await logIn('ann@example.com', 'wrong');
     return app;
@@ -227,13 +231,20 @@ describe('the "Login Failed" dialog', () => {
     expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ flex: 1 });
   });
 
-  it('"Retry" shows a fresh login page, and Back returns to the dialog', async () => {
+  it('says the account is disabled when the backend says so', async () => {
+    await failLogin({ result: false, error: 'This account is disabled' });
+    expect(screen.getByText('This account is disabled')).toBeTruthy();
+    expect(screen.queryByText('Credential do not match with our database')).toBeNull();
+  });
+
+  it('"Retry" shows a login page with the e-mail kept, and Back returns to the dialog', async () => {
     const app = await failLogin();
     fireEvent.press(screen.getByText('Retry'));
     await act(flush);
     expect(app.stack()).toEqual(['LoginPage', 'LoginFailed', 'LoginPage']);
     expect(screen.getAllByText('LOGIN')).toHaveLength(1);
-    expect(screen.getByLabelText('Enter your email', { exact: true }).props.value).toBe('');
+    const emails = screen.getAllByLabelText('Enter your email', { exact: true });
+    expect(emails[emails.length - 1].props.value).toBe('ann@example.com');
 
     act(() => app.navigation.goBack());
     expect(app.stack()).toEqual(['LoginPage', 'LoginFailed']);

@@ -15,7 +15,7 @@ const ENTRIES = [
   accountEntry('password', 'reveal', 'login.password'),
 ];
 
-export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { t } = useTranslation();
   const sending = useLogin('LoginPage');
   // Opening this screen is how a reader logs out, even one who leaves it straight away.
@@ -29,7 +29,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         if (outcome.kind === 'success') {
           if (keepLogin(outcome.user, 'LoginPage')) navigation.push('BottomBar');
         } else if (outcome.kind === 'rejected') {
-          navigation.push('LoginFailed');
+          navigation.push('LoginFailed', { email: user.email, reason: outcome.reason });
         }
       },
     });
@@ -38,7 +38,14 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     <AccountForm
       subtitle={t('login.subtitle')}
       entries={ENTRIES}
-      send={{ title: t('login.send'), onSend: onLogin, busy: !sending.isIdle }}
+      initial={{ email: route.params?.email }}
+      // A refused or failed login leaves the form usable; once logged in, coming back here
+      // offers no second login.
+      send={{
+        title: t('login.send'),
+        onSend: onLogin,
+        busy: sending.isPending || sending.data?.kind === 'success',
+      }}
       other={{
         question: t('login.noAccount'),
         title: t('screens.signUp'),

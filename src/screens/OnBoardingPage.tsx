@@ -175,6 +175,7 @@ function PageView({ page, extra, size }: PageViewProps) {
           contentFit="contain"
           contentPosition="bottom"
           style={{ width: Math.min(PICTURE_WIDTH, size.width), height: '100%' }}
+          // Drawn for the look of the page; its heading says what the page is about.
           accessible={false}
           accessibilityLabel=""
         />

@@ -8,6 +8,8 @@ import { expectLogged } from '../../test/consoleGuard';
 
 // The tab pager is only a destination here; its own tests cover what it shows.
 jest.mock('../helper/bottomNavBar', () => ({ BottomBar: () => null }));
+// So is the article, which the composer returns to; its tests cover the new comment shown.
+jest.mock('./detailNews/DetailNews', () => ({ DetailNews: () => null }));
 
 const POST = 'POST comment';
 
@@ -91,48 +93,76 @@ describe('posting', () => {
     ]);
   });
 
-  it('sends an empty comment as it is', async () => {
-    backend.reply(POST, { result: false });
+  it.each([
+    ['nothing', ''],
+    ['only spaces and line breaks', '  \n  '],
+  ])('refuses a comment of %s without sending it', async (_, text) => {
     await openComposer(1, 7);
+    if (text) fireEvent.changeText(screen.getByLabelText('Comment'), text);
     fireEvent.press(screen.getByText('Post Comment'));
     await act(flush);
-    expect(backend.sentOn(POST)[0].fields).toContainEqual(['comment', '']);
+    expect(backend.sentOn(POST)).toHaveLength(0);
+    expect(screen.getByText('A comment cannot be empty')).toBeTruthy();
   });
 
   it.each([
-    ['"result" true', () => backend.reply(POST, { result: true }), []],
-    ['"result" false', () => backend.reply(POST, { result: false }), []],
-    ['no connection', () => backend.failTransport(POST), ['[PostComment] TypeError']],
-  ])('never offers the button again after %s', async (_, arrange, logged) => {
-    arrange();
+    ['"result" false', { result: false }, [], 'Your comment was not posted. Try again.'],
+    [
+      '"result" false with the reason',
+      { result: false, error: 'Too many comments; try again in a minute' },
+      [],
+      'Too many comments; try again in a minute',
+    ],
+    ['no connection', undefined, ['[PostComment] TypeError'], null],
+  ])('offers the button again after %s, saying why', async (_, answer, logged, says) => {
+    if (answer) backend.reply(POST, answer);
+    else backend.failTransport(POST);
     const app = await openComposer(5);
     await post('Hello');
-    if (app.current()?.name === 'BottomBar') act(() => app.navigation.goBack());
-    expect(app.current()?.name).toBe('PostComment');
-    expect(screen.queryByText('Post Comment')).toBeNull();
-    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(app.stack()).toEqual(['PostComment']);
+    expect(screen.getByText('Post Comment')).toBeTruthy();
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    if (says) expect(screen.getByRole('alert')).toHaveTextContent(says);
     expect(screen.getAllByTestId('ad-banner-MEDIUM_RECTANGLE')).toHaveLength(1);
     expectLogged(...logged);
+  });
+
+  it('after "result" true leaves the stack, back to the article it was written under', async () => {
+    backend.reply(POST, { result: true });
+    const app = await openComposer(5, 42);
+    act(() =>
+      app.navigation.reset({
+        index: 1,
+        routes: [
+          { name: 'DetailNews', params: { id: 42 } },
+          { name: 'PostComment', params: { articleId: 42 } },
+        ],
+      }),
+    );
+    await act(flush);
+    await post('Hello');
+    expect(app.stack()).toEqual(['DetailNews']);
+    expect(app.current()?.params).toEqual({ id: 42 });
   });
 });
 
 describe('the interstitial', () => {
-  it('is shown exactly once after a successful post when loaded, then the tab pager opens', async () => {
+  it('is shown exactly once after a successful post when loaded, then the article opens', async () => {
     fakeAds.loaded = true;
     backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials).toHaveLength(1);
     expect(fakeAds.interstitials[0].shows).toBe(1);
-    expect(app.stack()).toEqual(['PostComment', 'BottomBar']);
+    expect(app.stack()).toEqual(['DetailNews']);
   });
 
-  it('is skipped when none is loaded, and the tab pager opens all the same', async () => {
+  it('is skipped when none is loaded, and the article opens all the same', async () => {
     backend.reply(POST, { result: true });
     const app = await openComposer(5);
     await post('Hello');
     expect(fakeAds.interstitials[0].shows).toBe(0);
-    expect(app.stack()).toEqual(['PostComment', 'BottomBar']);
+    expect(app.stack()).toEqual(['DetailNews']);
   });
 
   it.each([

@@ -26,6 +26,7 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
     ? { known: true, userId: found.userId }
     : { known: false };
   const posting = usePostComment('PostComment', () => interstitial.isLoaded());
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     if (found?.loggedIn === false) navigation.push('LoginPage');
@@ -34,22 +35,30 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
   const onPost = () => {
     // The button is offered only once the commenter is known, so no comment goes out nameless.
     if (!commenter.known) return;
+    if (text.trim() === '') {
+      setRefusal(t('comment.empty'));
+      return;
+    }
+    setRefusal(null);
     posting.mutate(
       { comment: text, articleId, user_id: commenter.userId },
       {
         onSuccess: (outcome) => {
-          if (!outcome.posted) return;
+          if (!outcome.posted) {
+            setRefusal(outcome.reason ?? t('comment.refused'));
+            return;
+          }
           if (outcome.next) {
             interstitial.show().catch((error: unknown) => logError('PostComment ad', error));
           }
-          navigation.push('BottomBar');
+          backToArticle(navigation, articleId);
         },
       },
     );
   };
   // The keyboard sends only what the button would: while it is offered and not yet busy.
   const submit = () => {
-    if (posting.isIdle) onPost();
+    if (!posting.isPending) onPost();
   };
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -67,10 +76,15 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
           onSubmit={submit}
         />
       </FormBox>
+      {refusal === null ? null : (
+        <Text style={styles.refusal} accessibilityRole="alert">
+          {refusal}
+        </Text>
+      )}
       <RoundedButton
         title={t('comment.post')}
         onPress={onPost}
-        busy={!posting.isIdle}
+        busy={posting.isPending}
         disabled={!commenter.known}
       />
       <View style={styles.banner}>
@@ -78,6 +92,17 @@ export function PostComment({ navigation, route }: ScreenProps<'PostComment'>) {
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * The composer leaves the stack once its comment is taken: the reader is back on the article,
+ * whose comments are read afresh and show the new one, and nothing dead is left behind Back.
+ */
+function backToArticle(navigation: ScreenProps<'PostComment'>['navigation'], articleId?: number) {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'DetailNews') navigation.goBack();
+  else if (articleId !== undefined) navigation.replace('DetailNews', { id: articleId });
+  else navigation.replace('MainPage', { tab: 'home' });
 }
 
 const styles = StyleSheet.create({
@@ -91,5 +116,13 @@ const styles = StyleSheet.create({
     marginVertical: space.m,
   },
   field: { marginBottom: space.s },
+  // Large and bold, so that the red reads on the light surface as on the dark one.
+  refusal: {
+    color: colors.danger,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: space.s,
+  },
   banner: { alignItems: 'center', justifyContent: 'flex-end' },
 });

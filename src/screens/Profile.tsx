@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  loginLabel: { color: colors.text, fontSize: textSize.small, fontWeight: '500' },
+  // Dark on the yellow in both schemes: the scheme's own text colour is light in the dark.
+  loginLabel: { color: colors.onNotice, fontSize: textSize.small, fontWeight: '500' },
   card: {
     backgroundColor: colors.brand,
     borderRadius: 20,

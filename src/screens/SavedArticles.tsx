@@ -62,6 +62,7 @@ function SavedRow({ entry, onOpen, onRemove }: RowProps) {
         <Picture
           uri={article.articleImage}
           style={styles.picture}
+          contentFit="cover"
           accessibilityLabel={article.articleTitle}
         />
         <View style={styles.text}>

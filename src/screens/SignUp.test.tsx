@@ -68,6 +68,7 @@ describe('registering', () => {
     expect(autofill('Enter User Name')).toEqual(['name', 'name']);
     expect(autofill('Enter Email')).toEqual(['email', 'emailAddress']);
     expect(autofill('Enter Password')).toEqual(['new-password', 'newPassword']);
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'long enough');
     await act(async () => fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing'));
     await act(flush);
     expect(fakes.backend.sentOn(REGISTER)).toHaveLength(1);
@@ -76,13 +77,13 @@ describe('registering', () => {
   it('sends the fields of a user as typed, but the address trimmed', async () => {
     fakes.backend.hold(REGISTER);
     await openSignUp();
-    await register(' Bea ', 'bea@example.com ', ' s3cret');
+    await register(' Bea ', 'bea@example.com ', ' s3cret-pw');
     expect(fakes.backend.sentOn(REGISTER).map((request) => request.fields)).toEqual([
       [
         ['id', 'null'],
         ['name', ' Bea '],
         ['email', 'bea@example.com'],
-        ['password', ' s3cret'],
+        ['password', ' s3cret-pw'],
       ],
     ]);
   });
@@ -90,7 +91,7 @@ describe('registering', () => {
   it('with "result" true logs the new user in and opens the tab pager above itself', async () => {
     fakes.backend.reply(REGISTER, { result: true, user: account });
     const app = await openSignUp();
-    await register('Bea', 'bea@example.com', 's3cret');
+    await register('Bea', 'bea@example.com', 's3cret-pw');
     expect(app.stack()).toEqual(['SignUp', 'BottomBar']);
     expect(await storedLogin()).toEqual(account);
     expect(screen.queryByText(REFUSED)).toBeNull();
@@ -101,25 +102,47 @@ describe('registering', () => {
   });
 
   it.each([
-    ['false', { result: false }],
-    ['missing', { message: 'taken' }],
-    ['"true"', { result: 'true', user: account }],
-  ])('with "result" %s shows the red snack bar once and keeps the indicator', async (_, answer) => {
-    fakes.backend.reply(REGISTER, answer);
-    const app = await openSignUp();
-    await register('Bea', 'bea@example.com', 's3cret');
-    expect(app.stack()).toEqual(['SignUp']);
-    const snack = screen.getAllByText(REFUSED);
-    expect(snack).toHaveLength(1);
-    expect(snack[0]).toHaveStyle({ color: colors.red });
-    expect(screen.queryByText('SIGNUP')).toBeNull();
-    expect(screen.getByLabelText('Sending')).toBeTruthy();
-    expect(await storedLogin()).toEqual(NO_LOGIN);
+    ['false', { result: false }, REFUSED],
+    ['missing', { message: 'taken' }, REFUSED],
+    ['"true"', { result: 'true', user: account }, REFUSED],
+    [
+      'false with the reason',
+      { result: false, error: 'This e-mail already has an account' },
+      'This e-mail already has an account',
+    ],
+  ])(
+    'with "result" %s shows the red snack bar once and the form again',
+    async (_, answer, says) => {
+      fakes.backend.reply(REGISTER, answer);
+      const app = await openSignUp();
+      await register('Bea', 'bea@example.com', 's3cret-pw');
+      expect(app.stack()).toEqual(['SignUp']);
+      const snack = screen.getAllByText(says);
+      expect(snack).toHaveLength(1);
+      expect(snack[0]).toHaveStyle({ color: colors.red });
+      expect(screen.queryByLabelText('Sending')).toBeNull();
+      expect(await storedLogin()).toEqual(NO_LOGIN);
+      // The form is usable again: a second try goes out.
+      await userEvent.setup().press(screen.getByText('SIGNUP'));
+      await act(flush);
+      expect(fakes.backend.sentOn(REGISTER)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['3 characters', 'abc'],
+    ['7 characters, one outside the BMP', 'abcde\u{1F511}'],
+  ])('refuses a password of %s without asking the backend', async (_, password) => {
+    await openSignUp();
+    await register('Bea', 'bea@example.com', password);
+    expect(screen.getByText('A password needs at least 8 characters')).toBeTruthy();
+    expect(fakes.backend.sentOn(REGISTER)).toHaveLength(0);
   });
 
   it('lets the snack bar go after a few seconds', async () => {
     fakes.backend.reply(REGISTER, { result: false });
     await openSignUp();
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'long enough');
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByText('SIGNUP'));
@@ -135,7 +158,7 @@ describe('registering', () => {
   it('after a success whose user has a string id saves nothing and stays', async () => {
     fakes.backend.reply(REGISTER, { result: true, user: { ...account, id: '31' } });
     const app = await openSignUp();
-    await register('Bea', 'bea@example.com', 's3cret');
+    await register('Bea', 'bea@example.com', 's3cret-pw');
     expect(app.stack()).toEqual(['SignUp']);
     expect(await storedLogin()).toEqual(NO_LOGIN);
     expect(screen.queryByText(REFUSED)).toBeNull();
@@ -146,15 +169,18 @@ describe('registering', () => {
   it.each([
     ['no connection', () => fakes.backend.failTransport(REGISTER)],
     ['an error page that is not JSON', () => fakes.backend.reply(REGISTER, 'Bad Gateway', 502)],
-  ])('with %s shows nothing, logs, and never logs the password', async (_, arrange) => {
-    arrange();
-    const app = await openSignUp();
-    await register('Bea', 'bea@example.com', 's3cret');
-    expect(app.stack()).toEqual(['SignUp']);
-    expect(screen.queryByText(REFUSED)).toBeNull();
-    expect(screen.getByLabelText('Sending')).toBeTruthy();
-    expect(fakes.warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('s3cret');
-    expectLogged('[SignUp] ');
-  });
+  ])(
+    'with %s shows nothing, logs, never logs the password, and offers the form again',
+    async (_, arrange) => {
+      arrange();
+      const app = await openSignUp();
+      await register('Bea', 'bea@example.com', 's3cret-pw');
+      expect(app.stack()).toEqual(['SignUp']);
+      expect(screen.queryByText(REFUSED)).toBeNull();
+      expect(screen.getByText('SIGNUP')).toBeTruthy();
+      expect(fakes.warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(fakes.warn.mock.calls)).not.toContain('s3cret-pw');
+      expectLogged('[SignUp] ');
+    },
+  );
 });

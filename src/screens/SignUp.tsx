@@ -5,7 +5,7 @@ import { useRegistration } from '../api/accounts';
 import { AccountForm, accountEntry } from '../components/accountForm';
 import { useHomeAction } from '../components/homeAction';
 import { SnackBar } from '../components/snackBar';
-import type { User } from '../models/user';
+import { MIN_PASSWORD_LENGTH, type User } from '../models/user';
 import type { ScreenProps } from '../navigation/routes';
 import { keepLogin } from '../state/storedLogin';
 import { colors } from '../theme';
@@ -41,19 +41,34 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
 
   useHomeAction(navigation);
 
-  const onSignUp = (user: User) =>
+  const onSignUp = (user: User) => {
+    // Counted in characters, as the backend counts them, not in UTF-16 units.
+    if ([...(user.password ?? '')].length < MIN_PASSWORD_LENGTH) {
+      setSnack(t('signUp.shortPassword', { count: MIN_PASSWORD_LENGTH }));
+      return;
+    }
     sending.mutate(user, {
       onSuccess: (outcome) => {
-        if (outcome.kind !== 'success') setSnack(t('signUp.refused'));
-        else if (keepLogin(outcome.user, 'SignUp')) navigation.push('BottomBar');
+        if (outcome.kind === 'success') {
+          if (keepLogin(outcome.user, 'SignUp')) navigation.push('BottomBar');
+        } else {
+          setSnack((outcome.kind === 'rejected' && outcome.reason) || t('signUp.refused'));
+        }
       },
     });
+  };
 
   return (
     <AccountForm
       subtitle={t('signUp.subtitle')}
       entries={ENTRIES}
-      send={{ title: t('signUp.send'), onSend: onSignUp, busy: !sending.isIdle }}
+      // A refused or failed registration leaves the form usable.
+      send={{
+        title: t('signUp.send'),
+        onSend: onSignUp,
+        // Once registered, coming back here offers no second registration.
+        busy: sending.isPending || sending.data?.kind === 'success',
+      }}
       other={{
         question: t('signUp.haveAccount'),
         title: t('screens.login'),

@@ -1,6 +1,6 @@
 import { Comment } from '../models/comment';
 import type { Read, Repository } from '../repository/repository';
-import { isResultTrue, unpackList } from './envelope';
+import { readPostResult, unpackList, type PostResult } from './envelope';
 
 export class CommentService {
   constructor(private readonly repository: Repository) {}
@@ -10,8 +10,10 @@ export class CommentService {
     return unpackList(response, Comment.fromJson);
   }
 
-  /** Whether the backend took the comment. */
-  async postComment(comment: Comment, signal?: AbortSignal): Promise<boolean> {
-    return isResultTrue(await this.repository.httpPost('comment', Comment.toJson(comment), signal));
+  /** Whether the backend took the comment, and if not, why when it says. */
+  async postComment(comment: Comment, signal?: AbortSignal): Promise<PostResult> {
+    return readPostResult(
+      await this.repository.httpPost('comment', Comment.toJson(comment), signal),
+    );
   }
 }

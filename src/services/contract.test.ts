@@ -121,7 +121,12 @@ describe('the account and comment calls', () => {
       comment: 'Signed, sealed',
       user_id: userId,
     };
-    expect(await api.postComment(comment)).toBe(true);
+    expect(await api.postComment(comment)).toEqual({ taken: true });
+    // The reference backend says why it refuses, and the app reads it.
+    expect(await api.postComment({ ...comment, comment: ' ' })).toEqual({
+      taken: false,
+      reason: 'A comment cannot be empty',
+    });
     const comments = await api.fetchComments(article.id as number);
     expect(comments.map((c) => [c.comment, c.user_id])).toContainEqual(['Signed, sealed', userId]);
   });

@@ -5,6 +5,7 @@ import type { HttpResponse } from '../repository/repository';
 import {
   EnvelopeError,
   isResultTrue,
+  readPostResult,
   readUserResult,
   unpackEach,
   unpackList,
@@ -113,6 +114,19 @@ describe('result answers', () => {
   ])('with "result" %s', (_, response, posted, outcome) => {
     expect(isResultTrue(response)).toBe(posted);
     expect(readUserResult(response)).toEqual(outcome);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a sentence', 'This e-mail already has an account', 'This e-mail already has an account'],
+    ['a sentence in spaces', '  Too many comments  ', 'Too many comments'],
+    ['an empty text', '', undefined],
+    ['a number', 429, undefined],
+    ['a text too long to show', 'x'.repeat(301), undefined],
+  ])('carry the reason beside a false result when it is %s', (_, error, reason) => {
+    const response = answer({ result: false, error });
+    const refusal = reason === undefined ? {} : { reason };
+    expect(readUserResult(response)).toEqual({ kind: 'rejected', ...refusal });
+    expect(readPostResult(response)).toEqual({ taken: false, ...refusal });
   });
 
   it.each([

@@ -10,8 +10,29 @@ export class EnvelopeError extends Error {
   }
 }
 
+/** A refusal may say why: the backend's own sentence for the reader, when it sends one. */
+export interface Refusal {
+  reason?: string;
+}
+
 export type UserResult =
-  { kind: 'success'; user: Record<string, unknown> } | { kind: 'rejected' } | { kind: 'other' };
+  | { kind: 'success'; user: Record<string, unknown> }
+  | ({ kind: 'rejected' } & Refusal)
+  | { kind: 'other' };
+
+/** The outcome of a post that answers with "result" alone, such as a comment. */
+export type PostResult = { taken: true } | ({ taken: false } & Refusal);
+
+// Longer than any sentence a reader should be shown in a snack bar or a dialog.
+const MAX_REASON_LENGTH = 300;
+
+/** The "error" beside a false result: a short non-empty text, or none at all. */
+function refusalOf(envelope: JsonObject): Refusal {
+  const { error } = envelope;
+  if (typeof error !== 'string') return {};
+  const reason = error.trim();
+  return reason && reason.length <= MAX_REASON_LENGTH ? { reason } : {};
+}
 
 function decode(response: HttpResponse): unknown {
   try {
@@ -79,6 +100,12 @@ export function unpackEach<T>(
   for (const element of dataOf(decode(response), response.status)) onRecord(fromJson(element));
 }
 
+/** Whether a post was taken (only a "result" of the boolean true counts), and if not, why. */
+export function readPostResult(response: HttpResponse): PostResult {
+  const { envelope, result } = resultOf(response);
+  return result === true ? { taken: true } : { taken: false, ...refusalOf(envelope) };
+}
+
 /** Whether a post succeeded: only a "result" of the boolean true counts. */
 export function isResultTrue(response: HttpResponse): boolean {
   return resultOf(response).result === true;
@@ -87,7 +114,7 @@ export function isResultTrue(response: HttpResponse): boolean {
 /** The outcome of a login or registration, with the account on success. */
 export function readUserResult(response: HttpResponse): UserResult {
   const { envelope, result } = resultOf(response);
-  if (result === false) return { kind: 'rejected' };
+  if (result === false) return { kind: 'rejected', ...refusalOf(envelope) };
   if (result !== true) return { kind: 'other' };
   if (!isJsonObject(envelope.user)) {
     throw new EnvelopeError(

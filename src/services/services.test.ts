@@ -117,7 +117,7 @@ const calls: [string, Call, string, string, string[][], unknown][] = [
     'POST',
     '/api/comment',
     commentFields,
-    true,
+    { taken: true },
   ],
   [
     'login',

@@ -1,7 +1,7 @@
-// The sign-in page, with "Forgot password": asking for a reset link by mail, and choosing a
+// The sign-in page (with the code step of two-factor sign-in), and "Forgot password": asking for a reset link by mail, and choosing a
 // new password through a link's token (the link opens this page with ?reset=<token>).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Login, LoginForm } from 'react-admin';
+import { Login } from 'react-admin';
 import { useLocation, useNavigate } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 
 import { API, httpClient } from '../api';
+import { SignInForm } from './SignInForm';
 
 function Panel({ children }: { children: ReactNode }) {
   return <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>;
@@ -102,7 +103,7 @@ export function LoginPage() {
         <ForgotPassword onBack={() => setForgot(false)} />
       ) : (
         <>
-          <LoginForm />
+          <SignInForm />
           <Box sx={{ px: 2, pb: 2 }}>
             <Button fullWidth onClick={() => setForgot(true)}>
               Forgot password

@@ -48,6 +48,8 @@ export const AUDIT_ACTIONS = [
   'push',
   'reset-link',
   'password-reset',
+  'two-factor-on',
+  'two-factor-policy',
 ] as const;
 export type AuditAction = (typeof AUDIT_ACTIONS)[number];
 

@@ -16,13 +16,15 @@ import { ForbiddenError, Records } from './records';
 import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
-import { RecordParams, SignInBody } from './schemas';
+import { CodeSignInBody, RecordParams, SignInBody } from './schemas';
+import { TwoFactor } from './twoFactor';
+import { mayCallWithout, twoFactorRoutes } from './twoFactorRoutes';
 import { PasswordResets, type ResetMail } from './passwordReset';
 import { publicResetRoutes, resetLinkRoute } from './passwordResetRoutes';
 import { previewAddressRoute, previewReadRoute } from './previewRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { revisionRoutes } from './revisionRoutes';
-import { Sessions } from './sessions';
+import { Sessions, type SignIn } from './sessions';
 import { SignInThrottle } from '../accounts/signInThrottle';
 import { newsroomStats } from './stats';
 import type { Engine } from '../store/engine';
@@ -60,7 +62,8 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
   const clock = options.clock ?? Date.now;
   const idleSeconds = options.sessionIdleSeconds ?? DEFAULT_IDLE_SECONDS;
   const throttle = new SignInThrottle(options.engine, clock);
-  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle);
+  const twoFactor = new TwoFactor(options.engine.db, clock);
+  const sessions = new Sessions(options.engine.db, idleSeconds * 1000, clock, throttle, twoFactor);
   const pictures = new PictureStore(options.engine.db, clock);
   const records = new Records(options.engine.db, clock, options.engine);
   const resets = new PasswordResets(options.engine.db, clock, options.resetMail, (error) =>
@@ -101,9 +104,7 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           secure: request.protocol === 'https',
         }) as const;
 
-      typed.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
-        const { email, password } = request.body;
-        const result = await sessions.signIn(email, password, request.ip);
+      const answerSignIn = async (result: SignIn, request: FastifyRequest, reply: FastifyReply) => {
         if (result.outcome === 'locked') {
           return reply
             .code(429)
@@ -114,8 +115,20 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
           const error = (await sessions.hasStaff()) ? 'Wrong e-mail or password' : NO_STAFF_YET;
           return reply.code(401).send({ error });
         }
+        if (result.outcome === 'code-needed')
+          return reply.send({ codeNeeded: true, ticket: result.ticket });
         reply.setCookie(COOKIE, result.token, cookieOptions(request));
-        return result.staff;
+        return reply.send(result.staff);
+      };
+
+      typed.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
+        const { email, password } = request.body;
+        return answerSignIn(await sessions.signIn(email, password, request.ip), request, reply);
+      });
+
+      typed.post('/session/code', { schema: { body: CodeSignInBody } }, async (request, reply) => {
+        const { ticket, code } = request.body;
+        return answerSignIn(await sessions.completeSignIn(ticket, code, request.ip), request, reply);
       });
 
       publicResetRoutes(api, resets);
@@ -131,7 +144,12 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         staffOnly.addHook('preValidation', async (request, reply) => {
           request.staff = await sessions.staffFor(request.cookies[COOKIE]);
           if (!request.staff) return reply.code(401).send({ error: 'Sign in first' });
+          if (!(await mayCallWithout(request, twoFactor)))
+            return reply
+              .code(403)
+              .send({ error: 'twoFactor: turn on two-factor sign-in first, as the newsroom asks' });
         });
+        twoFactorRoutes(staffOnly, twoFactor, records);
         staffRoutes(staffOnly, records, pictures, options);
         reviewRoutes(staffOnly, options.engine.db, clock);
         revisionRoutes(staffOnly, options.engine.db, records);

@@ -29,7 +29,8 @@ export async function previewToken(
 ): Promise<{ token: string; expiresAt: string }> {
   const expiresMs = now + PREVIEW_TTL_MS;
   const expires = expiresMs.toString(36);
-  const token = `${expires}.${signature(await previewKey(db), articleId, expires)}`;
+  // No dot: the web build's fallback takes an address ending in ".<letters>" for a file.
+  const token = `${expires}-${signature(await previewKey(db), articleId, expires)}`;
   return { token, expiresAt: new Date(expiresMs).toISOString() };
 }
 
@@ -39,7 +40,7 @@ export async function isValidPreview(
   token: string,
   now: number,
 ): Promise<boolean> {
-  const match = /^([0-9a-z]{1,12})\.([\w-]{43})$/.exec(token);
+  const match = /^([0-9a-z]{1,12})-([\w-]{43})$/.exec(token);
   if (!match || parseInt(match[1], 36) <= now) return false;
   const expected = Buffer.from(signature(await previewKey(db), articleId, match[1]));
   const given = Buffer.from(match[2]);

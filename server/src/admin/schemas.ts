@@ -13,7 +13,6 @@ import {
   WRITABLE_FIELDS,
   type FieldKind,
   type RecordResource,
-  type StaffRecord,
 } from './contract';
 
 const INT32 = 2 ** 31;
@@ -72,11 +71,8 @@ export const SignInBody = Type.Object({
   password: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 1000 }),
 });
 
-export const Staff = Type.Unsafe<StaffRecord>(
-  Type.Object({
-    id: Type.Integer(),
-    email: Type.String(),
-    name: Type.String(),
-    role: oneOf(ROLES),
-  }),
-);
+/** The second step of a sign-in: the ticket its password gave, and a code or recovery code. */
+export const CodeSignInBody = Type.Object({
+  ticket: Type.String({ pattern: '^[\\w-]{1,100}$' }),
+  code: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 40 }),
+});

@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { emailKey } from '../accounts/emails';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../accounts/passwords';
-import type { SignInThrottle } from '../accounts/signInThrottle';
+import type { Attempt, SignInThrottle } from '../accounts/signInThrottle';
 import type { Staff } from './resources';
 import type { Schema } from '../store/schema';
 import { isRole } from './roles';
@@ -13,7 +13,17 @@ import { isRole } from './roles';
 export type SignIn =
   | { outcome: 'signed-in'; staff: Staff; token: string }
   | { outcome: 'refused' }
-  | { outcome: 'locked'; retryAfterSeconds: number };
+  | { outcome: 'locked'; retryAfterSeconds: number }
+  /** The password was right; the sign-in ends with a code sent with this ticket. */
+  | { outcome: 'code-needed'; ticket: string };
+
+/** The second step of a sign-in, for members who have turned it on. */
+export interface SecondStep {
+  isOn(staffId: number): Promise<boolean>;
+  check(staffId: number, code: string): Promise<boolean>;
+}
+
+const TICKET_MS = 5 * 60 * 1000;
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
@@ -25,6 +35,7 @@ export class Sessions {
     private readonly idleMs: number,
     private readonly clock: () => number,
     private readonly throttle: SignInThrottle,
+    private readonly secondStep?: SecondStep,
   ) {}
 
   private iso(ms = this.clock()): string {
@@ -46,13 +57,55 @@ export class Sessions {
       : await verifyAgainstNobody(password);
     // The attempt stays recorded as a failure.
     if (!row || !valid) return { outcome: 'refused' };
+    // And so it does while a code is needed: a right password alone clears no count, so codes
+    // cannot be guessed between right passwords.
+    if (await this.secondStep?.isOn(row.id)) {
+      const ticket = randomBytes(32).toString('base64url');
+      await this.db
+        .insertInto('sign_in_tickets')
+        .values({
+          token_hash: tokenHash(ticket),
+          staff_id: row.id,
+          expires_at: this.iso(this.clock() + TICKET_MS),
+        })
+        .execute();
+      return { outcome: 'code-needed', ticket };
+    }
+    return this.startSession(row, admission.attempt);
+  }
+
+  /** The second step: the code (or a recovery code) for a sign-in whose password was right. */
+  async completeSignIn(ticket: string, code: string, address: string): Promise<SignIn> {
+    const row = await this.db
+      .selectFrom('sign_in_tickets as t')
+      .innerJoin('staff as s', 's.id', 't.staff_id')
+      .select(['s.id', 's.email', 's.name', 's.role'])
+      .where('t.token_hash', '=', tokenHash(ticket))
+      .where('t.expires_at', '>', this.iso())
+      .executeTakeFirst();
+    if (!row || !this.secondStep) return { outcome: 'refused' };
+    // Each code is an attempt of its own, under the same limits as passwords.
+    const admission = await this.throttle.admit(emailKey(row.email), address);
+    if (!admission.admitted)
+      return { outcome: 'locked', retryAfterSeconds: admission.retryAfterSeconds };
+    if (!(await this.secondStep.check(row.id, code))) return { outcome: 'refused' };
+    await this.db
+      .deleteFrom('sign_in_tickets')
+      .where((eb) =>
+        eb.or([eb('token_hash', '=', tokenHash(ticket)), eb('expires_at', '<=', this.iso())]),
+      )
+      .execute();
+    return this.startSession(row, admission.attempt);
+  }
+
+  private async startSession(staff: Staff, attempt: Attempt): Promise<SignIn> {
     const token = randomBytes(32).toString('base64url');
     await this.db
       .insertInto('staff_sessions')
-      .values({ token_hash: tokenHash(token), staff_id: row.id, last_seen: this.iso() })
+      .values({ token_hash: tokenHash(token), staff_id: staff.id, last_seen: this.iso() })
       .execute();
-    await this.throttle.succeeded(admission.attempt);
-    return { outcome: 'signed-in', staff: staffOf(row), token };
+    await this.throttle.succeeded(attempt);
+    return { outcome: 'signed-in', staff: staffOf(staff), token };
   }
 
   /** The staff member of a live session, which counts as a use: its idle time starts again. */

@@ -45,6 +45,20 @@ export async function encodeAll(plain: Buffer): Promise<Encoded> {
  */
 export function chooseEncoding(header: string | undefined): Encoding {
   if (!header) return 'identity';
+  // Clients send one of a few headers, the same on every request.
+  let encoding = chosen.get(header);
+  if (encoding === undefined) {
+    encoding = preferred(header);
+    if (chosen.size >= REMEMBERED) chosen.clear();
+    chosen.set(header, encoding);
+  }
+  return encoding;
+}
+
+const REMEMBERED = 100;
+const chosen = new Map<string, Encoding>();
+
+function preferred(header: string): Encoding {
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
     const [name, ...parameters] = part.trim().toLowerCase().split(';');

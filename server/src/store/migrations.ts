@@ -409,6 +409,41 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       `CREATE INDEX reset_requests_by_address ON reset_requests(address, at)`,
     ],
   },
+  // Two-factor sign-in: each member's time-based code secret (sealed with the server's key),
+  // their single-use recovery codes (hashed), the sign-ins waiting for a code, and the
+  // newsroom's own settings, such as whether every member must use a code.
+  {
+    statements: ({ key }) => [
+      `CREATE TABLE staff_two_factor (
+        staff_id INTEGER PRIMARY KEY REFERENCES staff(id) ON DELETE CASCADE,
+        secret TEXT NOT NULL,
+        enabled INTEGER NOT NULL DEFAULT 0,
+        last_step INTEGER NOT NULL DEFAULT 0
+      )`,
+      `CREATE TABLE staff_recovery_codes (
+        id ${key},
+        staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+        code_hash TEXT NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      )`,
+      `CREATE INDEX staff_recovery_codes_by_staff ON staff_recovery_codes(staff_id)`,
+      `CREATE TABLE sign_in_tickets (
+        token_hash TEXT PRIMARY KEY,
+        staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+        expires_at TEXT NOT NULL
+      )`,
+      `CREATE TABLE newsroom_settings (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      )`,
+    ],
+    async fill(db) {
+      await db
+        .insertInto('server_keys')
+        .values({ name: 'two-factor', value: randomBytes(32).toString('base64url') })
+        .execute();
+    },
+  },
 ];
 
 /**

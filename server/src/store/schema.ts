@@ -196,6 +196,34 @@ export interface ResetRequestsTable {
   at: string;
 }
 
+export interface StaffTwoFactorTable {
+  staff_id: number;
+  /** The code secret, sealed with the server's "two-factor" key. */
+  secret: string;
+  enabled: Generated<number>;
+  /** The time step of the last code taken, so that no code is taken twice. */
+  last_step: Generated<number>;
+}
+
+export interface StaffRecoveryCodesTable {
+  id: Generated<number>;
+  staff_id: number;
+  code_hash: string;
+  used: Generated<number>;
+}
+
+/** A sign-in whose password was right, waiting for its code. */
+export interface SignInTicketsTable {
+  token_hash: string;
+  staff_id: number;
+  expires_at: string;
+}
+
+export interface NewsroomSettingsTable {
+  name: string;
+  value: string;
+}
+
 export interface Schema {
   categories: CategoriesTable;
   authors: AuthorsTable;
@@ -218,4 +246,8 @@ export interface Schema {
   server_keys: ServerKeysTable;
   password_resets: PasswordResetsTable;
   reset_requests: ResetRequestsTable;
+  staff_two_factor: StaffTwoFactorTable;
+  staff_recovery_codes: StaffRecoveryCodesTable;
+  sign_in_tickets: SignInTicketsTable;
+  newsroom_settings: NewsroomSettingsTable;
 }

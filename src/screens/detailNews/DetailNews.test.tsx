@@ -236,8 +236,7 @@ describe('fresh comments', () => {
     expect(screen.getAllByTestId('comment-row')).toHaveLength(1);
   });
 
-  it("show the reader's own comment when they come back, and whenever the article opens again", async () => {
-    answerStartUpEmpty(backend);
+  it("show the reader's own comment once it is posted, and whenever the article opens again", async () => {
     await AsyncStorage.setItem('userId', '3');
     const app = await openDetail();
     await act(async () => fireEvent.press(screen.getByLabelText('Write a comment')));
@@ -247,13 +246,9 @@ describe('fresh comments', () => {
     backend.reply(commentsRoute, { data: [commentJson(1, { comment: 'Mine' })] });
     await act(async () => fireEvent.press(screen.getByText('Post Comment')));
     await act(flush);
-    expect(app.stack()).toEqual(['DetailNews', 'PostComment', 'BottomBar']);
-    // Read again while the article waits under the composer, not from a cache.
+    // The composer is gone and the article shows the comment, read again, not from a cache.
+    expect(app.stack()).toEqual(['DetailNews']);
     expect(caches()).toEqual([undefined, 'no-cache']);
-    await act(async () => {
-      app.navigation.goBack();
-      app.navigation.goBack();
-    });
     expect(screen.getByText('Mine')).toBeTruthy();
     await act(async () => app.navigation.dispatch(StackActions.push('DetailNews', article)));
     await act(flush);

@@ -13,7 +13,7 @@ import { RefreshButton, useRefresh } from '../../components/refresh';
 import { ShimmerEffect } from '../../components/shimmerEffect';
 import { VideoCarousel } from '../../components/videoCarousel';
 import type { Articles } from '../../models/articles';
-import { preloadArticleScreen } from '../../onDemandScreens';
+import { preloadArticleScreen } from '../onDemand';
 import { logError } from '../../platform/log';
 import { installMessageCallbacks, registerForPush } from '../../platform/push';
 import { colors } from '../../theme';

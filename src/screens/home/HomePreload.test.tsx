@@ -9,8 +9,8 @@ import { expectLogged } from '../../../test/consoleGuard';
 // Phones have every screen's code already; the web build fetches the article screen's when
 // this is called. Here it only records when the home asks.
 const mockPreload = jest.fn();
-jest.mock('../../onDemandScreens', () => ({
-  ...jest.requireActual('../../onDemandScreens'),
+jest.mock('../onDemand', () => ({
+  ...jest.requireActual('../onDemand'),
   preloadArticleScreen: () => mockPreload(),
 }));
 

@@ -27,7 +27,7 @@ export function HouseBanners({ banners }: { banners: CustomAd[] }) {
             <View style={styles.bannerBox}>
               <Picture
                 uri={item.bannerImage}
-                contentFit="fill"
+                contentFit="contain"
                 style={styles.bannerImage}
                 accessibilityLabel={item.bannerTitle ?? t('home.ad')}
               />

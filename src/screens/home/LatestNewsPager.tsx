@@ -38,14 +38,20 @@ function LatestNewsPage({
   // large font wraps them instead of laying one over another.
   return (
     <Pressable
-      style={[styles.latestPage, { width }]}
+      // The pager clips what lies outside a slide, the page-wide focus ring with it: a slide
+      // with the keyboard's focus draws its ring inside itself.
+      style={(state) => [
+        styles.latestPage,
+        { width },
+        (state as { focused?: boolean }).focused ? styles.focusedSlide : null,
+      ]}
       onPress={() => onOpen(article)}
       accessibilityRole="button"
     >
       <View style={styles.latestCard}>
         <Picture
           uri={article.articleImage}
-          contentFit="fill"
+          contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={article.articleTitle}
         />
@@ -208,6 +214,12 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
 }
 
 const styles = StyleSheet.create({
+  focusedSlide: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: -3,
+    outlineColor: colors.focusRing,
+  },
   pager: { minHeight: PAGER_HEIGHT },
   latestPage: { minHeight: PAGER_HEIGHT, padding: 8 },
   latestCard: { flex: 1, borderRadius: 20, overflow: 'hidden', padding: 12 },

@@ -17,6 +17,7 @@ export function PopularRow({ article, onOpen }: { article: Articles; onOpen(a: A
       <Picture
         uri={article.articleImage}
         style={styles.avatar}
+        contentFit="cover"
         accessibilityLabel={article.articleTitle}
       />
       <View style={styles.popularText}>

@@ -1,25 +1,27 @@
 // The screens a reader meets later, if at all, each in its own chunk of the web build: the
 // article with its HTML renderer, the introduction and the information pages. The start then
 // loads only what the splash and the home need.
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
+
+const articleScreens = () => import('./detailNews/articleScreens');
 
 export const DetailNews = lazyScreen('DetailNews', () =>
-  import('./screens/detailNews/DetailNews').then((m) => m.DetailNews),
+  articleScreens().then((m) => m.DetailNews),
 );
 export const ArticlePreview = lazyScreen('ArticlePreview', () =>
-  import('./screens/detailNews/ArticlePreview').then((m) => m.ArticlePreview),
+  articleScreens().then((m) => m.ArticlePreview),
 );
 export const OnBoardingPage = lazyScreen('OnBoardingPage', () =>
-  import('./screens/OnBoardingPage').then((m) => m.OnBoardingPage),
+  import('./OnBoardingPage').then((m) => m.OnBoardingPage),
 );
 export const AboutUs = lazyScreen('AboutUs', () =>
-  import('./screens/AboutUs').then((m) => m.AboutUs),
+  import('./AboutUs').then((m) => m.AboutUs),
 );
 export const ContactUs = lazyScreen('ContactUs', () =>
-  import('./screens/ContactUs').then((m) => m.ContactUs),
+  import('./ContactUs').then((m) => m.ContactUs),
 );
 export const PrivacyPage = lazyScreen('PrivacyPage', () =>
-  import('./screens/PrivacyPage').then((m) => m.PrivacyPage),
+  import('./PrivacyPage').then((m) => m.PrivacyPage),
 );
 
 /** Fetches the article screen's code ahead of the first article opened. */
