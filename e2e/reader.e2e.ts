@@ -303,6 +303,27 @@ appTest(
         assert.ok(['cover', 'contain'].includes(fit), `kept proportions: ${fit}`);
       await keepShot(page, `article-formatting-${scheme}`);
     }
+
+    // A desktop window: the body keeps a readable measure and the grids take more columns.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    const line = await detail(page)
+      .getByText(paragraph)
+      .first()
+      .evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const size = parseFloat(getComputedStyle(node).fontSize);
+        return { width: box.width, chars: box.width / (size * 0.5) };
+      });
+    assert.ok(line.chars < 90, `about 70 characters a line, not ${Math.round(line.chars)}`);
+    await page.goto(`${app.origin}/categories`);
+    const tiles = shown(page.getByTestId('category-tile'));
+    await tiles.first().waitFor();
+    const tops = await tiles.evaluateAll((nodes) =>
+      nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
+    );
+    const firstRow = tops.filter((top) => top === tops[0]).length;
+    assert.ok(firstRow >= 4, `the wide grid has ${firstRow} columns`);
+    await keepShot(page, 'desktop-categories');
   },
   90_000,
 );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Picture } from './picture';
 import { colors, textSize, space } from '../theme';
@@ -19,7 +19,13 @@ export interface GridProps<T> {
   onNearEnd?: () => void;
 }
 
-/** Two columns of square cells, filled row by row; a short last row keeps its tile on the left. */
+const TILE_WIDTH = 260;
+const MAX_COLUMNS = 6;
+
+/**
+ * Square cells, filled row by row: two on a phone, more as the window widens; a short last row
+ * keeps its tiles on the left.
+ */
 export function TileGrid<T>({
   items,
   keyOf,
@@ -29,8 +35,11 @@ export function TileGrid<T>({
   onRefresh,
   onNearEnd,
 }: GridProps<T>) {
-  // Two tiles side by side in a narrow window would cut their titles mid-word.
-  const columns = useNarrow() ? 1 : 2;
+  // Two tiles side by side in a narrow window would cut their titles mid-word; a wide one takes
+  // a column for every TILE_WIDTH, so tiles stay about a phone's size instead of growing huge.
+  const { width } = useWindowDimensions();
+  const narrow = useNarrow();
+  const columns = narrow ? 1 : Math.min(MAX_COLUMNS, Math.max(2, Math.floor(width / TILE_WIDTH)));
   return (
     <View style={[styles.fill, inset === 'around' && styles.inset]}>
       <List

@@ -66,7 +66,7 @@ export function ArticleView({
           <AdBanner size={BANNER} />
         </View>
         <TextSizeBar size={bodySize} onChange={(next) => setTextSize.mutate(next)} />
-        <View style={styles.body}>
+        <View style={[styles.body, { maxWidth: MEASURE * (bodySize / 100) }]}>
           <HtmlBody html={article.articleDetails} scale={bodySize / 100} />
         </View>
         {video !== undefined ? <VideoSection address={video} /> : null}
@@ -85,6 +85,10 @@ export function ArticleView({
   );
 }
 
+// About 70 characters a line of the body's 21 px type, growing with the reader's text size: on
+// a desktop window longer lines are hard to follow back to their start.
+const MEASURE = 740;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.surface },
@@ -97,5 +101,5 @@ const styles = StyleSheet.create({
   },
   headline: { color: colors.text, fontSize: 25, fontWeight: 'bold', margin: space.s },
   banner: { alignItems: 'center', marginTop: 5 },
-  body: { paddingHorizontal: space.s },
+  body: { paddingHorizontal: space.s, width: '100%', alignSelf: 'center' },
 });
