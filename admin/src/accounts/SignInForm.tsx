@@ -1,7 +1,7 @@
 // Signing in: e-mail and password, then, for a member with two-factor sign-in, the code from
 // the authenticator app or one of the recovery codes.
 import { useState, type FormEvent } from 'react';
-import { useLogin, useNotify } from 'react-admin';
+import { useLogin, useNotify, useTranslate } from 'react-admin';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -11,6 +11,7 @@ import { CodeNeeded } from '../authProvider';
 export function SignInForm() {
   const login = useLogin();
   const notify = useNotify();
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -37,17 +38,17 @@ export function SignInForm() {
     >
       {ticket ? (
         <TextField
-          label="Code"
+          label={translate('panel.sign_in.code')}
           value={code}
           onChange={(event) => setCode(event.target.value)}
-          helperText="The six digits from your authenticator app, or a recovery code"
+          helperText={translate('panel.sign_in.code_help')}
           autoComplete="one-time-code"
           autoFocus
         />
       ) : (
         <>
           <TextField
-            label="E-mail"
+            label={translate('ra.auth.username')}
             type="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
@@ -55,7 +56,7 @@ export function SignInForm() {
             autoFocus
           />
           <TextField
-            label="Password"
+            label={translate('ra.auth.password')}
             type="password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
@@ -64,7 +65,7 @@ export function SignInForm() {
         </>
       )}
       <Button type="submit" variant="contained" disabled={busy}>
-        {ticket ? 'Verify' : 'Sign in'}
+        {translate(ticket ? 'panel.sign_in.verify' : 'ra.auth.sign_in')}
       </Button>
     </Box>
   );
