@@ -1,4 +1,6 @@
-// The panel's own texts: its menu's resource names, in English and in Spanish.
+// The panel's own texts: its menu's resource names, in English and in Spanish, and the
+// Spanish for the labels and titles its pages give react-admin, which looks each label up as a
+// key and shows the label itself where a language has none (so English needs no entry).
 export const panelEnglish = {
   resources: {
     articles: { name: 'Article |||| Articles' },
@@ -13,7 +15,60 @@ export const panelEnglish = {
   },
 };
 
+const spanishLabels: Record<string, string> = {
+  Views: 'Visitas',
+  Article: 'Artículo',
+  Author: 'Autor',
+  'Back to the article': 'Volver al artículo',
+  Category: 'Categoría',
+  Comment: 'Comentario',
+  'E-mail': 'Correo electrónico',
+  Hide: 'Ocultar',
+  'In the app': 'En la app',
+  'Make a password reset link': 'Crear un enlace para restablecer la contraseña',
+  'New password': 'Contraseña nueva',
+  Newer: 'Más reciente',
+  'Note for the author': 'Nota para el autor',
+  Older: 'Más antigua',
+  Order: 'Orden',
+  Photo: 'Foto',
+  Picture: 'Imagen',
+  Preview: 'Vista previa',
+  'Publish time': 'Hora de publicación',
+  Reader: 'Lector',
+  Record: 'Registro',
+  'Restore the older version': 'Restaurar la versión anterior',
+  Revisions: 'Versiones',
+  'Search by e-mail': 'Buscar por correo electrónico',
+  'Search comments': 'Buscar en los comentarios',
+  'Search titles': 'Buscar en los títulos',
+  Search: 'Buscar',
+  'Send as breaking news': 'Enviar como última hora',
+  'Send back': 'Devolver',
+  Show: 'Mostrar',
+  Telephone: 'Teléfono',
+  'Video address': 'Dirección del vídeo',
+  When: 'Cuándo',
+  Who: 'Quién',
+  'Comments per day': 'Comentarios por día',
+  Dashboard: 'Panel',
+  'Most read, last 7 days': 'Lo más leído, últimos 7 días',
+  'New readers per day': 'Lectores nuevos por día',
+  Newsroom: 'Redacción',
+  'Not allowed': 'No permitido',
+  'Scheduled next': 'Próximas publicaciones',
+  'Views per day, last 30 days': 'Visitas por día, últimos 30 días',
+  Title: 'Título',
+  Status: 'Estado',
+  Name: 'Nombre',
+  Body: 'Texto',
+  Created: 'Creado',
+  Role: 'Rol',
+  Password: 'Contraseña',
+};
+
 export const panelSpanish = {
+  ...spanishLabels,
   resources: {
     articles: { name: 'Artículo |||| Artículos' },
     categories: { name: 'Categoría |||| Categorías' },

@@ -180,18 +180,27 @@ function BreakingNewsButton() {
     : !record.live
       ? 'Only an article the app shows can be sent'
       : undefined;
+  const send = (audience: 'everyone' | 'followers', sentTo: string) => {
+    setSending(true);
+    httpClient(`${API}/articles/${record.id}/push`, {
+      method: 'POST',
+      body: JSON.stringify({ audience }),
+    })
+      .then(() => notify(sentTo, { type: 'success' }))
+      .catch((error: Error) => notify(error.message, { type: 'error' }))
+      .finally(() => setSending(false));
+  };
   return (
     <>
       <Button
         label="Send as breaking news"
         disabled={sending || why !== undefined}
-        onClick={() => {
-          setSending(true);
-          httpClient(`${API}/articles/${record.id}/push`, { method: 'POST', body: '{}' })
-            .then(() => notify('Sent to every reader of the app', { type: 'success' }))
-            .catch((error: Error) => notify(error.message, { type: 'error' }))
-            .finally(() => setSending(false));
-        }}
+        onClick={() => send('everyone', 'Sent to every reader of the app')}
+      />
+      <Button
+        label="Send to its category's followers"
+        disabled={sending || why !== undefined}
+        onClick={() => send('followers', "Sent to the readers who follow the article's category")}
       />
       {why && push ? <Typography variant="caption">{why}</Typography> : null}
     </>

@@ -123,6 +123,9 @@ export const WRITABLE_FIELDS = {
   audit: {},
 } as const satisfies Record<RecordResource, Record<string, FieldKind>>;
 
+/** The push topic of a category's followers, which the app joins for each category followed. */
+export const categoryTopic = (categoryId: number) => `category-${categoryId}`;
+
 /** A staff member as the session calls answer it. */
 export interface StaffRecord {
   id: number;

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import brand from '../../../brand.config';
 import { FieldError } from './fields';
 import { isSameOriginWrite } from './origin';
@@ -16,7 +17,8 @@ import { ForbiddenError, Records } from './records';
 import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
-import { CodeSignInBody, RecordParams, SignInBody } from './schemas';
+import { categoryTopic } from './contract';
+import { CodeSignInBody, PushBody, RecordParams, SignInBody } from './schemas';
 import { TwoFactor } from './twoFactor';
 import { mayCallWithout, twoFactorRoutes } from './twoFactorRoutes';
 import { PasswordResets, type ResetMail } from './passwordReset';
@@ -128,7 +130,11 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
 
       typed.post('/session/code', { schema: { body: CodeSignInBody } }, async (request, reply) => {
         const { ticket, code } = request.body;
-        return answerSignIn(await sessions.completeSignIn(ticket, code, request.ip), request, reply);
+        return answerSignIn(
+          await sessions.completeSignIn(ticket, code, request.ip),
+          request,
+          reply,
+        );
       });
 
       publicResetRoutes(api, resets);
@@ -196,7 +202,7 @@ function staffRoutes(
   api.get('/push', async () => ({ configured: options.push !== undefined }));
 
   const typed = api.withTypeProvider<TypeBoxTypeProvider>();
-  const pushing = { schema: { params: RecordParams } };
+  const pushing = { schema: { params: RecordParams, body: Type.Optional(PushBody) } };
   typed.post('/articles/:id/push', pushing, async (request, reply) => {
     const staff = staffOf(request);
     if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);
@@ -204,9 +210,11 @@ function staffRoutes(
     if (!options.push)
       return reply.code(503).send({ error: 'push is not set up: set FIREBASE_SERVICE_ACCOUNT' });
     if (!article.live) throw new FieldError('status', 'only an article the app shows can be sent');
+    const toFollowers = request.body?.audience === 'followers';
     await options.push.send({
-      // The topic every installation of the app joins, as the brand file names it.
-      topic: brand.pushTopic,
+      // Everyone: the topic every installation of the app joins, as the brand file names it.
+      // Followers: the topic the app joins for each category a reader follows.
+      topic: toFollowers ? categoryTopic(Number(article.categoryId)) : brand.pushTopic,
       title: 'Breaking news',
       body: String(article.title),
       data: { articleId: String(article.id) },

@@ -71,6 +71,13 @@ export const SignInBody = Type.Object({
   password: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: 1000 }),
 });
 
+/** Breaking news for everyone (the default) or for the followers of the article's category. */
+export const PushBody = Type.Object({
+  audience: Type.Optional(
+    Type.Unsafe<'everyone' | 'followers'>({ type: 'string', enum: ['everyone', 'followers'] }),
+  ),
+});
+
 /** The second step of a sign-in: the ticket its password gave, and a code or recovery code. */
 export const CodeSignInBody = Type.Object({
   ticket: Type.String({ pattern: '^[\\w-]{1,100}$' }),
