@@ -9,7 +9,7 @@ import {
   countsOneView,
   type AppSession,
 } from './harness';
-import { detail, headerBack, openFromLatest, openMainPage, shown, tab } from './steps';
+import { detail, headerBack, openFromLatest, openMainPage, openSearch, shown, tab } from './steps';
 
 interface WireComment {
   comment: string;
@@ -163,4 +163,24 @@ appTest('at 200 % zoom the byline keeps the author and the date whole', async (a
   for (const { text, lines } of texts) {
     assert.ok(lines <= text.split(/\s+/).length, `"${text}" is broken inside a word`);
   }
+});
+
+appTest('at 200 % zoom the search overlay fits the window', async (app) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 195, height: 422 });
+  await openMainPage(app);
+  const query = await openSearch(page);
+  await query.fill('budget');
+  await shown(page.getByTestId('suggestion')).first().waitFor();
+  const overflow = await page.evaluate(() => ({
+    scroll: document.scrollingElement?.scrollLeft ?? 0,
+    width: document.documentElement.scrollWidth,
+  }));
+  assert.equal(overflow.scroll, 0, 'not scrolled sideways');
+  assert.ok(overflow.width <= 195, `the page is ${overflow.width} px wide`);
+  const box = await query.boundingBox();
+  assert.ok(
+    box && box.x + box.width <= 195,
+    `the field ends inside the window (${box?.x}+${box?.width})`,
+  );
 });

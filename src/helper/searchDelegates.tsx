@@ -172,7 +172,15 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
   // No focus ring on the web: the bar itself is the field.
-  query: { color: colors.text, flex: 1, fontSize: textSize.large, paddingVertical: space.s },
+  // minWidth 0: a browser's text field otherwise keeps its own width of about 20 characters,
+  // which pushed the bar past a narrow window (200 % zoom).
+  query: {
+    color: colors.text,
+    flex: 1,
+    minWidth: 0,
+    fontSize: textSize.large,
+    paddingVertical: space.s,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
