@@ -1,7 +1,7 @@
 // Signing in: e-mail and password, then, for a member with two-factor sign-in, the code from
 // the authenticator app or one of the recovery codes.
 import { useState, type FormEvent } from 'react';
-import { useLogin, useNotify } from 'react-admin';
+import { useLogin, useNotify, useTranslate } from 'react-admin';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -10,6 +10,7 @@ import { CodeNeeded } from '../authProvider';
 
 export function SignInForm() {
   const login = useLogin();
+  const translate = useTranslate();
   const notify = useNotify();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -47,7 +48,7 @@ export function SignInForm() {
       ) : (
         <>
           <TextField
-            label="E-mail"
+            label={translate('ra.auth.username')}
             type="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
@@ -55,7 +56,7 @@ export function SignInForm() {
             autoFocus
           />
           <TextField
-            label="Password"
+            label={translate('ra.auth.password')}
             type="password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
@@ -64,7 +65,7 @@ export function SignInForm() {
         </>
       )}
       <Button type="submit" variant="contained" disabled={busy}>
-        {ticket ? 'Verify' : 'Sign in'}
+        {ticket ? 'Verify' : translate('ra.auth.sign_in')}
       </Button>
     </Box>
   );
