@@ -117,15 +117,19 @@ const CATCH_OUTSIDE_LAUNCHES = `
 
 /**
  * A window of the phone's size by default; `zoom` 2 is that window at 200 % browser zoom.
- * `locale` is the browser's language, which the app starts in.
+ * `locale` is the browser's language, which the app starts in. The app's service worker is
+ * kept out unless `serviceWorkers` lets it in: its own downloads and kept answers would
+ * otherwise blur what a test sees of the page's requests.
  */
 export async function openSession(
   browser: Browser,
   origin: string,
   zoom = 1,
   locale = 'en-US',
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<AppSession> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width: VIEWPORT.width / zoom, height: VIEWPORT.height / zoom },
     deviceScaleFactor: zoom,
     locale,

@@ -82,17 +82,19 @@ export function backend(): Backend {
 
 /**
  * A test with its own browser profile, opened on nothing yet: start with `app.page.goto(app.origin)`.
- * `locale` sets the browser's language (English by default).
+ * `locale` sets the browser's language (English by default); `serviceWorkers` 'allow' lets the
+ * app's service worker run.
  */
 export function appTest(
   name: string,
   body: (app: AppSession) => Promise<void>,
   timeoutMs = 60_000,
   locale?: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): void {
   test(name, { timeout: timeoutMs }, async () => {
     if (!browser) throw new Error('The browser starts before the first test');
-    const session = await openSession(browser, backend().origin, 1, locale);
+    const session = await openSession(browser, backend().origin, 1, locale, serviceWorkers);
     // A screen that does not come within this time is not coming; fail before the test's limit.
     session.page.setDefaultTimeout(15_000);
     try {

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { precompress } from '../scripts/compress-web.mjs';
+import { makeOffline } from '../scripts/offline-web.mjs';
 import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -67,6 +68,8 @@ export async function exportWeb({
     const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
     throw new Error(`The web export failed (exit ${code}):\n${tail}`);
   }
+  // The benchmark's blank app has no brand and no worker: only the app is made installable.
+  if (projectDir === ROOT) await makeOffline(outDir, { brandFile: env.BRAND_CONFIG ?? process.env.BRAND_CONFIG });
   precompress(outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }

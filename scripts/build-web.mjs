@@ -1,12 +1,14 @@
 // npm run build:web [-- --api https://news.example.com/api]: the web build in dist/ (or
-// --output-dir), for the given API root or EXPO_PUBLIC_BASE_URL, with a brotli and a gzip copy
-// of each text file and font. Metro's cache is cleared and keyed by the build's settings
-// (scripts/metroCache.js), so no earlier build's address can reach this one.
+// --output-dir), for the given API root or EXPO_PUBLIC_BASE_URL, with its web manifest and
+// service worker, and a brotli and a gzip copy of each text file and font. Metro's cache is
+// cleared and keyed by the build's settings (scripts/metroCache.js), so no earlier build's
+// address can reach this one.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { precompress } from './compress-web.mjs';
+import { makeOffline } from './offline-web.mjs';
 import { WEB_EXPORT_ENV } from './webExport.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -28,5 +30,6 @@ if (build.status !== 0) {
   console.error('The web build failed; see above.');
   process.exit(build.status ?? 1);
 }
+await makeOffline(outDir);
 precompress(outDir);
 console.log(`The web build is in ${outDir}`);

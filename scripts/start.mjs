@@ -9,6 +9,7 @@ import { createInterface } from 'node:readline';
 import { tsImport } from 'tsx/esm/api';
 
 import { precompress } from './compress-web.mjs';
+import { makeOffline } from './offline-web.mjs';
 import { REFERENCE_BACKEND_ENV, WEB_EXPORT_ENV } from './webExport.mjs';
 
 // The server's own reading of PORT, so that both refuse the same values.
@@ -52,6 +53,7 @@ if (build.status !== 0) {
   console.error('The web build failed; see above.');
   process.exit(build.status ?? 1);
 }
+await makeOffline(WEB_DIR);
 precompress(WEB_DIR);
 
 console.log('Building the newsroom panel for /admin/ ...');

@@ -26,6 +26,7 @@ import { showFocusRings } from './components/focusRing';
 // Loading the settings checks them: a bad one stops the start with a message naming it.
 import './config';
 import { GestureRoot } from './platform/gestureRoot';
+import { keepAppOffline } from './platform/offlineCopy';
 import { colors, isDark } from './theme';
 
 // A browser gives a site about 5 MB of local storage, shared with the stored login; phones
@@ -94,6 +95,7 @@ export function MyApp() {
 export function main(): void {
   showFocusRings();
   registerRootComponent(MyApp);
+  keepAppOffline();
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

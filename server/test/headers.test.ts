@@ -39,6 +39,7 @@ describe('answers', () => {
 
   it.each([
     ['the web app', '/', /default-src 'self'.*frame-src https:\/\/www\.youtube\.com/],
+    ['the web app', '/', /worker-src 'self'; manifest-src 'self'/],
     ['a page of the web app', '/article/3', /default-src 'self'.*frame-src https:\/\/www\.youtube/],
     ['the panel', '/admin/', /default-src 'self'.*frame-src 'none'/],
     ['a panel asset', `/admin/assets/${HASHED}`, /default-src 'self'.*frame-src 'none'/],

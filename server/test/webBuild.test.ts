@@ -56,6 +56,8 @@ function writeBuild(dir: string): void {
     [SCRIPT]: scriptBody,
     [FONT]: 'not really a font, '.repeat(100),
     'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', padding: 'x'.repeat(2000) }),
+    'sw.js': `self.addEventListener('fetch', () => {}); // ${'kept '.repeat(300)}`,
+    'manifest.webmanifest': JSON.stringify({ name: 'News', padding: 'x'.repeat(2000) }),
   };
   for (const [name, body] of Object.entries(files)) {
     const file = path.join(dir, name);
@@ -150,6 +152,9 @@ describe('serving a compressed web build', () => {
     ['/index.html', 'no-cache'],
     ['/some/screen', 'no-cache'],
     ['/metadata.json', 'no-cache'],
+    // A new build's worker must reach readers at their next visit.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('lets browsers keep %s by "%s"', async (address, policy) => {
     for (const accept of ['br', undefined]) {
       const answer = await request(`${server.origin}${address}`, accept);

@@ -19,9 +19,14 @@ const COMMON = [
   "frame-ancestors 'none'",
 ];
 
-/** The reader web app: videos play in YouTube's player. */
+/**
+ * The reader web app: videos play in YouTube's player; its service worker and web manifest
+ * come from this origin.
+ */
 export const WEB_APP_POLICY = [
   ...COMMON,
+  "worker-src 'self'",
+  "manifest-src 'self'",
   'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
   "media-src 'self' https:",
 ].join('; ');
