@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { appTest, backend } from './harness';
-import { openMainPage, shown } from './steps';
+import { openMainPage, openSearch, shown } from './steps';
 
 appTest(
-  'once its service worker runs, the web app reloads without a connection on its kept home',
+  'once its service worker runs, the web app reloads without a connection on its kept home and searches it',
   async (app) => {
     const { page, context } = app;
     const [first] = await backend().articles();
@@ -30,6 +30,13 @@ appTest(
     await latest.getByText(first.articleTitle, { exact: true }).waitFor();
     await page.reload();
     await latest.getByText(first.articleTitle, { exact: true }).waitFor();
+
+    // Search cannot reach the backend; the titles of the kept lists still answer.
+    const query = await openSearch(page);
+    await query.fill(first.articleTitle.slice(1, 8).toUpperCase());
+    const results = shown(page.getByTestId('search-results'));
+    await results.getByText(first.articleTitle, { exact: true }).waitFor();
+    assert.equal(await page.getByText('No articles match').count(), 0);
   },
   90_000,
   undefined,

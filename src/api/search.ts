@@ -12,6 +12,7 @@ import { useFreshRefetch } from '../query/fresh';
 import { articleService } from '../services';
 import type { ArticlePage } from '../services/articleService';
 import type { PagedArticles } from './articles';
+import { keptMatches } from './keptSearch';
 
 export const searchKeys = {
   matching: (text: string) => ['search', text] as const,
@@ -93,9 +94,18 @@ export function useSearchResults(where: string, text: string, active = true): Pa
     () => ({ data: full.data, isError: full.isError, refetch: fullRefetch }),
     [full.data, full.isError, fullRefetch],
   );
-  return missing
-    ? { records: filtered, loadMore: NO_MORE, load: fullLoad, isPending: full.isPending }
-    : { records: found, loadMore, load: serverLoad, isPending: server.isPending };
+  // Without the backend, the titles of the lists the app holds still answer.
+  const unreachable = server.isError && data === undefined;
+  const kept = useMemo(
+    () => (unreachable ? keptMatches(client, text) : []),
+    [unreachable, client, text],
+  );
+  const keptLoad = useMemo(() => ({ ...serverLoad, data: kept }), [serverLoad, kept]);
+  if (missing)
+    return { records: filtered, loadMore: NO_MORE, load: fullLoad, isPending: full.isPending };
+  if (kept.length > 0)
+    return { records: kept, loadMore: NO_MORE, load: keptLoad, isPending: false };
+  return { records: found, loadMore, load: serverLoad, isPending: server.isPending };
 }
 
 /** Whether the backend searches the words of article bodies; asked once a session. */
