@@ -29,6 +29,7 @@ import { commentRoutes } from './routes/comments';
 import { siteRoutes } from './routes/site';
 import { newsStoreOn, openDatabase } from './store/open';
 import { registerFiles } from './http/web';
+import { checkAnswers } from './http/answerCheck';
 
 export interface ServerOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
@@ -79,6 +80,8 @@ export interface ServerOptions {
   resetMail?: ResetMail;
   /** The time, for tests of what depends on it; Date.now otherwise. */
   clock?: () => number;
+  /** Fails any answer unlike its route's schema, which the serialiser alone would bend. */
+  checkAnswers?: boolean;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -116,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: trustedProxies(options.trustProxy),
   });
   guardConnections(app, connections);
+  if (options.checkAnswers) checkAnswers(app);
   addRequestLines(app, options.log ?? 'off');
   const engine = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   // Before anything holds the engine's query builder: the figures time its queries.

@@ -29,6 +29,7 @@ export async function startServer(options: TestServerOptions = {}): Promise<Test
   const storage = given ?? (await freshStorage());
   const app = await buildServer({
     limits: ROOMY_LIMITS,
+    checkAnswers: true,
     ...rest,
     dataDir: storage.dataDir,
     databaseUrl: storage.databaseUrl,

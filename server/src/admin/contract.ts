@@ -133,3 +133,32 @@ export interface StaffRecord {
   name: string;
   role: Role;
 }
+
+/** Fields records carry besides the ones above, which the panel shows but never sends. */
+export const SHOWN_FIELDS = {
+  articles: { live: 'flag', reviewNote: 'text' },
+  comments: { body: 'text' },
+  audit: { recordName: 'text' },
+} as const satisfies Partial<Record<RecordResource, Record<string, FieldKind>>>;
+
+/** Fields the panel may send that no answer carries back. */
+export const UNSHOWN_FIELDS: Partial<Record<RecordResource, readonly string[]>> = {
+  staff: ['password'],
+};
+
+/** Fields a record may hold empty, as null. */
+export const EMPTY_FIELDS: Partial<Record<RecordResource, readonly string[]>> = {
+  articles: ['video', 'ownerId', 'reviewNote'],
+  authors: ['picture'],
+  'about-us': ['email', 'mobile', 'instagram', 'youtube', 'facebook'],
+  audit: ['staffId', 'recordId', 'recordName'],
+};
+
+/** Every field of a resource's records, with its kind: what each answer of a record holds. */
+export function recordFields(resource: RecordResource): Record<string, FieldKind> {
+  const shown =
+    (SHOWN_FIELDS as Partial<Record<string, Record<string, FieldKind>>>)[resource] ?? {};
+  const unshown = UNSHOWN_FIELDS[resource] ?? [];
+  const all = { ...LIST_FIELDS[resource], ...WRITABLE_FIELDS[resource], ...shown };
+  return Object.fromEntries(Object.entries(all).filter(([field]) => !unshown.includes(field)));
+}

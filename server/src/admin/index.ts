@@ -18,6 +18,7 @@ import { recordId, recordRoutes, staffOf } from './recordRoutes';
 import type { Staff } from './resources';
 import { grantOf } from './roles';
 import { categoryTopic } from './contract';
+import { answers, Flag, SignInAnswer, StaffAnswer, Stats } from './answers';
 import { CodeSignInBody, PushBody, RecordParams, SignInBody } from './schemas';
 import { TwoFactor } from './twoFactor';
 import { mayCallWithout, twoFactorRoutes } from './twoFactorRoutes';
@@ -123,27 +124,40 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         return reply.send(result.staff);
       };
 
-      typed.post('/session', { schema: { body: SignInBody } }, async (request, reply) => {
-        const { email, password } = request.body;
-        return answerSignIn(await sessions.signIn(email, password, request.ip), request, reply);
-      });
+      const signedIn = answers({ 200: SignInAnswer });
+      typed.post(
+        '/session',
+        { schema: { body: SignInBody, response: signedIn } },
+        async (request, reply) => {
+          const { email, password } = request.body;
+          return answerSignIn(await sessions.signIn(email, password, request.ip), request, reply);
+        },
+      );
 
-      typed.post('/session/code', { schema: { body: CodeSignInBody } }, async (request, reply) => {
-        const { ticket, code } = request.body;
-        return answerSignIn(
-          await sessions.completeSignIn(ticket, code, request.ip),
-          request,
-          reply,
-        );
-      });
+      typed.post(
+        '/session/code',
+        { schema: { body: CodeSignInBody, response: signedIn } },
+        async (request, reply) => {
+          const { ticket, code } = request.body;
+          return answerSignIn(
+            await sessions.completeSignIn(ticket, code, request.ip),
+            request,
+            reply,
+          );
+        },
+      );
 
       publicResetRoutes(api, resets);
 
-      api.delete('/session', async (request, reply) => {
-        await sessions.end(request.cookies[COOKIE]);
-        reply.clearCookie(COOKIE, cookieOptions(request));
-        return { id: 0 };
-      });
+      api.delete(
+        '/session',
+        { schema: { response: answers({ 200: Type.Object({ id: Type.Integer() }) }) } },
+        async (request, reply) => {
+          await sessions.end(request.cookies[COOKIE]);
+          reply.clearCookie(COOKIE, cookieOptions(request));
+          return { id: 0 };
+        },
+      );
 
       await api.register(async (staffOnly) => {
         // Before the schemas: a call without a session learns nothing about its input.
@@ -161,8 +175,10 @@ export async function registerNewsroom(app: FastifyInstance, options: NewsroomOp
         revisionRoutes(staffOnly, options.engine.db, records);
         previewAddressRoute(staffOnly, options.engine.db, records, clock);
         resetLinkRoute(staffOnly, resets, records);
-        staffOnly.get('/stats', async (request) =>
-          newsroomStats(options.engine.db, staffOf(request), clock()),
+        staffOnly.get(
+          '/stats',
+          { schema: { response: answers({ 200: Stats }) } },
+          async (request) => newsroomStats(options.engine.db, staffOf(request), clock()),
         );
       });
     },
@@ -178,31 +194,46 @@ function staffRoutes(
   pictures: PictureStore,
   options: NewsroomOptions,
 ): void {
-  api.get('/session', async (request) => staffOf(request));
+  api.get('/session', { schema: { response: answers({ 200: StaffAnswer }) } }, async (request) =>
+    staffOf(request),
+  );
 
-  api.post('/uploads', async (request, reply) => {
-    const { role } = staffOf(request);
-    if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
-    const file = await request.file().catch(() => undefined);
-    if (!file || file.fieldname !== 'file') throw new FieldError('file', 'send one file in "file"');
-    let bytes: Buffer;
-    try {
-      bytes = await file.toBuffer();
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
-      throw error;
-    }
-    // The parser stops one byte past the limit, so a file too large always leaves more bytes
-    // than a picture may have, however its chunks arrived; whether the parser's own error or
-    // its cut came first depends on them.
-    if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
-    return reply.code(201).send({ url: await pictures.upload(bytes) });
-  });
+  api.post(
+    '/uploads',
+    { schema: { response: answers({ 201: Type.Object({ url: Type.String() }) }) } },
+    async (request, reply) => {
+      const { role } = staffOf(request);
+      if (grantOf(role, 'uploads', 'create') === 'none') throw new ForbiddenError(role);
+      const file = await request.file().catch(() => undefined);
+      if (!file || file.fieldname !== 'file')
+        throw new FieldError('file', 'send one file in "file"');
+      let bytes: Buffer;
+      try {
+        bytes = await file.toBuffer();
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(reply);
+        throw error;
+      }
+      // The parser stops one byte past the limit, so a file too large always leaves more bytes
+      // than a picture may have, however its chunks arrived; whether the parser's own error or
+      // its cut came first depends on them.
+      if (bytes.length > MAX_UPLOAD_BYTES) return tooLarge(reply);
+      return reply.code(201).send({ url: await pictures.upload(bytes) });
+    },
+  );
 
-  api.get('/push', async () => ({ configured: options.push !== undefined }));
+  api.get('/push', { schema: { response: answers({ 200: Flag('configured') }) } }, async () => ({
+    configured: options.push !== undefined,
+  }));
 
   const typed = api.withTypeProvider<TypeBoxTypeProvider>();
-  const pushing = { schema: { params: RecordParams, body: Type.Optional(PushBody) } };
+  const pushing = {
+    schema: {
+      params: RecordParams,
+      body: Type.Optional(PushBody),
+      response: answers({ 200: Flag('sent') }),
+    },
+  };
   typed.post('/articles/:id/push', pushing, async (request, reply) => {
     const staff = staffOf(request);
     if (grantOf(staff.role, 'push', 'create') === 'none') throw new ForbiddenError(staff.role);

@@ -9,10 +9,11 @@ import { NO_SUCH_LIST } from '../http/refusals';
 import { picturesFor } from '../routes/pictures';
 import type { Schema } from '../store/schema';
 import { articleJson } from '../wire/json';
-import { idFrom } from '../wire/schemas';
+import { Article, idFrom, listOf } from '../wire/schemas';
 import { isValidPreview, previewArticle, previewToken } from './preview';
 import type { Records } from './records';
 import { recordId, staffOf } from './recordRoutes';
+import { answers, LinkAnswer } from './answers';
 import { RecordParams } from './schemas';
 
 const PreviewParams = Type.Object({
@@ -29,15 +30,23 @@ export function previewAddressRoute(
 ) {
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .post('/articles/:id/preview', { schema: { params: RecordParams } }, async (request) => {
-      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
-      const { token, expiresAt } = await previewToken(db, article.id, clock());
-      return { url: `/preview/${article.id}/${token}`, expiresAt };
-    });
+    .post(
+      '/articles/:id/preview',
+      { schema: { params: RecordParams, response: answers({ 200: LinkAnswer }) } },
+      async (request) => {
+        const article = await records.get(
+          staffOf(request),
+          'articles',
+          recordId(request.params.id),
+        );
+        const { token, expiresAt } = await previewToken(db, article.id, clock());
+        return { url: `/preview/${article.id}/${token}`, expiresAt };
+      },
+    );
 }
 
 const UNKNOWN_IS_MISSING = {
-  schema: { params: PreviewParams },
+  schema: { params: PreviewParams, response: { 200: listOf(Article), 404: listOf(Article) } },
   config: { refusal: { params: NO_SUCH_LIST } },
 };
 

@@ -8,7 +8,9 @@ import { idFrom } from '../wire/schemas';
 import { RECORD_RESOURCES } from './contract';
 import { NotFoundError, type Records } from './records';
 import type { Staff } from './resources';
+import { answers, recordAnswer } from './answers';
 import { ListParams, RecordParams, recordBody } from './schemas';
+import { Type } from 'typebox';
 
 const API_BODY_LIMIT = 1024 * 1024;
 const NO_SUCH_RECORD: Refusal = { status: 404, body: { error: 'Not Found' } };
@@ -31,33 +33,47 @@ export function recordRoutes(app: FastifyInstance, records: Records): void {
   for (const resource of RECORD_RESOURCES) {
     const body = recordBody(resource);
     const saving = { bodyLimit: API_BODY_LIMIT };
+    const record = recordAnswer(resource);
+    const one = answers({ 200: record });
 
-    api.get(`/${resource}`, { schema: { querystring: ListParams } }, async (request, reply) => {
-      const page = await records.list(staffOf(request), resource, request.query);
-      const last = page.first + page.records.length - 1;
-      const range = page.records.length ? `${page.first}-${last}` : '*';
-      reply.header('Content-Range', `${resource} ${range}/${page.total}`);
-      return page.records;
-    });
-
-    api.get(`/${resource}/:id`, { ...byId, schema: { params: RecordParams } }, async (request) =>
-      records.get(staffOf(request), resource, recordId(request.params.id)),
+    api.get(
+      `/${resource}`,
+      { schema: { querystring: ListParams, response: answers({ 200: Type.Array(record) }) } },
+      async (request, reply) => {
+        const page = await records.list(staffOf(request), resource, request.query);
+        const last = page.first + page.records.length - 1;
+        const range = page.records.length ? `${page.first}-${last}` : '*';
+        reply.header('Content-Range', `${resource} ${range}/${page.total}`);
+        return page.records;
+      },
     );
 
-    api.post(`/${resource}`, { ...saving, schema: { body } }, async (request, reply) => {
-      const record = await records.create(staffOf(request), resource, request.body);
-      return reply.code(201).send(record);
-    });
+    api.get(
+      `/${resource}/:id`,
+      { ...byId, schema: { params: RecordParams, response: one } },
+      async (request) => records.get(staffOf(request), resource, recordId(request.params.id)),
+    );
+
+    api.post(
+      `/${resource}`,
+      { ...saving, schema: { body, response: answers({ 201: record }) } },
+      async (request, reply) => {
+        const record = await records.create(staffOf(request), resource, request.body);
+        return reply.code(201).send(record);
+      },
+    );
 
     api.put(
       `/${resource}/:id`,
-      { ...saving, ...byId, schema: { params: RecordParams, body } },
+      { ...saving, ...byId, schema: { params: RecordParams, body, response: one } },
       async (request) =>
         records.update(staffOf(request), resource, recordId(request.params.id), request.body),
     );
 
-    api.delete(`/${resource}/:id`, { ...byId, schema: { params: RecordParams } }, async (request) =>
-      records.remove(staffOf(request), resource, recordId(request.params.id)),
+    api.delete(
+      `/${resource}/:id`,
+      { ...byId, schema: { params: RecordParams, response: one } },
+      async (request) => records.remove(staffOf(request), resource, recordId(request.params.id)),
     );
   }
 }

@@ -10,6 +10,7 @@ import { FieldError } from './fields';
 import { ForbiddenError, NotFoundError } from './records';
 import { recordId } from './recordRoutes';
 import type { Staff } from './resources';
+import { answers, SentBack } from './answers';
 import { RecordParams } from './schemas';
 
 const NOTE_MAX = 2000;
@@ -19,6 +20,7 @@ const sendBackSchema = {
   body: Type.Object({
     note: Type.String({ pattern: SAFE_TEXT, minLength: 1, maxLength: NOTE_MAX }),
   }),
+  response: answers({ 200: SentBack }),
 };
 
 function editorOf(request: FastifyRequest): Staff {

@@ -9,6 +9,7 @@ import type { Schema } from '../store/schema';
 import { pictureAddress } from './fields';
 import { NotFoundError, type Records } from './records';
 import { recordId, staffOf } from './recordRoutes';
+import { answers, recordAnswer, Revision, RevisionSummary } from './answers';
 import { RecordParams } from './schemas';
 
 const RevisionParams = Type.Object({
@@ -41,17 +42,21 @@ export function revisionRoutes(app: FastifyInstance, db: Kysely<Schema>, records
     };
   }
 
-  api.get('/articles/:id/revisions', { schema: { params: RecordParams } }, async (request) => {
-    const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
-    return revisionsOf(article.id)
-      .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
-      .orderBy('id', 'desc')
-      .execute();
-  });
+  api.get(
+    '/articles/:id/revisions',
+    { schema: { params: RecordParams, response: answers({ 200: Type.Array(RevisionSummary) }) } },
+    async (request) => {
+      const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
+      return revisionsOf(article.id)
+        .select(['id', 'title', 'status', 'saved_by_email as savedBy', 'saved_at as savedAt'])
+        .orderBy('id', 'desc')
+        .execute();
+    },
+  );
 
   api.get(
     '/articles/:id/revisions/:revision',
-    { schema: { params: RevisionParams } },
+    { schema: { params: RevisionParams, response: answers({ 200: Revision }) } },
     async (request) => {
       const article = await records.get(staffOf(request), 'articles', recordId(request.params.id));
       return revision(article.id, recordId(request.params.revision));
@@ -60,7 +65,7 @@ export function revisionRoutes(app: FastifyInstance, db: Kysely<Schema>, records
 
   api.post(
     '/articles/:id/revisions/:revision/restore',
-    { schema: { params: RevisionParams } },
+    { schema: { params: RevisionParams, response: answers({ 200: recordAnswer('articles') }) } },
     async (request) => {
       const staff = staffOf(request);
       const article = await records.get(staff, 'articles', recordId(request.params.id));
