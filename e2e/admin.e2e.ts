@@ -310,17 +310,23 @@ appTest(
 );
 
 appTest(
-  'the panel speaks Spanish to a browser in es-ES, from the sign-in page to its menu',
+  'the panel speaks Spanish to a browser in es-ES, from the sign-in page to its menu and dashboard',
   async (app) => {
     const { page, origin } = app;
     await page.setViewportSize(DESKTOP);
     await page.goto(`${origin}/admin/`);
+    // The sign-in form is the panel's own (it asks for a code after the password when two-factor
+    // sign-in is on), so its labels come from the panel's texts, not from react-admin's form.
+    await page.getByRole('button', { name: 'He olvidado la contraseña' }).waitFor();
     await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(FIRST_ADMIN.email);
     await page.getByRole('textbox', { name: 'Contraseña' }).fill(FIRST_ADMIN.password);
     await page.getByRole('button', { name: 'Entrar' }).click();
     for (const entry of ['Artículos', 'Categorías', 'Autores', 'Comentarios', 'Equipo'])
       await page.getByRole('menuitem', { name: entry }).waitFor();
+    await page.getByRole('menuitem', { name: 'Verificación en dos pasos' }).waitFor();
+    await page.getByRole('heading', { name: 'Visitas por día, últimos 30 días' }).waitFor();
     assert.equal(await page.getByRole('menuitem', { name: 'Articles' }).count(), 0);
+    assert.equal(await page.getByText('Views per day').count(), 0);
   },
   60_000,
   'es-ES',

@@ -9,6 +9,7 @@ import {
   Title,
   useLocation,
   usePermissions,
+  useTranslate,
   type LayoutProps,
 } from 'react-admin';
 import { Route } from 'react-router-dom';
@@ -106,13 +107,14 @@ function resourcesFor(role: Role | undefined) {
 function NotAllowedOrNotFound() {
   const { pathname } = useLocation();
   const { permissions } = usePermissions<Role | undefined>();
+  const translate = useTranslate();
   const resource = pathname.split('/')[1];
   if (!permissions || !MENU.some(({ name }) => name === resource)) return <NotFound />;
   return (
     <Card sx={{ mt: 2 }}>
       <Title title="Not allowed" />
       <CardContent>
-        <Typography>{`Not allowed for the ${permissions} role`}</Typography>
+        <Typography>{translate('panel.not_allowed', { role: permissions })}</Typography>
       </CardContent>
     </Card>
   );

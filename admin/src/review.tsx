@@ -10,6 +10,7 @@ import {
   usePermissions,
   useRecordContext,
   useRefresh,
+  useTranslate,
 } from 'react-admin';
 import Alert from '@mui/material/Alert';
 import Badge from '@mui/material/Badge';
@@ -27,6 +28,7 @@ export const REVIEW_FILTER = { status: 'review' };
 /** The articles that wait for an editor, with how many there are. */
 export function ToReviewMenuItem() {
   const { permissions } = usePermissions();
+  const translate = useTranslate();
   const editor = permissions === 'admin' || permissions === 'editor';
   const { total } = useGetList(
     'articles',
@@ -38,8 +40,8 @@ export function ToReviewMenuItem() {
   return (
     <Menu.Item
       to={`/articles?filter=${encodeURIComponent(JSON.stringify(REVIEW_FILTER))}`}
-      primaryText="To review"
-      aria-label={`To review: ${count}`}
+      primaryText="panel.review.to_review"
+      aria-label={translate('panel.review.to_review_count', { count })}
       leftIcon={
         <Badge badgeContent={count} color="secondary">
           <RateReviewIcon />
@@ -52,10 +54,11 @@ export function ToReviewMenuItem() {
 /** What the editor said when sending the article back, shown above the author's form. */
 export function ReviewNote() {
   const record = useRecordContext();
+  const translate = useTranslate();
   if (!record?.reviewNote || record.status !== 'draft') return null;
   return (
     <Alert severity="warning" sx={{ mb: 2, width: '100%' }}>
-      Sent back by the editor: {String(record.reviewNote)}
+      {translate('panel.review.sent_back_note', { note: String(record.reviewNote) })}
     </Alert>
   );
 }
@@ -79,7 +82,7 @@ export function PreviewButton() {
         notify(error.message, { type: 'error' });
       });
   };
-  return <Button label="Preview" onClick={open} />;
+  return <Button label="panel.review.preview" onClick={open} />;
 }
 
 /** Returns an article in review to its author, with a note of what to change. */
@@ -88,6 +91,7 @@ export function SendBackButton() {
   const { permissions } = usePermissions();
   const notify = useNotify();
   const refresh = useRefresh();
+  const translate = useTranslate();
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -99,7 +103,7 @@ export function SendBackButton() {
       body: JSON.stringify({ note }),
     })
       .then(() => {
-        notify('Sent back to the author', { type: 'success' });
+        notify('panel.review.sent_back', { type: 'success' });
         setOpen(false);
         setNote('');
         refresh();
@@ -109,12 +113,12 @@ export function SendBackButton() {
   };
   return (
     <>
-      <Button label="Send back" onClick={() => setOpen(true)} />
+      <Button label="panel.review.send_back" onClick={() => setOpen(true)} />
       <Dialog open={open} onClose={() => setOpen(false)} fullWidth>
-        <DialogTitle>Send back to the author</DialogTitle>
+        <DialogTitle>{translate('panel.review.send_back_title')}</DialogTitle>
         <DialogContent>
           <TextField
-            label="Note for the author"
+            label={translate('panel.review.note')}
             value={note}
             onChange={(event) => setNote(event.target.value)}
             multiline
@@ -125,8 +129,12 @@ export function SendBackButton() {
           />
         </DialogContent>
         <DialogActions>
-          <Button label="Cancel" onClick={() => setOpen(false)} />
-          <Button label="Send back" onClick={send} disabled={sending || !note.trim()} />
+          <Button label="ra.action.cancel" onClick={() => setOpen(false)} />
+          <Button
+            label="panel.review.send_back"
+            onClick={send}
+            disabled={sending || !note.trim()}
+          />
         </DialogActions>
       </Dialog>
     </>

@@ -49,6 +49,16 @@ describe('article bodies', () => {
       '<img src="https://example.com/a.png" />',
     ],
     [
+      'a writing direction other than ltr, rtl or auto',
+      '<p dir="sideways">Hi</p>',
+      '<p>Hi</p>',
+    ],
+    [
+      'nothing from a block\'s writing direction, which stays',
+      '<p dir="rtl">مرحبا</p><blockquote dir="ltr">Hi</blockquote>',
+      '<p dir="rtl">مرحبا</p><blockquote dir="ltr">Hi</blockquote>',
+    ],
+    [
       'formatting and a web link, which stay',
       '<h2>Title</h2><p><strong>Bold</strong> <em>it</em> <a href="https://example.com/x">link</a></p><ul><li>one</li></ul>',
       '<h2>Title</h2><p><strong>Bold</strong> <em>it</em> <a href="https://example.com/x">link</a></p><ul><li>one</li></ul>',

@@ -1,7 +1,7 @@
 // The sign-in page (with the code step of two-factor sign-in), and "Forgot password": asking for a reset link by mail, and choosing a
 // new password through a link's token (the link opens this page with ?reset=<token>).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Login } from 'react-admin';
+import { Login, useTranslate } from 'react-admin';
 import { useLocation, useNavigate } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -16,6 +16,7 @@ function Panel({ children }: { children: ReactNode }) {
 }
 
 function ForgotPassword({ onBack }: { onBack: () => void }) {
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [byMail, setByMail] = useState<boolean>();
   const [outcome, setOutcome] = useState<{ ok: boolean; text: string }>();
@@ -29,36 +30,37 @@ function ForgotPassword({ onBack }: { onBack: () => void }) {
       .then(() =>
         setOutcome({
           ok: true,
-          text: 'If the address has an account, a link is on its way. It works once, for 30 minutes.',
+          text: translate('panel.reset.sent'),
         }),
       )
       .catch((error: Error) => setOutcome({ ok: false, text: error.message }));
   return (
     <Panel>
       {byMail === false ? (
-        <Alert severity="info">Mail is not set up here: ask an admin for a reset link.</Alert>
+        <Alert severity="info">{translate('panel.reset.mail_off')}</Alert>
       ) : (
         <>
           <TextField
-            label="E-mail"
+            label={translate('ra.auth.username')}
             type="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
             autoComplete="email"
           />
           <Button variant="contained" onClick={send} disabled={!email.trim()}>
-            Send reset link
+            {translate('panel.reset.send')}
           </Button>
         </>
       )}
       {outcome ? <Alert severity={outcome.ok ? 'success' : 'error'}>{outcome.text}</Alert> : null}
-      <Button onClick={onBack}>Back to sign-in</Button>
+      <Button onClick={onBack}>{translate('panel.sign_in.back')}</Button>
     </Panel>
   );
 }
 
 function NewPassword({ token }: { token: string }) {
   const navigate = useNavigate();
+  const translate = useTranslate();
   const [password, setPassword] = useState('');
   const [outcome, setOutcome] = useState<{ ok: boolean; text: string }>();
   const save = () =>
@@ -66,29 +68,30 @@ function NewPassword({ token }: { token: string }) {
       method: 'POST',
       body: JSON.stringify({ token, password }),
     })
-      .then(() => setOutcome({ ok: true, text: 'Your password is set. Sign in with it.' }))
+      .then(() => setOutcome({ ok: true, text: translate('panel.reset.done') }))
       .catch((error: Error) => setOutcome({ ok: false, text: error.message }));
   return (
     <Panel>
       <TextField
-        label="New password"
+        label={translate('panel.reset.new_password')}
         type="password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
-        helperText="At least 10 characters"
+        helperText={translate('panel.reset.password_help')}
         autoComplete="new-password"
       />
       <Button variant="contained" onClick={save} disabled={outcome?.ok || !password}>
-        Set password
+        {translate('panel.reset.set')}
       </Button>
       {outcome ? <Alert severity={outcome.ok ? 'success' : 'error'}>{outcome.text}</Alert> : null}
-      <Button onClick={() => navigate('/login')}>Back to sign-in</Button>
+      <Button onClick={() => navigate('/login')}>{translate('panel.sign_in.back')}</Button>
     </Panel>
   );
 }
 
 export function LoginPage() {
   const location = useLocation();
+  const translate = useTranslate();
   const [forgot, setForgot] = useState(false);
   const token = new URLSearchParams(location.search).get('reset');
   if (token)
@@ -106,7 +109,7 @@ export function LoginPage() {
           <SignInForm />
           <Box sx={{ px: 2, pb: 2 }}>
             <Button fullWidth onClick={() => setForgot(true)}>
-              Forgot password
+              {translate('panel.sign_in.forgot')}
             </Button>
           </Box>
         </>

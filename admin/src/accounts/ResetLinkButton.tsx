@@ -1,6 +1,6 @@
 // An admin's one-time reset link for a member, for newsrooms without mail: shown once, here.
 import { useState } from 'react';
-import { Button, useNotify, usePermissions, useRecordContext } from 'react-admin';
+import { Button, useNotify, usePermissions, useRecordContext, useTranslate } from 'react-admin';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,7 @@ export function ResetLinkButton() {
   const record = useRecordContext();
   const { permissions } = usePermissions();
   const notify = useNotify();
+  const translate = useTranslate();
   const [link, setLink] = useState<string>();
   if (!record || permissions !== 'admin') return null;
   const make = () =>
@@ -19,13 +20,10 @@ export function ResetLinkButton() {
       .catch((error: Error) => notify(error.message, { type: 'error' }));
   return (
     <Box sx={{ my: 2 }}>
-      <Button label="Make a password reset link" onClick={make} variant="outlined" />
+      <Button label="panel.reset.make_link" onClick={make} variant="outlined" />
       {link ? (
         <Alert severity="warning" sx={{ mt: 1 }}>
-          <Typography variant="body2">
-            Shown once: give it to the member now. It works once, for 30 minutes, and ends the
-            member&apos;s sessions.
-          </Typography>
+          <Typography variant="body2">{translate('panel.reset.link_shown_once')}</Typography>
           <Typography variant="body2" sx={{ wordBreak: 'break-all', fontFamily: 'monospace' }}>
             {link}
           </Typography>

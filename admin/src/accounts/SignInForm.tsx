@@ -10,8 +10,8 @@ import { CodeNeeded } from '../authProvider';
 
 export function SignInForm() {
   const login = useLogin();
-  const translate = useTranslate();
   const notify = useNotify();
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -38,10 +38,10 @@ export function SignInForm() {
     >
       {ticket ? (
         <TextField
-          label="Code"
+          label={translate('panel.sign_in.code')}
           value={code}
           onChange={(event) => setCode(event.target.value)}
-          helperText="The six digits from your authenticator app, or a recovery code"
+          helperText={translate('panel.sign_in.code_help')}
           autoComplete="one-time-code"
           autoFocus
         />
@@ -65,7 +65,7 @@ export function SignInForm() {
         </>
       )}
       <Button type="submit" variant="contained" disabled={busy}>
-        {ticket ? 'Verify' : translate('ra.auth.sign_in')}
+        {translate(ticket ? 'panel.sign_in.verify' : 'ra.auth.sign_in')}
       </Button>
     </Box>
   );

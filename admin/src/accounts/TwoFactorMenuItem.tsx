@@ -20,6 +20,6 @@ export function TwoFactorMenuItem() {
       .catch(() => undefined);
   }, [pathname, navigate]);
   return (
-    <Menu.Item to="/two-factor" primaryText="Two-factor sign-in" leftIcon={<SecurityIcon />} />
+    <Menu.Item to="/two-factor" primaryText="panel.two_factor.title" leftIcon={<SecurityIcon />} />
   );
 }

@@ -2,7 +2,7 @@
 // confirm with a first code, keep the ten recovery codes shown once. An admin also decides
 // here whether every member must use it.
 import { useCallback, useEffect, useState } from 'react';
-import { Title, useNotify, usePermissions } from 'react-admin';
+import { Title, useNotify, usePermissions, useTranslate } from 'react-admin';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -28,6 +28,7 @@ interface SetUp {
 
 function Enrol({ onDone }: { onDone: (codes: string[]) => void }) {
   const notify = useNotify();
+  const translate = useTranslate();
   const [setUp, setSetUp] = useState<SetUp>();
   const [code, setCode] = useState('');
   const start = () =>
@@ -41,7 +42,7 @@ function Enrol({ onDone }: { onDone: (codes: string[]) => void }) {
   if (!setUp)
     return (
       <Button variant="contained" onClick={start}>
-        Set up two-factor sign-in
+        {translate('panel.two_factor.set_up')}
       </Button>
     );
   return (
@@ -50,21 +51,24 @@ function Enrol({ onDone }: { onDone: (codes: string[]) => void }) {
         src={setUp.qrCode}
         width={240}
         height={240}
-        alt="QR code to scan with an authenticator app"
+        alt={translate('panel.two_factor.qr_code')}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 420 }}>
-        <Typography>Scan the code with an authenticator app, or enter this key in it:</Typography>
-        <Typography sx={{ fontFamily: 'monospace', wordBreak: 'break-all' }} aria-label="Key">
+        <Typography>{translate('panel.two_factor.scan')}</Typography>
+        <Typography
+          sx={{ fontFamily: 'monospace', wordBreak: 'break-all' }}
+          aria-label={translate('panel.two_factor.key')}
+        >
           {setUp.secret}
         </Typography>
         <TextField
-          label="Code from the app"
+          label={translate('panel.two_factor.app_code')}
           value={code}
           onChange={(event) => setCode(event.target.value.trim())}
           autoComplete="one-time-code"
         />
         <Button variant="contained" onClick={confirm} disabled={!/^\d{6}$/.test(code)}>
-          Turn on
+          {translate('panel.two_factor.turn_on')}
         </Button>
       </Box>
     </Box>
@@ -72,13 +76,15 @@ function Enrol({ onDone }: { onDone: (codes: string[]) => void }) {
 }
 
 function RecoveryCodes({ codes }: { codes: string[] }) {
+  const translate = useTranslate();
   return (
     <Alert severity="warning">
-      <Typography>
-        Two-factor sign-in is on. Keep these recovery codes somewhere safe: each works once in place
-        of a code, and they are shown only now.
-      </Typography>
-      <Box component="ul" aria-label="Recovery codes" sx={{ fontFamily: 'monospace', columns: 2 }}>
+      <Typography>{translate('panel.two_factor.recovery')}</Typography>
+      <Box
+        component="ul"
+        aria-label={translate('panel.two_factor.recovery_codes')}
+        sx={{ fontFamily: 'monospace', columns: 2 }}
+      >
         {codes.map((c) => (
           <li key={c}>{c}</li>
         ))}
@@ -89,6 +95,7 @@ function RecoveryCodes({ codes }: { codes: string[] }) {
 
 export function TwoFactorPage() {
   const notify = useNotify();
+  const translate = useTranslate();
   const { permissions } = usePermissions();
   const [state, setState] = useState<State>();
   const [codes, setCodes] = useState<string[]>();
@@ -106,10 +113,10 @@ export function TwoFactorPage() {
       .catch((error: Error) => notify(error.message, { type: 'error' }));
   return (
     <Card sx={{ mt: 2 }}>
-      <Title title="Two-factor sign-in" />
+      <Title title="panel.two_factor.title" />
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {state?.required && !state.on ? (
-          <Alert severity="info">The newsroom asks every member to use two-factor sign-in.</Alert>
+          <Alert severity="info">{translate('panel.two_factor.asked')}</Alert>
         ) : null}
         {codes ? <RecoveryCodes codes={codes} /> : null}
         {state && !state.on && !codes ? (
@@ -120,9 +127,7 @@ export function TwoFactorPage() {
             }}
           />
         ) : null}
-        {state?.on && !codes ? (
-          <Typography>Two-factor sign-in is on: signing in asks for a code.</Typography>
-        ) : null}
+        {state?.on && !codes ? <Typography>{translate('panel.two_factor.on')}</Typography> : null}
         {permissions === 'admin' && state ? (
           <FormControlLabel
             control={
@@ -131,7 +136,7 @@ export function TwoFactorPage() {
                 onChange={(event) => require(event.target.checked)}
               />
             }
-            label="Require two-factor sign-in for every member"
+            label={translate('panel.two_factor.require')}
           />
         ) : null}
       </CardContent>

@@ -1,6 +1,6 @@
 // The panel's first page: how the news is doing and what needs doing, from GET /stats.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Link, Title, useNotify } from 'react-admin';
+import { Link, Title, useNotify, useTranslate } from 'react-admin';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { LineChart } from '@mui/x-charts/LineChart';
 import Box from '@mui/material/Box';
@@ -23,12 +23,20 @@ const dayLabel = (day: string) =>
     timeZone: 'UTC',
   });
 
-function Panel(props: { title: string; summary?: string; wide?: boolean; children: ReactNode }) {
+/** A card of the dashboard: `title` is a key of the panel's texts, `summary` already translated. */
+function Panel(props: {
+  title: string;
+  count?: number;
+  summary?: string;
+  wide?: boolean;
+  children: ReactNode;
+}) {
+  const translate = useTranslate();
   return (
     <Card sx={{ flex: props.wide ? '1 1 100%' : '1 1 420px', minWidth: 0 }}>
       <CardContent>
         <Typography variant="h6" component="h2">
-          {props.title}
+          {translate(props.title, { count: props.count })}
         </Typography>
         <Box role={props.summary ? 'img' : undefined} aria-label={props.summary}>
           {props.children}
@@ -44,12 +52,15 @@ function PerDay(props: {
   kind: 'line' | 'bar';
   name: string;
 }) {
-  const total = props.days.reduce((sum, d) => sum + d.value, 0);
-  const summary = `${props.title}: ${total} in ${props.days.length} days, ${
-    props.days.at(-1)?.value ?? 0
-  } today`;
+  const translate = useTranslate();
+  const summary = translate('panel.dashboard.summary', {
+    title: translate(props.title),
+    total: props.days.reduce((sum, d) => sum + d.value, 0),
+    days: props.days.length,
+    today: props.days.at(-1)?.value ?? 0,
+  });
   const xAxis = [{ scaleType: 'band' as const, data: props.days.map((d) => dayLabel(d.day)) }];
-  const series = [{ data: props.days.map((d) => d.value), label: props.name }];
+  const series = [{ data: props.days.map((d) => d.value), label: translate(props.name) }];
   // Counts are whole numbers, and a quiet month still shows its zero line.
   const yAxis = [{ min: 0, tickMinStep: 1 }];
   return (
@@ -69,7 +80,9 @@ function PerDay(props: {
 }
 
 function ArticleLinks(props: { articles: { id: number; title: string; publishAt?: string }[] }) {
-  if (props.articles.length === 0) return <Typography>Nothing.</Typography>;
+  const translate = useTranslate();
+  if (props.articles.length === 0)
+    return <Typography>{translate('panel.dashboard.nothing')}</Typography>;
   return (
     <List dense>
       {props.articles.map((article) => (
@@ -88,52 +101,56 @@ function ArticleLinks(props: { articles: { id: number; title: string; publishAt?
 
 export function Dashboard() {
   const notify = useNotify();
+  const translate = useTranslate();
   const [stats, setStats] = useState<Stats>();
   useEffect(() => {
     httpClient(`${API}/stats`)
       .then(({ json }) => setStats(json as Stats))
       .catch((error: Error) => notify(error.message, { type: 'error' }));
   }, [notify]);
-  if (!stats) return <Title title="Dashboard" />;
+  if (!stats) return <Title title="ra.page.dashboard" />;
   const top = stats.topArticles;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 2 }}>
-      <Title title="Dashboard" />
+      <Title title="ra.page.dashboard" />
       <PerDay
-        title="Views per day, last 30 days"
-        name="Views"
+        title="panel.dashboard.views_per_day"
+        name="panel.dashboard.views"
         kind="line"
         days={stats.viewsPerDay.map((d) => ({ day: d.day, value: d.views }))}
       />
       <Panel
-        title="Most read, last 7 days"
-        summary={top.map((a) => `${a.title}: ${a.views}`).join('; ') || 'No views'}
+        title="panel.dashboard.most_read"
+        summary={
+          top.map((a) => `${a.title}: ${a.views}`).join('; ') ||
+          translate('panel.dashboard.no_views')
+        }
       >
         <BarChart
           height={Math.max(HEIGHT, top.length * 32)}
           layout="horizontal"
           yAxis={[{ scaleType: 'band', data: top.map((a) => a.title), width: 160 }]}
-          series={[{ data: top.map((a) => a.views), label: 'Views' }]}
+          series={[{ data: top.map((a) => a.views), label: translate('panel.dashboard.views') }]}
         />
       </Panel>
       <PerDay
-        title="Comments per day"
-        name="Comments"
+        title="panel.dashboard.comments_per_day"
+        name="panel.dashboard.comments"
         kind="bar"
         days={stats.commentsPerDay.map((d) => ({ day: d.day, value: d.comments }))}
       />
       {stats.newReadersPerDay ? (
         <PerDay
-          title="New readers per day"
-          name="New readers"
+          title="panel.dashboard.new_readers_per_day"
+          name="panel.dashboard.new_readers"
           kind="bar"
           days={stats.newReadersPerDay.map((d) => ({ day: d.day, value: d.readers }))}
         />
       ) : null}
-      <Panel title="Scheduled next">
+      <Panel title="panel.dashboard.scheduled">
         <ArticleLinks articles={stats.scheduled} />
       </Panel>
-      <Panel title={`Waiting for review (${stats.inReview.count})`}>
+      <Panel title="panel.dashboard.waiting" count={stats.inReview.count}>
         <ArticleLinks articles={stats.inReview.articles} />
       </Panel>
     </Box>

@@ -25,6 +25,7 @@ import {
   usePermissions,
   useRecordContext,
   useRedirect,
+  useTranslate,
   type Validator,
 } from 'react-admin';
 import Typography from '@mui/material/Typography';
@@ -118,6 +119,7 @@ const EDITOR_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function ArticleFields() {
   const { permissions } = usePermissions();
+  const translate = useTranslate();
   return (
     <>
       <ReviewNote />
@@ -146,9 +148,14 @@ function ArticleFields() {
               label="Publish time"
               validate={publishTimeWhenScheduled}
               parse={utcFromLocal}
-              helperText={`${
-                formData.status === 'published' ? 'Empty: now' : 'The app lists it from then on'
-              } (your time zone, ${EDITOR_ZONE})`}
+              helperText={translate('panel.article.time_zone', {
+                when: translate(
+                  formData.status === 'published'
+                    ? 'panel.article.now_if_empty'
+                    : 'panel.article.listed_from',
+                ),
+                zone: EDITOR_ZONE,
+              })}
             />
           )
         }
@@ -168,6 +175,7 @@ function BreakingNewsButton() {
   const { permissions } = usePermissions();
   const [push, setPush] = useState<PushState>();
   const [sending, setSending] = useState(false);
+  const translate = useTranslate();
   useEffect(() => {
     httpClient(`${API}/push`)
       .then(({ json }) => setPush(json as PushState))
@@ -176,9 +184,9 @@ function BreakingNewsButton() {
   // Breaking news is for editors and admins; the server refuses it to authors too.
   if (!record || permissions === 'author') return null;
   const why = !push?.configured
-    ? 'Push is not set up: the server needs FIREBASE_SERVICE_ACCOUNT'
+    ? 'panel.article.push_off'
     : !record.live
-      ? 'Only an article the app shows can be sent'
+      ? 'panel.article.not_shown'
       : undefined;
   const send = (audience: 'everyone' | 'followers', sentTo: string) => {
     setSending(true);
@@ -195,14 +203,14 @@ function BreakingNewsButton() {
       <Button
         label="Send as breaking news"
         disabled={sending || why !== undefined}
-        onClick={() => send('everyone', 'Sent to every reader of the app')}
+        onClick={() => send('everyone', 'panel.article.sent_everyone')}
       />
       <Button
-        label="Send to its category's followers"
+        label="panel.article.to_followers"
         disabled={sending || why !== undefined}
-        onClick={() => send('followers', "Sent to the readers who follow the article's category")}
+        onClick={() => send('followers', 'panel.article.sent_followers')}
       />
-      {why && push ? <Typography variant="caption">{why}</Typography> : null}
+      {why && push ? <Typography variant="caption">{translate(why)}</Typography> : null}
     </>
   );
 }

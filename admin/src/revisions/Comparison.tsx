@@ -1,6 +1,6 @@
 // Two revisions side by side: the title and body with the changed words marked, and the other
 // fields, changed ones in bold.
-import { Button } from 'react-admin';
+import { Button, useTranslate } from 'react-admin';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
@@ -26,7 +26,7 @@ const FIELDS: [keyof Revision, string][] = [
   ['categoryId', 'Category'],
   ['authorId', 'Author'],
   ['image', 'Picture'],
-  ['video', 'Video'],
+  ['video', 'panel.revisions.video'],
 ];
 
 function Marked({ pieces, kind }: { pieces: Piece[]; kind: 'removed' | 'added' }) {
@@ -56,6 +56,7 @@ function Side(props: {
   kind: 'removed' | 'added';
 }) {
   const { revision, other } = props;
+  const translate = useTranslate();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }} aria-label={props.heading} role="region">
       <Typography variant="overline">{props.heading}</Typography>
@@ -71,7 +72,7 @@ function Side(props: {
           variant="body2"
           sx={{ fontWeight: revision[field] === other[field] ? 'normal' : 'bold' }}
         >
-          {name}: {String(revision[field] ?? '—')}
+          {translate(name)}: {String(revision[field] ?? '—')}
         </Typography>
       ))}
     </Box>
@@ -80,13 +81,14 @@ function Side(props: {
 
 export function Comparison(props: { older: Revision; newer: Revision; onRestore?: () => void }) {
   const { older, newer } = props;
+  const translate = useTranslate();
   const title = compareWords(older.title, newer.title);
   const body = compareWords(bodyText(older.body), bodyText(newer.body));
   return (
     <>
       <Box sx={{ display: 'flex', gap: 4 }}>
         <Side
-          heading="Older"
+          heading={translate('panel.revisions.older')}
           revision={older}
           other={newer}
           title={title.older}
@@ -94,7 +96,7 @@ export function Comparison(props: { older: Revision; newer: Revision; onRestore?
           kind="removed"
         />
         <Side
-          heading="Newer"
+          heading={translate('panel.revisions.newer')}
           revision={newer}
           other={older}
           title={title.newer}
@@ -103,7 +105,7 @@ export function Comparison(props: { older: Revision; newer: Revision; onRestore?
         />
       </Box>
       {props.onRestore ? (
-        <Button label="Restore the older version" onClick={props.onRestore} sx={{ mt: 2 }} />
+        <Button label="panel.revisions.restore" onClick={props.onRestore} sx={{ mt: 2 }} />
       ) : null}
     </>
   );

@@ -1,7 +1,7 @@
 // An article's revisions: the list, two of them side by side with the changed words marked,
 // and "Restore", which saves the chosen one as the newest version.
 import { useCallback, useEffect, useState } from 'react';
-import { Button, Title, useNotify } from 'react-admin';
+import { Button, Title, useNotify, useTranslate, type TranslateFunction } from 'react-admin';
 import { Link, useParams } from 'react-router-dom';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -21,10 +21,12 @@ export interface RevisionSummary {
   savedAt: string | null;
 }
 
-const label = (r: RevisionSummary, newest: boolean) =>
-  `${r.savedAt ? new Date(r.savedAt).toLocaleString() : 'First version'} · ${
-    r.savedBy ?? 'before revisions were kept'
-  } · ${r.status}${newest ? ' (current)' : ''}`;
+const label = (translate: TranslateFunction, r: RevisionSummary, newest: boolean) =>
+  [
+    r.savedAt ? new Date(r.savedAt).toLocaleString() : translate('panel.revisions.first_version'),
+    r.savedBy ?? translate('panel.revisions.before_kept'),
+    newest ? `${r.status} ${translate('panel.revisions.current')}` : r.status,
+  ].join(' · ');
 
 function useRevision(articleId: string, id: number | undefined) {
   const [revision, setRevision] = useState<Revision>();
@@ -43,17 +45,18 @@ function Picker(props: {
   list: RevisionSummary[];
   onChange: (id: number) => void;
 }) {
+  const translate = useTranslate();
   return (
     <TextField
       select
-      label={props.label}
+      label={translate(props.label)}
       value={props.value ?? ''}
       onChange={(event) => props.onChange(Number(event.target.value))}
       sx={{ minWidth: 360 }}
     >
       {props.list.map((r, i) => (
         <MenuItem key={r.id} value={r.id}>
-          {label(r, i === 0)}
+          {label(translate, r, i === 0)}
         </MenuItem>
       ))}
     </TextField>
@@ -63,6 +66,7 @@ function Picker(props: {
 export function RevisionsPage() {
   const { id = '' } = useParams();
   const notify = useNotify();
+  const translate = useTranslate();
   const [list, setList] = useState<RevisionSummary[]>([]);
   const [olderId, setOlderId] = useState<number>();
   const [newerId, setNewerId] = useState<number>();
@@ -86,18 +90,18 @@ export function RevisionsPage() {
       method: 'POST',
       body: '{}',
     })
-      .then(() => notify('Restored as the newest version', { type: 'success' }))
+      .then(() => notify('panel.revisions.restored', { type: 'success' }))
       .then(load)
       .catch((error: Error) => notify(error.message, { type: 'error' }));
 
   return (
     <Card sx={{ mt: 2 }}>
-      <Title title={`Revisions of article ${id}`} />
+      <Title title={translate('panel.revisions.title', { id })} />
       <CardContent>
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}>
-          <Picker label="Older" value={olderId} list={list} onChange={setOlderId} />
-          <Picker label="Newer" value={newerId} list={list} onChange={setNewerId} />
-          <Button label="Back to the article" component={Link} to={`/articles/${id}`} />
+          <Picker label="panel.revisions.older" value={olderId} list={list} onChange={setOlderId} />
+          <Picker label="panel.revisions.newer" value={newerId} list={list} onChange={setNewerId} />
+          <Button label="panel.revisions.back" component={Link} to={`/articles/${id}`} />
         </Box>
         {older && newer ? (
           <Comparison
@@ -106,7 +110,7 @@ export function RevisionsPage() {
             onRestore={older.id === list[0]?.id ? undefined : () => restore(older.id)}
           />
         ) : (
-          <Typography>Loading the revisions…</Typography>
+          <Typography>{translate('panel.revisions.loading')}</Typography>
         )}
       </CardContent>
     </Card>
