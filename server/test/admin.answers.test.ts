@@ -64,10 +64,13 @@ describe('answers unlike their schema', () => {
   let apps: FastifyInstance[] = [];
 
   // One app as production serialises, one as the test suites check; each answers `data`.
-  async function serve(checked: boolean, schema: object, data: unknown) {
+  async function serve(checked: boolean, schema: object | undefined, data: unknown, code = 200) {
     const app = Fastify();
     if (checked) checkAnswers(app);
-    app.get('/', { schema: { response: { 200: schema } } }, async () => data);
+    const answers = schema && { response: { 200: schema } };
+    app.get('/', { schema: answers }, async (_request, reply) =>
+      reply.code(code as 200).send(data),
+    );
     apps.push(app);
     const response = await fetch(await app.listen({ port: 0, host: '127.0.0.1' }));
     return { statusCode: response.status, body: await response.text() };
@@ -90,6 +93,11 @@ describe('answers unlike their schema', () => {
     expect(plain.statusCode).toBe(200);
     if (unchecked !== undefined) expect(plain.body).toContain(unchecked);
     else expect(JSON.parse(plain.body)).toEqual(staff);
+  });
+
+  it('a success answered without any schema fails in the suites; a refusal may', async () => {
+    expect((await serve(true, undefined, staff)).statusCode).toBe(500);
+    expect((await serve(true, undefined, { error: 'Gone' }, 410)).statusCode).toBe(410);
   });
 
   it('a field an article gains before the contract names it is answered, not dropped', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Linking } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { TRenderEngine, type TNode } from 'react-native-render-html';
 
 import { parseBody } from '../lib/articleBody';
@@ -139,4 +139,45 @@ describe('an article body of an unusual shape', () => {
       jest.useRealTimers();
     }
   }, 30_000);
+});
+
+describe("an article body's writing direction", () => {
+  const body =
+    '<div dir="rtl"><p>مرحبا بكم</p><p dir="ltr">An English quote</p></div><p>Plain words</p>';
+
+  /** The direction the nearest element around a text names, up to the body's own view. */
+  function directionAround(text: string, prop: (node: ReactTestInstance) => unknown) {
+    for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+      if (node.props.testID === 'article-body') return undefined;
+      const named = prop(node);
+      if (named) return named;
+    }
+    return undefined;
+  }
+  const layout = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.direction;
+  const writing = (node: ReactTestInstance) =>
+    StyleSheet.flatten(node.props.style)?.writingDirection;
+
+  it.each([
+    ['مرحبا بكم', 'rtl'],
+    ['An English quote', 'ltr'],
+    ['Plain words', undefined],
+  ])('lays "%s" out by the nearest dir: %s', (text, dir) => {
+    render(<HtmlBody html={body} />);
+    expect(directionAround(text, layout)).toBe(dir);
+    expect(directionAround(text, writing)).toBe(dir);
+  });
+
+  it('names the direction to the browser on the web', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<HtmlBody html={body} />);
+      const attribute = (node: ReactTestInstance) => node.props.dir;
+      expect(directionAround('مرحبا بكم', attribute)).toBe('rtl');
+      expect(directionAround('An English quote', attribute)).toBe('ltr');
+      expect(directionAround('Plain words', attribute)).toBeUndefined();
+    } finally {
+      web.restore();
+    }
+  });
 });

@@ -20,6 +20,7 @@ import {
 } from 'react-native-render-html';
 
 import { bodyInSteps, PARSE_SLICE } from '../lib/articleBody';
+import { bodyClassesStyles, bodyElementModels, markDirections } from './bodyDirection';
 import { isKnownTag } from '../lib/renderedTags';
 import { logError } from '../platform/log';
 import { isLaunchable, openOutside } from '../platform/urlLauncher';
@@ -123,13 +124,14 @@ function useBodyParts(html: string, atOnce: number) {
       try {
         const next = steps.next();
         if (next.done) return;
-        if (next.value.length > 0 && parts.length >= allowed) {
-          held = next.value;
+        const ready = next.value.map(markDirections);
+        if (ready.length > 0 && parts.length >= allowed) {
+          held = ready;
           setShown({ html, parts, more: true });
           return;
         }
-        if (next.value.length > 0) {
-          parts = [...parts, ...next.value];
+        if (ready.length > 0) {
+          parts = [...parts, ...ready];
           setShown({ html, parts, more: false });
         }
         timer = setTimeout(step, 0);
@@ -177,7 +179,13 @@ export function HtmlBody({
   return (
     // Every text size needs an engine of its own and a new drawing of each part; a provider per
     // size says so, where changing one provider's styles reads as props churning.
-    <TRenderEngineProvider key={scale} tagsStyles={bodyStyles} baseStyle={baseStyle}>
+    <TRenderEngineProvider
+      key={scale}
+      tagsStyles={bodyStyles}
+      baseStyle={baseStyle}
+      classesStyles={bodyClassesStyles}
+      customHTMLElementModels={bodyElementModels}
+    >
       <RenderHTMLConfigProvider renderersProps={renderersProps} renderers={renderers}>
         <View testID="article-body">
           {parts.map((dom, index) => (

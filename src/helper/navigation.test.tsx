@@ -7,6 +7,7 @@ import { fakeAds } from '../../test/fakes/ads';
 import { fakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
 import { settings, storePageLink } from '../config';
+import { followCategory } from '../state/followedCategories';
 
 let warn: jest.SpyInstance;
 let share: jest.SpyInstance;
@@ -86,6 +87,29 @@ describe('the side drawer', () => {
     expectNoDrawerLeft(1);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
+  });
+
+  it('lists the followed categories, each opening its own page', async () => {
+    await followCategory({ id: 4, name: 'Sport' });
+    await followCategory({ id: 9, name: 'World & More' });
+    const app = await openMain();
+    await openDrawer();
+    const followed = within(await screen.findByLabelText('Followed categories'));
+    const names = followed.getAllByRole('menuitem').map((item) => within(item).getByText(/\w/));
+    expect(names.map((name) => name.props.children)).toEqual(['Sport', 'World & More']);
+    fireEvent.press(followed.getByText('World & More'));
+    await settle();
+    expect(app.stack()).toEqual(['MainPage', 'ArticlesByCategory']);
+    expect(app.current()).toMatchObject({
+      params: { categoryId: 9, categoryName: 'World & More' },
+    });
+    expectNoDrawerLeft(1);
+  });
+
+  it('shows no followed section while nothing is followed', async () => {
+    await openMain();
+    await openDrawer();
+    expect(screen.queryByLabelText('Followed categories')).toBeNull();
   });
 
   it('"Rate the App" closes the drawer and opens the store page once', async () => {

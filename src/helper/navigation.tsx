@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '../icons';
 import brand from '../../brand.config';
 import { settings, storePageLink } from '../config';
 import { useRightToLeft, useTranslation } from '../i18n';
@@ -32,6 +31,7 @@ import { SnackBar } from '../components/snackBar';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { SwipeToClose } from '../components/swipeToClose';
 import { FocusTrap } from '../components/focusTrap';
+import { DrawerDivider, DrawerEntry, FollowedCategories } from './drawerEntries';
 
 const PANEL_WIDTH = 300;
 // Room left beside the panel on a narrow screen, so the dimmed page can still be tapped.
@@ -215,23 +215,15 @@ export function NavDrawer({ onClosed, onNotice }: Props) {
                 <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
               </View>
               <Text style={styles.title}>{brand.names.drawerTitle}</Text>
-              <View style={styles.divider} />
+              <DrawerDivider />
               <DrawerMenu entry={entry} onNotice={onNotice} />
+              <FollowedCategories entry={entry} />
               <LanguageChoices />
             </ScrollView>
           </FocusTrap>
         </Animated.View>
       </View>
     </SwipeToClose>
-  );
-}
-
-function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
-      <Icon name={icon} size={24} color={colors.onBrand} />
-      <Text style={styles.entryTitle}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -258,13 +250,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     paddingBottom: space.s,
   },
-  divider: { height: 2, backgroundColor: 'rgba(255,255,255,0.6)', marginBottom: space.s },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.m,
-    paddingVertical: 14,
-    gap: 32,
-  },
-  entryTitle: { color: colors.onBrand, fontSize: textSize.large },
 });

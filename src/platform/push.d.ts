@@ -4,3 +4,7 @@
 export function registerForPush(): void;
 /** Installs the foreground, launch and resume message callbacks; none of them acts. */
 export function installMessageCallbacks(): void;
+/** Subscribes this installation to one more topic, without waiting. */
+export function subscribeToTopic(topic: string): void;
+/** Ends this installation's subscription to a topic, without waiting. */
+export function unsubscribeFromTopic(topic: string): void;

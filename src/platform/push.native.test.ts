@@ -1,4 +1,9 @@
-import { installMessageCallbacks, registerForPush } from './push.native';
+import {
+  installMessageCallbacks,
+  registerForPush,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from './push.native';
 
 // The test set-up swaps our push module for a fake; this file tests the real one.
 jest.unmock('./push.native');
@@ -26,6 +31,7 @@ function fakeMessaging() {
     live,
     getMessaging: jest.fn(() => handle),
     subscribeToTopic: jest.fn(async (_: unknown, _topic: string) => undefined),
+    unsubscribeFromTopic: jest.fn(async (_: unknown, _topic: string) => undefined),
     getToken: jest.fn(async (_: unknown) => TOKEN),
     onMessage: listen(live.foreground),
     onNotificationOpenedApp: listen(live.opened),
@@ -96,6 +102,37 @@ describe('registerForPush', () => {
     expect(logged()).toMatch(/topic refused/);
     expect(logged()).toMatch(/no network/);
     expect(logged()).not.toContain(TOKEN);
+  });
+});
+
+describe('one topic at a time', () => {
+  it.each([
+    ['subscribeToTopic', subscribeToTopic],
+    ['unsubscribeFromTopic', unsubscribeFromTopic],
+  ] as const)('%s asks the service for that topic only', async (name, request) => {
+    const sdk = useSdk();
+    request('category-7');
+    await settle();
+    expect(sdk[name].mock.calls).toEqual([[sdk.handle, 'category-7']]);
+    const other = name === 'subscribeToTopic' ? 'unsubscribeFromTopic' : 'subscribeToTopic';
+    expect(sdk[other]).not.toHaveBeenCalled();
+    expect(sdk.getToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['subscribeToTopic', subscribeToTopic],
+    ['unsubscribeFromTopic', unsubscribeFromTopic],
+  ] as const)('%s logs a refusal and a throw, without throwing itself', async (name, request) => {
+    const sdk = useSdk();
+    sdk[name].mockRejectedValueOnce(new Error('topic refused'));
+    request('category-7');
+    await settle();
+    expect(logged()).toMatch(/topic refused/);
+    sdk.getMessaging.mockImplementationOnce(() => {
+      throw new Error('no app');
+    });
+    expect(() => request('category-7')).not.toThrow();
+    expect(logged()).toMatch(/no app/);
   });
 });
 

@@ -52,6 +52,33 @@ export function registerForPush(): void {
   }
 }
 
+/** Runs one topic request of the SDK; a failure goes to the log and is not retried. */
+function topicRequest(
+  where: string,
+  request: (
+    push: MessagingSdk,
+    messaging: ReturnType<MessagingSdk['getMessaging']>,
+  ) => Promise<void>,
+): void {
+  const push = messagingSdk();
+  if (!push) return;
+  try {
+    request(push, push.getMessaging()).catch((error: unknown) => logError(where, error));
+  } catch (error) {
+    logError(where, error);
+  }
+}
+
+export function subscribeToTopic(topic: string): void {
+  topicRequest('push: subscribe', (push, messaging) => push.subscribeToTopic(messaging, topic));
+}
+
+export function unsubscribeFromTopic(topic: string): void {
+  topicRequest('push: unsubscribe', (push, messaging) =>
+    push.unsubscribeFromTopic(messaging, topic),
+  );
+}
+
 export function installMessageCallbacks(): void {
   const push = messagingSdk();
   if (!push) return;

@@ -6,6 +6,8 @@ import { settings } from '../config';
 import { fakeBackend, flush, type FakeBackend } from '../../test/fakeBackend';
 import { articleJson, categoryJson } from '../../test/data';
 import { renderApp } from '../../test/render';
+import { pushCalls } from '../../test/fakes/push';
+import { followCategory, readFollowedCategories } from '../state/followedCategories';
 
 const story = (id: number) => articleJson(id, { articleTitle: `Story ${id}`, Author: 'Desk' });
 // This page never shows the tab pager; a stand-in keeps the pager's screens out of these tests.
@@ -260,5 +262,50 @@ describe('paging through a category', () => {
     await act(flush);
     expect(backend.sentOn('GET get-articles-by-category/5?limit=20&cursor=c2')).toHaveLength(1);
     await act(() => held.answer({ data: [] }));
+  });
+});
+
+describe('following the category', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'Breaking news from World & More' });
+  // The toggle waits for the stored list to be read.
+  const toggleShown = () =>
+    screen.findByRole('switch', { name: 'Breaking news from World & More' });
+
+  it('follows and unfollows from its page, on the device and on its push topic', async () => {
+    await openCategory({ data: [] });
+    expect((await toggleShown()).props.accessibilityState).toMatchObject({ checked: false });
+    expect(within(toggle()).getByText('Follow')).toBeTruthy();
+
+    fireEvent.press(toggle());
+    await waitFor(() => expect(within(toggle()).getByText('Following')).toBeTruthy());
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    expect(await readFollowedCategories()).toEqual([{ id: 5, name: 'World & More' }]);
+    expect(pushCalls).toContain('subscribe category-5');
+
+    fireEvent.press(toggle());
+    await waitFor(() => expect(within(toggle()).getByText('Follow')).toBeTruthy());
+    expect(await readFollowedCategories()).toEqual([]);
+    expect(pushCalls.filter((call) => call.includes('category-'))).toEqual([
+      'subscribe category-5',
+      'unsubscribe category-5',
+    ]);
+  });
+
+  it('shows a category followed earlier as followed', async () => {
+    await followCategory({ id: 5, name: 'World & More' });
+    await openCategory({ data: [] });
+    expect((await toggleShown()).props.accessibilityState).toMatchObject({ checked: true });
+    expect(within(toggle()).getByText('Following')).toBeTruthy();
+  });
+
+  it('keeps the name found in the list of categories when opened without one', async () => {
+    backend.reply('GET get-articles-by-category/5?limit=20', { data: [] });
+    backend.reply('GET categories', { data: [categoryJson(5, { categoryName: 'World' })] });
+    renderApp('ArticlesByCategory', { categoryId: 5 });
+    await act(flush);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Breaking news from World' }));
+    await waitFor(async () =>
+      expect(await readFollowedCategories()).toEqual([{ id: 5, name: 'World' }]),
+    );
   });
 });

@@ -9,6 +9,7 @@ import { LoadFailed, OfflineNotice } from '../components/loadState';
 import { RefreshButton, useRefresh } from '../components/refresh';
 import { useOpenArticle } from '../components/openArticle';
 import { Picture } from '../components/picture';
+import { FollowToggle } from '../components/followToggle';
 import type { Articles } from '../models/articles';
 import { AdBanner } from '../platform/ads';
 import { BANNER } from '../platform/ads.types';
@@ -36,12 +37,16 @@ export function ArticlesByCategory({ navigation, route }: ScreenProps<'ArticlesB
     });
   }, [navigation]);
 
-  const title = route.params.categoryName ? null : (
-    <TitleFromCategories navigation={navigation} categoryId={categoryId} />
-  );
+  const { categoryName } = route.params;
+  const follow =
+    categoryId === undefined ? null : categoryName ? (
+      <FollowToggle category={{ id: categoryId, name: categoryName }} />
+    ) : (
+      <TitleFromCategories navigation={navigation} categoryId={categoryId} />
+    );
   return (
     <>
-      {title}
+      {follow}
       <CategoryBody
         load={load}
         articles={articles}
@@ -86,21 +91,22 @@ function CategoryBody({
 
 /**
  * A list hands the category's name over; a reload or an address opened afresh does not, and
- * the name comes from the (usually kept) list of categories instead.
+ * the name comes from the (usually kept) list of categories instead. The follow toggle needs
+ * the name too, for the drawer's list, so it waits for it here.
  */
 function TitleFromCategories({
   navigation,
   categoryId,
 }: {
   navigation: ScreenProps<'ArticlesByCategory'>['navigation'];
-  categoryId: number | undefined;
+  categoryId: number;
 }) {
   const { data: categories } = useCategories('ArticlesByCategory.name');
   const name = categories?.find((category) => category.id === categoryId)?.name;
   useLayoutEffect(() => {
     if (name) navigation.setOptions({ title: name });
   }, [navigation, name]);
-  return null;
+  return name ? <FollowToggle category={{ id: categoryId, name }} /> : null;
 }
 
 interface ListProps {

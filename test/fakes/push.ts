@@ -12,3 +12,11 @@ export function registerForPush(): void {
 export function installMessageCallbacks(): void {
   pushCalls.push('callbacks');
 }
+
+export function subscribeToTopic(topic: string): void {
+  pushCalls.push(`subscribe ${topic}`);
+}
+
+export function unsubscribeFromTopic(topic: string): void {
+  pushCalls.push(`unsubscribe ${topic}`);
+}

@@ -63,17 +63,98 @@ const spanishLabels: Record<string, string> = {
   Password: 'Contraseña',
 };
 
+// A field without a label of its own is named by react-admin from `resources.<name>.fields`,
+// and otherwise by its source turned into English words, so Spanish names every field.
+const ID = { id: 'Id' };
+
 export const panelSpanish = {
   ...spanishLabels,
   resources: {
-    articles: { name: 'Artículo |||| Artículos' },
-    categories: { name: 'Categoría |||| Categorías' },
-    authors: { name: 'Autor |||| Autores' },
-    banners: { name: 'Banner |||| Banners' },
-    'about-us': { name: 'Quiénes somos |||| Quiénes somos' },
-    comments: { name: 'Comentario |||| Comentarios' },
-    readers: { name: 'Lector |||| Lectores' },
-    staff: { name: 'Equipo |||| Equipo' },
-    audit: { name: 'Registro de cambios |||| Registro de cambios' },
+    articles: {
+      name: 'Artículo |||| Artículos',
+      fields: {
+        ...ID,
+        title: 'Título',
+        categoryId: 'Categoría',
+        authorId: 'Autor',
+        status: 'Estado',
+        publishAt: 'Hora de publicación',
+        popular: 'Popular',
+        views: 'Visitas',
+        ownerId: 'Propietario',
+        body: 'Texto',
+        image: 'Imagen',
+        video: 'Dirección del vídeo',
+        live: 'En la app',
+        reviewNote: 'Nota de revisión',
+      },
+    },
+    categories: {
+      name: 'Categoría |||| Categorías',
+      fields: { ...ID, name: 'Nombre', picture: 'Imagen' },
+    },
+    authors: { name: 'Autor |||| Autores', fields: { ...ID, name: 'Nombre', picture: 'Foto' } },
+    banners: {
+      name: 'Banner |||| Banners',
+      fields: { ...ID, title: 'Título', position: 'Orden', link: 'Enlace', image: 'Imagen' },
+    },
+    'about-us': {
+      name: 'Quiénes somos |||| Quiénes somos',
+      fields: {
+        ...ID,
+        name: 'Nombre',
+        photo: 'Foto',
+        email: 'Correo electrónico',
+        mobile: 'Teléfono',
+        instagram: 'Instagram',
+        youtube: 'YouTube',
+        website: 'Sitio web',
+        facebook: 'Facebook',
+      },
+    },
+    comments: {
+      name: 'Comentario |||| Comentarios',
+      fields: {
+        ...ID,
+        articleId: 'Artículo',
+        readerId: 'Lector',
+        created: 'Creado',
+        hidden: 'Oculto',
+        body: 'Comentario',
+      },
+    },
+    readers: {
+      name: 'Lector |||| Lectores',
+      fields: {
+        ...ID,
+        name: 'Nombre',
+        email: 'Correo electrónico',
+        created: 'Creado',
+        disabled: 'Desactivado',
+      },
+    },
+    staff: {
+      name: 'Equipo |||| Equipo',
+      fields: {
+        ...ID,
+        email: 'Correo electrónico',
+        name: 'Nombre',
+        role: 'Rol',
+        password: 'Contraseña',
+      },
+    },
+    audit: {
+      name: 'Registro de cambios |||| Registro de cambios',
+      fields: {
+        ...ID,
+        at: 'Cuándo',
+        staffId: 'Quién',
+        staffEmail: 'Quién',
+        action: 'Acción',
+        resource: 'Tipo',
+        recordId: 'Registro',
+        recordName: 'Registro',
+      },
+    },
   },
 };

@@ -2,7 +2,8 @@
 // The serialiser alone writes a null as "" or a text as true without a word, and leaves out a
 // field its schema does not name; here each of those fails the call instead. An object schema
 // that does not say whether more fields may come takes none, so a field left out of a schema
-// shows up as a failure rather than as a field missing from the answer.
+// shows up as a failure rather than as a field missing from the answer, and so does a call
+// answering success without any schema.
 import type { FastifyInstance } from 'fastify';
 import { Compile } from 'typebox/compile';
 
@@ -35,7 +36,12 @@ export function checkAnswers(app: FastifyInstance): void {
     const answers = request.routeOptions.schema?.response as Record<string, object> | undefined;
     const code = String(reply.statusCode);
     const schema = answers?.[code] ?? answers?.[`${code[0]}xx`] ?? answers?.default;
-    if (!schema) return payload;
+    if (!schema) {
+      // Every call declares what it answers on success; refusals may keep their default body.
+      if (code.startsWith('2'))
+        throw new Error(`${request.method} ${request.url} answered ${code} with no schema`);
+      return payload;
+    }
     const check = checkOf(schema);
     if (check.Check(payload)) return payload;
     const [first] = check.Errors(payload);

@@ -2,6 +2,7 @@
 // while the database answers too. Neither is logged nor cached.
 import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { Engine } from '../store/engine';
 import { RETRY_AFTER_SECONDS } from './outages';
@@ -27,7 +28,11 @@ async function databaseAnswers(engine: Engine): Promise<boolean> {
 }
 
 export function healthRoutes(app: FastifyInstance, engine: Engine): void {
-  const quiet = { logLevel: 'silent' as const };
+  const Status = Type.Object({ status: Type.String() });
+  const quiet = {
+    logLevel: 'silent' as const,
+    schema: { response: { 200: Status, 503: Status } },
+  };
   app.get('/healthz', quiet, async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return { status: 'up' };

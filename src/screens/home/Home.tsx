@@ -15,7 +15,8 @@ import { VideoCarousel } from '../../components/videoCarousel';
 import type { Articles } from '../../models/articles';
 import { preloadArticleScreen } from '../onDemand';
 import { logError } from '../../platform/log';
-import { installMessageCallbacks, registerForPush } from '../../platform/push';
+import { installMessageCallbacks } from '../../platform/push';
+import { registerWithFollowedTopics } from '../../state/categoryFollowing';
 import { colors } from '../../theme';
 import { CategoryStrip } from './CategoryStrip';
 import { Footer } from './Footer';
@@ -86,7 +87,7 @@ export function Home({
   const open = useOpenArticle({ countView: true });
 
   // The start-up steps, started in this order and none waiting for another.
-  useEffect(() => startLogged('Home._registerOnFirebase', registerForPush), []);
+  useEffect(() => startLogged('Home._registerOnFirebase', registerWithFollowedTopics), []);
   const banners = useBannerAds('Home._getBannerAdData');
   useEffect(() => startLogged('Home.getMessage', installMessageCallbacks), []);
   const categories = useCategories('Home._getAllCategories');
