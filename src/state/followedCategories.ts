@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storedList } from './storedList';
 
 // The categories a reader follows, on this device only. The name is kept with the id so the
 // drawer can list them without a backend call.
@@ -15,32 +15,11 @@ function isFollowed(value: unknown): value is FollowedCategory {
   return Number.isInteger(entry.id) && typeof entry.name === 'string';
 }
 
-/** In the order they were followed; an entry that cannot be read is left out. */
-export async function readFollowedCategories(): Promise<FollowedCategory[]> {
-  const raw = await AsyncStorage.getItem(KEY);
-  if (raw === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? parsed.filter(isFollowed) : [];
-}
+const list = storedList(KEY, isFollowed);
 
-// One change at a time: two quick taps must not each write a list missing the other's change.
-let queue: Promise<unknown> = Promise.resolve();
-function change(
-  edit: (list: FollowedCategory[]) => FollowedCategory[],
-): Promise<FollowedCategory[]> {
-  const run = queue.then(async () => {
-    const next = edit(await readFollowedCategories());
-    await AsyncStorage.setItem(KEY, JSON.stringify(next));
-    return next;
-  });
-  queue = run.catch(() => undefined);
-  return run;
-}
+/** In the order they were followed; an entry that cannot be read is left out. */
+export const readFollowedCategories: () => Promise<FollowedCategory[]> = list.read;
+const change = list.change;
 
 /** Follows the category; following it again keeps its place and takes the newer name. */
 export function followCategory(category: FollowedCategory): Promise<FollowedCategory[]> {

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Articles } from '../models/articles';
+import { storedList } from './storedList';
 
 // The articles a reader keeps for later: on this device only, whole, so they read offline.
 const KEY = 'savedArticles';
@@ -19,30 +18,11 @@ function isSaved(value: unknown): value is SavedArticle {
   return typeof entry.savedAt === 'number' && typeof entry.article?.id === 'number';
 }
 
-/** Newest saved first; an entry that cannot be read is left out rather than failing the list. */
-export async function readSavedArticles(): Promise<SavedArticle[]> {
-  const raw = await AsyncStorage.getItem(KEY);
-  if (raw === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? parsed.filter(isSaved).sort((a, b) => b.savedAt - a.savedAt) : [];
-}
+const list = storedList(KEY, isSaved, (a, b) => b.savedAt - a.savedAt);
 
-// One change at a time: two quick taps must not each write a list missing the other's change.
-let queue: Promise<unknown> = Promise.resolve();
-function change(edit: (list: SavedArticle[]) => SavedArticle[]): Promise<SavedArticle[]> {
-  const run = queue.then(async () => {
-    const next = edit(await readSavedArticles());
-    await AsyncStorage.setItem(KEY, JSON.stringify(next));
-    return next;
-  });
-  queue = run.catch(() => undefined);
-  return run;
-}
+/** Newest saved first; an entry that cannot be read is left out rather than failing the list. */
+export const readSavedArticles: () => Promise<SavedArticle[]> = list.read;
+const change = list.change;
 
 /** Saves the article (again, at the top, if it was already saved). */
 export function saveArticle(
