@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { FIRST_ADMIN } from './backend';
 import { VIEWPORT } from './browser';
 import { appTest, backend, type AppSession } from './harness';
+import { choose, PICTURE, staffAccount } from './panel';
 import { detail, headerBack, heading, openMainPage, shown } from './steps';
 
-const PICTURE = path.join(
-  __dirname,
-  '..',
-  'server',
-  'static',
-  'images',
-  'categories',
-  'health.png',
-);
 const DESKTOP = { width: 1280, height: 900 };
 
 const uploadedPictures = () =>
@@ -31,39 +22,9 @@ async function signInToPanel(page: Page, origin: string, email: string, password
   await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
 }
 
-/** Chooses one option of a select input of a react-admin form. */
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
 async function saveAndWait(page: Page, notice: RegExp) {
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText(notice).first().waitFor();
-}
-
-/** A staff account made by the first admin through the API, as the staff page would make it. */
-async function staffAccount(role: 'editor' | 'author') {
-  const { origin } = backend();
-  const session = await fetch(`${origin}/admin/api/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: origin },
-    body: JSON.stringify(FIRST_ADMIN),
-  });
-  const cookie = session.headers.getSetCookie()[0].split(';')[0];
-  const account = {
-    email: `${role}-${Date.now()}@zanthe.example.com`,
-    name: `The ${role}`,
-    role,
-    password: `${role}-e2e-password`,
-  };
-  const created = await fetch(`${origin}/admin/api/staff`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: origin, Cookie: cookie },
-    body: JSON.stringify(account),
-  });
-  assert.equal(created.status, 201, `the ${role} account is created`);
-  return account;
 }
 
 /** Opens the reader app at a phone's size, and checks none of the panel's files came with it. */

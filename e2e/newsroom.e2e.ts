@@ -1,26 +1,16 @@
 // A newsroom's day in the panel: an author submits, an editor previews, publishes and restores
 // a revision, the reader app shows the article, and the dashboard shows the week's numbers.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { generate } from 'otplib';
 import type { Page } from 'playwright-core';
 
 import { FIRST_ADMIN } from './backend';
 import { VIEWPORT } from './browser';
 import { appTest, backend, mailbox, withMail } from './harness';
+import { choose, PICTURE, staffAccount } from './panel';
 import { openMainPage, shown } from './steps';
 
 withMail();
-
-const PICTURE = path.join(
-  __dirname,
-  '..',
-  'server',
-  'static',
-  'images',
-  'categories',
-  'health.png',
-);
 
 async function signIn(page: Page, email: string, password: string) {
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -32,35 +22,6 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('menuitem', { name: 'Articles' }).waitFor();
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** A member's account, made by the first admin through the API as the Staff page would. */
-async function staffAccount(role: 'author' | 'editor') {
-  const { origin } = backend();
-  const session = await fetch(`${origin}/admin/api/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: origin },
-    body: JSON.stringify(FIRST_ADMIN),
-  });
-  const cookie = session.headers.getSetCookie()[0].split(';')[0];
-  const account = {
-    email: `${role}-${Date.now()}@zanthe.example.com`,
-    name: `The ${role}`,
-    role,
-    password: `${role}-e2e-password`,
-  };
-  const created = await fetch(`${origin}/admin/api/staff`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: origin, Cookie: cookie },
-    body: JSON.stringify(account),
-  });
-  assert.equal(created.status, 201, `the ${role} account is made`);
-  return account;
 }
 
 appTest(
