@@ -5,6 +5,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
 
+import { articleRows } from '../store/articleRows';
 import type { ArticleRow } from '../store/contract';
 import type { Schema } from '../store/schema';
 
@@ -49,22 +50,5 @@ export async function isValidPreview(
 
 /** The article as the app's lists carry it, whatever its status and publish time. */
 export function previewArticle(db: Kysely<Schema>, id: number): Promise<ArticleRow | undefined> {
-  return db
-    .selectFrom('articles')
-    .innerJoin('categories', 'categories.id', 'articles.category_id')
-    .innerJoin('authors', 'authors.id', 'articles.author_id')
-    .select([
-      'articles.id as id',
-      'articles.title as title',
-      'articles.details as details',
-      'articles.image as image',
-      'categories.name as categoryName',
-      'authors.name as authorName',
-      'authors.picture as authorPicture',
-      'articles.views as views',
-      'articles.video as video',
-      'articles.created as created',
-    ])
-    .where('articles.id', '=', id)
-    .executeTakeFirst();
+  return articleRows(db).where('articles.id', '=', id).executeTakeFirst();
 }

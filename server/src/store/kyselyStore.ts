@@ -21,7 +21,8 @@ import type { Engine } from './engine';
 import { emailKey } from '../accounts/emails';
 import { titleKey } from './keys';
 import { RevisionWatch, type RevisionState } from './revisionWatch';
-import { searchText, type ArticleQuery } from './textSearch';
+import { articleRows, type ArticleQuery } from './articleRows';
+import { searchText } from './textSearch';
 
 const VIEW_WINDOW_MS = 60_000;
 
@@ -47,22 +48,7 @@ export class KyselyNewsStore implements NewsStore {
 
   private articleQuery(): ArticleQuery {
     return (
-      this.db
-        .selectFrom('articles')
-        .innerJoin('categories', 'categories.id', 'articles.category_id')
-        .innerJoin('authors', 'authors.id', 'articles.author_id')
-        .select([
-          'articles.id as id',
-          'articles.title as title',
-          'articles.details as details',
-          'articles.image as image',
-          'categories.name as categoryName',
-          'authors.name as authorName',
-          'authors.picture as authorPicture',
-          'articles.views as views',
-          'articles.video as video',
-          'articles.created as created',
-        ])
+      articleRows(this.db)
         // Drafts and articles scheduled for later stay out of every list the app reads. The time
         // is checked row by row: as the index's bound it would have a page deep in the archive
         // read every article newer than its cursor.

@@ -1,17 +1,9 @@
 // Full-text search over the article bodies: the engine's index finds and ranks, the visible
 // articles' query keeps drafts and articles whose time has not come out, and only the page's
 // articles get their passage. Ranked lists page by place.
-import type { SelectQueryBuilder } from 'kysely';
-
-import type { ArticleRow, Page, PageRequest, TextHit } from './contract';
+import type { ArticleQuery } from './articleRows';
+import type { Page, PageRequest, TextHit } from './contract';
 import type { Engine } from './engine';
-import type { Schema } from './schema';
-
-export type ArticleQuery = SelectQueryBuilder<
-  Schema,
-  'articles' | 'categories' | 'authors',
-  ArticleRow
->;
 
 export async function searchText(
   engine: Engine,
