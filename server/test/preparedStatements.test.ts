@@ -60,6 +60,8 @@ async function untilServed(engine: Engine): Promise<void> {
   });
 
   it('keeps none of the schema steps, and each query text once from then on', async () => {
+    // The listening connection is told apart by its LISTEN.
+    while (!engine.changes.hearsOthers) await new Promise((resolve) => setTimeout(resolve, 10));
     await engine.db.connection().execute(async (db) => {
       expect(await keptOn(db)).toEqual([]);
       // The pool's only connection so far (the listening one aside) is the one that migrated.
