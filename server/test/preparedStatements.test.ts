@@ -60,6 +60,8 @@ async function untilServed(engine: Engine): Promise<void> {
   });
 
   it('keeps none of the schema steps, and each query text once from then on', async () => {
+    // The listening connection is told apart by its LISTEN.
+    while (!engine.changes.hearsOthers) await new Promise((resolve) => setTimeout(resolve, 10));
     await engine.db.connection().execute(async (db) => {
       expect(await keptOn(db)).toEqual([]);
       // The pool's only connection so far (the listening one aside) is the one that migrated.
@@ -73,15 +75,16 @@ async function untilServed(engine: Engine): Promise<void> {
     });
   });
 
-  it('keeps them through transactions, committed or rolled back', async () => {
+  it('keeps them through transactions, rolled back or committed', async () => {
     await engine.db.connection().execute(async (db) => {
-      await db.transaction().execute(async (trx) => titleOf(trx, 1).execute());
+      // Prepared first in a transaction that is rolled back: the statement outlives it.
       await expect(
         db.transaction().execute(async (trx) => {
-          await titleOf(trx, 2).execute();
+          await titleOf(trx, 1).execute();
           throw new Error('given up');
         }),
       ).rejects.toThrow('given up');
+      await db.transaction().execute(async (trx) => titleOf(trx, 2).execute());
       expect((await titleOf(db, 3).execute())[0].id).toBe(3);
       expect(await keptOn(db)).toEqual([{ statement: titleOf(db, 1).compile().sql, runs: 3 }]);
     });
