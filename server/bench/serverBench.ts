@@ -3,111 +3,30 @@
 // memory. It starts
 // everything it needs itself: server processes on SQLite archives of several sizes, json-server
 // on the same records, static floors, and a throwaway PostgreSQL cluster for the mixed load.
-// BENCH_PORTS names the ports it may use; BENCH_LARGEST the size of the largest archive.
-import { spawn } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+// BENCH_PORTS names the ports it may use; BENCH_LARGEST the size of the largest archive;
+// BENCH_ONLY=first-page runs the first page's line alone, on the one archive it needs.
+import { rmSync } from 'node:fs';
 
 import { startCluster } from '../tools/postgresCluster';
 import { startServerProcess, stopProcess, type ServerProcess } from '../tools/serverProcess';
 import { makeArchive } from '../tools/archive';
-import {
-  format,
-  load,
-  mean,
-  peakMiB,
-  rawGet,
-  resetPeak,
-  residentMiB,
-  thousands,
-  waitUntilServing,
-  type Load,
-  type LoadSettings,
-} from './measure';
+import { firstPageFigures } from './firstPage';
+import { format, load, peakMiB, rawGet, resetPeak, thousands, type Load } from './measure';
 import { MIXED_SECONDS, mixedLoad, type MixedOutcome } from './mixed';
+import {
+  describe,
+  ROUND_SECONDS,
+  ROUNDS,
+  sideBySide,
+  startFloor,
+  startJsonServer,
+  type Peer,
+} from './peers';
 import { benchPort } from './ports';
 import { timeBodyCleaning } from './bodyCleaning';
 import { readersWhileSaving } from './savingBodies';
 
-const ROUND_SECONDS = 5;
-const ROUNDS = 3;
 const LARGEST = Number(process.env.BENCH_LARGEST ?? 1_000_000);
-const BROWSER = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
-const JSON_SERVER = path.join(
-  __dirname,
-  '..',
-  '..',
-  'node_modules',
-  'json-server',
-  'lib',
-  'cli',
-  'bin.js',
-);
-const TSX = path.join(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-
-interface Peer {
-  url: string;
-  stop: () => void;
-}
-
-// Node sets these itself, per connection and per answer.
-const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
-
-/** A process serving the given answer's exact bytes, with the headers they came with. */
-async function startFloor(
-  url: string,
-  headers: Record<string, string>,
-  dir: string,
-): Promise<Peer> {
-  const answer = await rawGet(url, headers);
-  const file = path.join(dir, `floor-${Date.now()}-${answer.bytes}`);
-  writeFileSync(file, answer.body!);
-  const sent = Object.fromEntries(
-    Object.entries(answer.headers).filter(([name]) => !OWN_HEADERS.has(name)),
-  );
-  writeFileSync(`${file}.headers`, JSON.stringify(sent));
-  const port = await benchPort();
-  const child = spawn(
-    process.execPath,
-    [TSX, path.join(__dirname, 'floor.ts'), file, `${file}.headers`, String(port)],
-    { stdio: 'ignore' },
-  );
-  const floorUrl = `http://127.0.0.1:${port}/`;
-  await waitUntilServing(floorUrl, child);
-  return { url: floorUrl, stop: () => child.kill('SIGTERM') };
-}
-
-async function startJsonServer(records: unknown[], dir: string): Promise<Peer> {
-  const file = path.join(dir, 'json-server-db.json');
-  writeFileSync(file, JSON.stringify({ articles: records }));
-  const port = await benchPort();
-  const child = spawn(
-    process.execPath,
-    [JSON_SERVER, '--port', String(port), '--host', '127.0.0.1', '--quiet', file],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/articles`;
-  await waitUntilServing(url, child);
-  return { url, stop: () => child.kill('SIGTERM') };
-}
-
-/** Interleaved rounds of each url under the same load; the mean of each. */
-async function sideBySide(urls: string[], settings: LoadSettings): Promise<Load[]> {
-  const runs: Load[][] = urls.map(() => []);
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, url] of urls.entries()) runs[i].push(await load(url, settings));
-  }
-  return runs.map((list) => ({
-    reqPerSec: mean(list.map((l) => l.reqPerSec)),
-    p99: mean(list.map((l) => l.p99)),
-    errors: list.reduce((a, l) => a + l.errors, 0),
-    bytesPerReq: mean(list.map((l) => l.bytesPerReq)),
-    meanLatency: mean(list.map((l) => l.meanLatency)),
-  }));
-}
-
-const describe = (name: string, l: Load) =>
-  `  ${name}: ${format(l.reqPerSec, 0)} req/s, ${format(l.meanLatency)} ms mean, p99 ${format(l.p99, 0)} ms, ${format(l.bytesPerReq, 0)} bytes, errors ${l.errors}`;
 
 /**
  * The calls the app makes until its home feed is complete: the tab pager's four shared lists
@@ -160,6 +79,13 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   const details: string[] = [];
   try {
+    if (process.env.BENCH_ONLY === 'first-page') {
+      console.error('Preparing an archive of 1,000 articles ...');
+      const figures = await firstPageFigures(await open(1_000), folders[0], peers);
+      lines.push(figures.line);
+      details.push(...figures.details);
+      return print(lines, details);
+    }
     console.error(
       `Preparing archives of 40, 1,000, 10,000, 100,000 and ${thousands(LARGEST)} articles ...`,
     );
@@ -176,22 +102,10 @@ async function main(): Promise<void> {
     // 1. A first page as a browser asks for it, under 50 connections, against the floor.
     console.error('First page with compression ...');
     const firstPage = `${s1k.api}/articles?limit=20`;
-    const pageFloor = await startFloor(firstPage, BROWSER, scratch);
-    peers.push(pageFloor);
-    const heavy = { connections: 50, seconds: ROUND_SECONDS, headers: BROWSER };
-    await load(firstPage, { ...heavy, seconds: 2 }); // warm-up
-    const rest = residentMiB(pid(s1k));
-    resetPeak(pid(s1k));
-    const [page, pageFloorLoad] = await sideBySide([firstPage, pageFloor.url], heavy);
-    const pagePeak = peakMiB(pid(s1k));
-    lines.push(
-      `first page (limit 20, browser Accept-Encoding, 50 connections): req/s ÷ floor = ${format(page.reqPerSec / pageFloorLoad.reqPerSec)} (goal ≥ 0.5); memory peak ÷ at rest = ${format(pagePeak / rest)} (goal ≤ 2)`,
-    );
-    details.push(
-      describe('reference backend', page),
-      describe('floor (node:http, same bytes)', pageFloorLoad),
-      `  memory: ${format(rest, 0)} MiB at rest, ${format(pagePeak, 0)} MiB peak under load`,
-    );
+    const page = await firstPageFigures(s1k, scratch, peers);
+    const pageFloorLoad = page.floor;
+    lines.push(page.line);
+    details.push(...page.details);
 
     // 2. The whole list of 1,000 against json-server on the same records, and the floor.
     console.error('Whole list against json-server ...');
@@ -312,6 +226,10 @@ async function main(): Promise<void> {
     for (const server of servers) await stopProcess(server);
     for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
+  print(lines, details);
+}
+
+function print(lines: string[], details: string[]): void {
   console.log(lines.join('\n'));
   console.log('\nDetails');
   console.log(details.join('\n'));

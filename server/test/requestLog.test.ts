@@ -60,6 +60,15 @@ async function linesAfter(
 ): Promise<string[]> {
   const before = running.lines.length;
   for (const address of paths) await (await fetch(`${running.origin}${address}`)).arrayBuffer();
+  return linesSince(running, before, count, isRequestLine);
+}
+
+async function linesSince(
+  running: Running,
+  before: number,
+  count: number,
+  isRequestLine: (line: string) => boolean = () => true,
+): Promise<string[]> {
   const deadline = Date.now() + 5000;
   const printed = () => running.lines.slice(before).filter(isRequestLine).length;
   while (printed() < count && Date.now() < deadline)
@@ -76,6 +85,14 @@ describe('the request log', () => {
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/^GET \/api\/articles 200 \d+\.\d ms$/);
       expect(lines[1]).toMatch(/^GET \/api\/no-such-thing 404 \d+\.\d ms$/);
+      // Answered together, their lines are written together: none lost, none run together.
+      const burst = Array.from({ length: 40 }, (_, n) => `/api/no-such-${n}`);
+      const before = running.lines.length;
+      await Promise.all(burst.map((p) => fetch(`${running.origin}${p}`).then((r) => r.text())));
+      const printed = await linesSince(running, before, burst.length);
+      expect(printed.map((line) => line.replace(/ \d+\.\d ms$/, '')).sort()).toEqual(
+        burst.map((p) => `GET ${p} 404`).sort(),
+      );
     } finally {
       await running.stop();
     }

@@ -56,28 +56,48 @@ function own(json: JsonObject, key: string): unknown {
   return value === undefined || hasOwn.call(json, key) ? value : undefined;
 }
 
+/** A copy of the object's own keys alone, with nothing to inherit. */
+function ownCopy(json: JsonObject): JsonObject {
+  const copy: JsonObject = Object.create(null);
+  for (const key of Object.getOwnPropertyNames(json)) copy[key] = json[key];
+  return copy;
+}
+
 /**
  * The reading rules for one record's fields, as plain functions over a JSON object (made once
  * per record, not per object: a list answer reads thousands of them). Errors name the record.
  */
 export function fieldsOf(record: string) {
-  const integer = (json: JsonObject, key: string): number | undefined => {
-    const value = own(json, key);
+  const integerValue = (value: unknown, key: string): number | undefined => {
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
     throw new ConversionError(record, key, kindOf(value), 'an integer');
   };
-  const text = (json: JsonObject, key: string): string | undefined => {
-    const value = own(json, key);
+  const textValue = (value: unknown, key: string): string | undefined => {
     if (value === undefined || value === null || typeof value === 'string')
       return value ?? undefined;
     throw new ConversionError(record, key, kindOf(value), 'text');
   };
+  const integer = (json: JsonObject, key: string) => integerValue(own(json, key), key);
+  const text = (json: JsonObject, key: string) => textValue(own(json, key), key);
   return {
     /** The JSON value as an object, or a conversion error naming the record. */
     object: (json: unknown): JsonObject => asJsonObject(json, record),
+    /**
+     * The JSON value as an object whose values may be read straight off it (`json.key`), for
+     * a record read many times over: the object itself, unless `inherits` finds one of the
+     * record's keys on its prototype, in which case a copy of its own keys alone.
+     */
+    ownObject: (json: unknown, inherits: (prototype: object) => boolean): JsonObject => {
+      const object = asJsonObject(json, record);
+      const prototype: object | null = Object.getPrototypeOf(object);
+      return prototype === null || !inherits(prototype) ? object : ownCopy(object);
+    },
     integer,
     text,
+    /** The rules of `integer` and `text` for a value already read from `key`. */
+    integerValue,
+    textValue,
     textForm: (json: JsonObject, key: string): string => {
       const value = own(json, key);
       return typeof value === 'string' ? value : textForm(value);

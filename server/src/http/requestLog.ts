@@ -37,11 +37,36 @@ export function requestLine(method: string, url: string, status: number, ms: num
   return `${method} ${path} ${status} ${ms.toFixed(1)} ms`;
 }
 
+/**
+ * Lines held until the end of the event loop's turn and written together: a write per request
+ * is a system call each (stdout on a terminal, file or pipe is written synchronously), which
+ * under load cost as much as the answers themselves. What is held when the process exits is
+ * written then.
+ */
+export function batchedLines(write: (text: string) => void): (line: string) => void {
+  let held = '';
+  const flush = () => {
+    if (!held) return;
+    const text = held;
+    held = '';
+    write(text);
+  };
+  process.on('exit', flush);
+  return (line) => {
+    if (!held) setImmediate(flush);
+    held += `${line}\n`;
+  };
+}
+
+let stdoutLines: ((line: string) => void) | undefined;
+const toStdout = (line: string) =>
+  (stdoutLines ??= batchedLines((text) => process.stdout.write(text)))(line);
+
 /** Prints the short line of every answered request, when that is the format. */
 export function addRequestLines(
   app: FastifyInstance,
   format: LogFormat,
-  write: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
+  write: (line: string) => void = toStdout,
 ): void {
   if (format !== 'lines') return;
   app.addHook('onResponse', async (request, reply) => {

@@ -10,6 +10,12 @@ import type { Page, PageRequest } from '../store/contract';
 
 /** Rows read at a time: enough to keep the queries few, few enough to keep memory flat. */
 const ROWS_AT_ONCE = 1000;
+/**
+ * About the most text written out at once, whatever the rows' size: each part the client takes
+ * starts its deadline again, so a slow reader only has to take this much within the deadline,
+ * not a thousand long articles.
+ */
+const PART_CHARS = 64 * 1024;
 
 async function* listJson<T>(
   read: (page: PageRequest) => Promise<Page<T>>,
@@ -23,7 +29,12 @@ async function* listJson<T>(
   while (sent < max) {
     const page = await read({ limit: Math.min(ROWS_AT_ONCE, max - sent), after });
     let text = '';
-    for (const row of page.rows) text += `${sent++ === 0 ? '' : ','}${JSON.stringify(toJson(row))}`;
+    for (const row of page.rows) {
+      text += `${sent++ === 0 ? '' : ','}${JSON.stringify(toJson(row))}`;
+      if (text.length < PART_CHARS) continue;
+      yield Buffer.from(text);
+      text = '';
+    }
     if (text) yield Buffer.from(text);
     if (!page.next) break;
     after = page.next;
@@ -68,7 +79,7 @@ export async function unpagedList<T>(
   async function* rest() {
     yield* held.splice(0);
     for (let next = await chunks.next(); !next.done; next = await chunks.next()) {
-      // Asked for the next chunk: the client took the last one.
+      // Asked for the next part: the one before has gone out to the connection.
       answerMoving(socket);
       yield next.value;
     }

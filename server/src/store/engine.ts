@@ -32,6 +32,11 @@ export interface Engine {
   /** The changes this process has made or heard of, for the revision watch. */
   changes: ChangeFeed;
   schema: SchemaBook;
+  /**
+   * The schema is up to date: from here on the engine may keep its statements prepared. Schema
+   * steps run before, so that none of theirs outlives a change of the tables it reads.
+   */
+  schemaReady(): void;
   /** Where the data lives, for messages: a folder or a server address without its password. */
   where: string;
   /**

@@ -54,6 +54,7 @@ export async function openDatabase(settings: StoreSettings): Promise<Engine> {
   const engine = openEngine(settings);
   try {
     await migrate(engine, settings.fillFresh ?? seedDemoContent);
+    engine.schemaReady();
   } catch (error) {
     await engine.close();
     throw error;

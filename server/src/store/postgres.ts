@@ -7,6 +7,7 @@ import type { Engine, TextMatch } from './engine';
 import { POSTGRES_BODY_TEXT } from './migrations';
 import { plainText } from './plainText';
 import { listenForChanges } from './postgresChanges';
+import { keepStatements } from './postgresStatements';
 import type { Schema } from './schema';
 
 // Any fixed number: every process of this server takes the same lock to migrate.
@@ -42,8 +43,9 @@ export function openPostgres(url: string): Engine {
   // An idle client losing its server must not take the process down; the next query reconnects.
   pool.on('error', () => {});
   const { feed: changes, release } = feedFor(url, (feed) => listenForChanges(url, feed));
+  const statements = keepStatements(pool);
   const db = new Kysely<Schema>({
-    dialect: watchWrites(new PostgresDialect({ pool }), changes),
+    dialect: watchWrites(new PostgresDialect({ pool: statements.pool }), changes),
   });
   return {
     kind: 'postgres',
@@ -68,6 +70,7 @@ export function openPostgres(url: string): Engine {
         await sql`INSERT INTO schema_version (version) VALUES (${version})`.execute(trx);
       },
     },
+    schemaReady: statements.keepFromNow,
     lockRows: (query) => query.forUpdate(),
     isUniqueViolation: (error) => (error as { code?: string }).code === '23505',
     contains: (column, needle) => sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`,

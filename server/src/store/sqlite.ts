@@ -164,6 +164,8 @@ export function openSqlite(dataDir: string): Engine {
         await sql.raw(`PRAGMA user_version = ${Math.trunc(version)}`).execute(trx);
       },
     },
+    // SQLite prepares a kept statement again by itself when the schema changed under it.
+    schemaReady: () => {},
     lockRows: (query) => query,
     isUniqueViolation: (error) =>
       (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ||
