@@ -42,7 +42,8 @@ async function speak(language: Language): Promise<void> {
   if (language !== FALLBACK && !i18n.hasResourceBundle(language, 'translation')) {
     i18n.addResourceBundle(language, 'translation', await catalogs[language]());
   }
-  await i18n.changeLanguage(language);
+  // The instance starts in English: a start in English has nothing to change.
+  if (i18n.language !== language) await i18n.changeLanguage(language);
   applyDirection(isRightToLeft(language), language);
 }
 
