@@ -14,6 +14,7 @@ import {
   AboutUs,
   ArticlePreview,
   ArticleSearch,
+  ArticlesByCategory,
   ContactUs,
   DetailNews,
   LoginFailedDialog,
@@ -25,7 +26,6 @@ import {
   SignUp,
 } from './screens/onDemand';
 import type { RootStackParamList, RouteName } from './navigation/routes';
-import { ArticlesByCategory } from './screens/ArticlesByCategory';
 import { Welcome } from './screens/Welcome';
 import { colors } from './theme';
 import { useTranslation } from './i18n';

@@ -12,12 +12,19 @@ export const ArticlePreview = lazyScreen('ArticlePreview', () =>
 export const ArticleSearch = lazyScreen('ArticleSearch', () =>
   later().then((m) => m.ArticleSearch),
 );
+export const ArticlesByCategory = lazyScreen('ArticlesByCategory', () =>
+  later().then((m) => m.ArticlesByCategory),
+);
 export const ContactUs = lazyScreen('ContactUs', () => later().then((m) => m.ContactUs));
 export const LoginFailedDialog = lazyScreen('LoginFailedDialog', () =>
   later().then((m) => m.LoginFailedDialog),
 );
 export const LoginPage = lazyScreen('LoginPage', () => later().then((m) => m.LoginPage));
 export const PostComment = lazyScreen('PostComment', () => later().then((m) => m.PostComment));
+export const Profile = lazyScreen('Profile', () => later().then((m) => m.Profile));
+export const SearchArticle = lazyScreen('SearchArticle', () =>
+  later().then((m) => m.SearchArticle),
+);
 export const SavedArticles = lazyScreen('SavedArticles', () =>
   later().then((m) => m.SavedArticles),
 );
