@@ -146,9 +146,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   healthRoutes(app, engine);
+  secureHeaders(app);
   checkHost(app);
   publicOrigins(app, options.publicUrl);
-  await secureHeaders(app);
   await acceptForms(app);
   await app.register(
     async (api) => {
