@@ -1,5 +1,5 @@
 // What the browser fetches to start the app, and how it is sent: the start brings only the
-// code the splash and the home need, compressed and cacheable for good; the article screen's
+// code the splash and the home need, compressed and cacheable for good; the later pages'
 // code follows once the home is shown; each font comes once.
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
@@ -41,7 +41,7 @@ appTest(
       'one entry bundle',
     );
     // A common chunk holds what two later screens share, and the page loads it at once.
-    for (const later of ['OnBoardingPage-', 'AboutUs-', 'ContactUs-', 'PrivacyPage-', '__common-'])
+    for (const later of ['OnBoardingPage-', 'AboutUs-', 'PrivacyPage-', '__common-'])
       assert.ok(!startScripts.some((name) => name.startsWith(later)), `no ${later} chunk at start`);
 
     const entry = responses.find((r) => isScript(r.url()) && r.url().includes('/index-'));
@@ -52,10 +52,10 @@ appTest(
     const page = responses.find((r) => new URL(r.url()).pathname === '/');
     assert.equal((await page?.allHeaders())?.['cache-control'], 'no-cache');
 
-    // Once the home is shown the article's code comes by itself, before any article is opened.
+    // Once the home is shown the later pages' code comes by itself, before any of them is opened.
     await app.waitUntil(
-      () => scriptNames(responses).some((name) => name.startsWith('articleScreens-')),
-      'the article screen was preloaded',
+      () => scriptNames(responses).some((name) => name.startsWith('laterScreens-')),
+      'the later pages were preloaded',
     );
   },
 );

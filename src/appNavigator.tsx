@@ -10,22 +10,22 @@ import { Platform } from 'react-native';
 import { Boundary } from './components/errorBoundary';
 import { BottomBar } from './helper/bottomNavBar';
 import { MainPage } from './helper/mainPage';
-import { ArticleSearch } from './helper/searchDelegates';
 import {
   AboutUs,
   ArticlePreview,
+  ArticleSearch,
   ContactUs,
   DetailNews,
+  LoginFailedDialog,
+  LoginPage,
   OnBoardingPage,
+  PostComment,
   PrivacyPage,
+  SavedArticles,
+  SignUp,
 } from './screens/onDemand';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ArticlesByCategory } from './screens/ArticlesByCategory';
-import { LoginFailedDialog } from './screens/LoginFailedDialog';
-import { LoginPage } from './screens/LoginPage';
-import { PostComment } from './screens/PostComment';
-import { SavedArticles } from './screens/SavedArticles';
-import { SignUp } from './screens/SignUp';
 import { Welcome } from './screens/Welcome';
 import { colors } from './theme';
 import { useTranslation } from './i18n';

@@ -1,11 +1,11 @@
 // Which language the app speaks: the reader's choice from the drawer, remembered, or the
 // device's (the browser's on the web), English when the device's is one we have no catalog for.
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { logError } from '../platform/log';
 import { languageChoice } from '../platform/preferences';
 import { catalogs } from './catalogs';
+import { deviceLanguageCodes } from './deviceLanguages';
 import { applyDirection } from './direction';
 import { FALLBACK, i18n } from './index';
 
@@ -27,9 +27,7 @@ function isLanguage(value: string | null | undefined): value is Language {
 
 /** The first of the device's languages that has a catalog, else English. */
 export function deviceLanguage(): Language {
-  const found = getLocales()
-    .map((locale) => locale.languageCode)
-    .find(isLanguage);
+  const found = deviceLanguageCodes().find(isLanguage);
   return found ?? FALLBACK;
 }
 

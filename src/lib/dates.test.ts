@@ -5,6 +5,8 @@ describe('an article date', () => {
     ['ISO with a time', '2021-03-05T10:20:30', '05-Mar-2021'],
     ['ISO with a space before the time', '2021-03-05 10:20:30', '05-Mar-2021'],
     ['a bare date', '2020-08-05', '05-Aug-2020'],
+    ['the last day of a year', '1999-12-31', '31-Dec-1999'],
+    ['September, three letters', '2024-09-15', '15-Sep-2024'],
     ['invalid', 'yesterday', ''],
     ['an impossible day', '2021-02-30T10:00:00', ''],
     ['empty', '', ''],

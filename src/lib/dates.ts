@@ -1,8 +1,10 @@
 import { parseISO } from 'date-fns/parseISO';
 
-// English keeps the app's own "05-Aug-2020"; other languages get the platform's calendar in
-// their own words and digits, as "5 ago 2020" or "٥ أغسطس ٢٠٢٠".
+// English keeps the app's own "05-Aug-2020", from fixed month names: the first Intl format a
+// page makes loads its locale data, 10–20 ms of the web start. Other languages get the
+// platform's calendar in their own words and digits, as "5 ago 2020" or "٥ أغسطس ٢٠٢٠".
 const SHORT_DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
+const ENGLISH_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 function formatFor(locale: string): Intl.DateTimeFormat {
@@ -23,8 +25,6 @@ export function formatArticleDate(created: string | undefined, locale?: string):
   const date = parseISO(created.trim());
   if (Number.isNaN(date.getTime())) return '';
   if (locale) return formatFor(locale).format(date);
-  const parts = formatFor('en-US').formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')}-${part('month')}-${part('year')}`;
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${day}-${ENGLISH_MONTHS[date.getMonth()]}-${date.getFullYear()}`;
 }

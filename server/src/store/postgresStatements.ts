@@ -63,19 +63,23 @@ export function keepStatements(pool: pg.Pool): KeptStatementsPool {
   const wrap = (client: pg.PoolClient): PostgresPoolClient => {
     // A new connection is a new client, whose pg connection has parsed nothing yet.
     const kept: ConnectionStatements = { names: new Map(), spoiled: false };
-    const query = async (text: unknown, values: readonly unknown[]) => {
-      const name = keeping && typeof text === 'string' ? nameFor(kept, text) : undefined;
-      if (name === undefined) return client.query(text as string, values as unknown[]);
+    const named = async (name: string, text: string, values: unknown[]) => {
       const inTransaction = client.getTransactionStatus() !== 'I';
       try {
-        return await client.query({ name, text: text as string, values: values as unknown[] });
+        return await client.query({ name, text, values });
       } catch (error) {
         if (!isStalePlan(error)) throw error;
         kept.spoiled = true;
         // On its own the refused statement did nothing, and can simply run again.
         if (inTransaction) throw error;
-        return client.query(text as string, values as unknown[]);
+        return client.query(text, values);
       }
+    };
+    // Anything but a text (a cursor) goes through as it is, and comes back as pg returns it.
+    const query = (text: unknown, values?: readonly unknown[]) => {
+      const name = keeping && typeof text === 'string' ? nameFor(kept, text) : undefined;
+      if (name === undefined) return client.query(text as string, values as unknown[]);
+      return named(name, text as string, values as unknown[]);
     };
     return new Proxy(client, {
       get(target, property) {

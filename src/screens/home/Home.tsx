@@ -13,7 +13,7 @@ import { RefreshButton, useRefresh } from '../../components/refresh';
 import { ShimmerEffect } from '../../components/shimmerEffect';
 import { VideoCarousel } from '../../components/videoCarousel';
 import type { Articles } from '../../models/articles';
-import { preloadArticleScreen } from '../onDemand';
+import { preloadLaterScreens } from '../onDemand';
 import { logError } from '../../platform/log';
 import { installMessageCallbacks } from '../../platform/push';
 import { registerWithFollowedTopics } from '../../state/categoryFollowing';
@@ -58,7 +58,7 @@ function startLogged(where: string, step: () => void): void {
 }
 
 /**
- * Once the home is complete, the article screen's code comes while the reader looks; not
+ * Once the home is complete, the code of the pages reached from it comes while the reader looks; not
  * sooner, so that it never holds up the home itself.
  */
 function usePreloadWhenComplete(isComplete: boolean) {
@@ -66,7 +66,7 @@ function usePreloadWhenComplete(isComplete: boolean) {
     if (!isComplete) return;
     // After the next frame is painted: a timer set from inside the frame fires after it.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadArticleScreen)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadLaterScreens)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

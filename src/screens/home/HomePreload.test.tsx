@@ -6,12 +6,12 @@ import { fakeBackend, flush, type FakeBackend } from '../../../test/fakeBackend'
 import { renderApp } from '../../../test/render';
 import { expectLogged } from '../../../test/consoleGuard';
 
-// Phones have every screen's code already; the web build fetches the article screen's when
+// Phones have every screen's code already; the web build fetches the later pages' code when
 // this is called. Here it only records when the home asks.
 const mockPreload = jest.fn();
 jest.mock('../onDemand', () => ({
   ...jest.requireActual('../onDemand'),
-  preloadArticleScreen: () => mockPreload(),
+  preloadLaterScreens: () => mockPreload(),
 }));
 
 type Held = ReturnType<FakeBackend['hold']>;
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('fetching the article screen ahead', () => {
+describe("fetching the later pages' code ahead", () => {
   it.each([
     ['answers', (held: Held) => held.answer({ data: articlesJson(6, 101) }), []],
     ['fails', (held: Held) => held.failTransport(), ['[BottomBar.getPopularArticles] TypeError']],

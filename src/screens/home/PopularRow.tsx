@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../components/picture';
@@ -7,6 +8,8 @@ import { colors, space } from '../../theme';
 
 /** One popular article: its picture, title and the start of its text. */
 export function PopularRow({ article, onOpen }: { article: Articles; onOpen(a: Articles): void }) {
+  // Read once per body, not at every render of the home's lists.
+  const teaser = useMemo(() => teaserOf(article.articleDetails), [article.articleDetails]);
   return (
     <Pressable
       style={styles.popularRow}
@@ -25,7 +28,7 @@ export function PopularRow({ article, onOpen }: { article: Articles; onOpen(a: A
           {article.articleTitle}
         </Text>
         <Text style={styles.teaser} numberOfLines={2}>
-          {teaserOf(article.articleDetails)}
+          {teaser}
         </Text>
       </View>
     </Pressable>
