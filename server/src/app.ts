@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerNewsroom } from './admin';
 import type { PushSender } from './admin/push';
 import type { ResetMail } from './admin/passwordReset';
-import { KEPT_ANSWER_MAX, tagAnswers, tagEncodings } from './http/caching';
+import { KEPT_ANSWER_MAX, tagAnswers } from './http/caching';
 import { acceptForms, refuseOtherBodies } from './http/forms';
 import { checkHost } from './http/host';
 import { healthRoutes } from './ops/health';
@@ -98,10 +98,11 @@ type TrustHops = (address: string, hop: number) => boolean;
 
 // The app's requests are all "simple" ones (GET, form POST), so no preflight is needed.
 function allowOrigins(api: FastifyInstance, origins: string[]): void {
-  api.addHook('onSend', async (request, reply) => {
+  api.addHook('onSend', (request, reply, payload, done) => {
     const origin = request.headers.origin;
     if (origin && origins.includes(origin)) reply.header('Access-Control-Allow-Origin', origin);
     addVary(reply, 'Origin');
+    done(null, payload);
   });
 }
 
@@ -146,9 +147,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   healthRoutes(app, engine);
+  secureHeaders(app);
   checkHost(app);
   publicOrigins(app, options.publicUrl);
-  await secureHeaders(app);
   await acceptForms(app);
   await app.register(
     async (api) => {
@@ -159,7 +160,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       metrics?.watchCache(cacheCounters);
       // The API's answers only: the web build's files are precompressed and cached by web.ts.
       await api.register(compress, { encodings: ['br', 'gzip'] });
-      tagEncodings(api);
       await registerLimits(api, store);
       articleRoutes(api, store, { unpagedMax: options.unpagedMax, keptAnswerMax });
       siteRoutes(api, store);

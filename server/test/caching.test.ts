@@ -164,6 +164,9 @@ describe('compression', () => {
       const json = JSON.parse((decode ? decode(answer.body) : answer.body).toString());
       expect(json.data.length).toBeGreaterThan(0);
     }
+    // Served from memory, the answer goes with the very headers it was first sent with.
+    const [computed, kept] = answers.map(({ headers: { date: _date, ...headers } }) => headers);
+    expect(kept).toEqual(computed);
   });
 
   it('sends plain JSON to a client that does not ask, still naming Accept-Encoding in Vary', async () => {

@@ -1,6 +1,7 @@
 // Security headers on each kind of answer, the panel's caching, and the origin that absolute
 // addresses are built on.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -8,6 +9,23 @@ import { ADMIN, signedIn, startNewsroom, uploadPicture } from './adminHelpers';
 import { getJson, type TestServer } from './helpers';
 
 const HASHED = 'index-BzX3f9Qa.js';
+
+/** The same on every answer. */
+const ALWAYS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'cross-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  'x-frame-options': 'DENY',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+};
+
+const always = (headers: Headers) =>
+  Object.fromEntries(Object.keys(ALWAYS).map((name) => [name, headers.get(name)]));
 
 function builds(): { webDir: string; adminDir: string; remove(): void } {
   const root = mkdtempSync(path.join(tmpdir(), 'news-headers-'));
@@ -56,16 +74,29 @@ describe('answers', () => {
       expect(csp).toContain("object-src 'none'");
       expect(csp).toMatch(/script-src 'self'(;|$)/);
     }
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(always(response.headers)).toEqual(ALWAYS);
     expect(response.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('go with a refused Host header too', async () => {
+    const answer = await new Promise<IncomingMessage>((resolve, reject) =>
+      request(`${server.api}/categories`, { headers: { Host: 'bad_host!' } }, resolve)
+        .on('error', reject)
+        .end(),
+    );
+    answer.resume();
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+    for (const [name, value] of Object.entries(ALWAYS)) expect(answer.headers[name]).toBe(value);
   });
 
   it('show an uploaded picture as a picture only, sandboxed', async () => {
     const response = await fetch(`${server.origin}${picture}`);
     expect(response.headers.get('content-security-policy')).toMatch(/^sandbox; default-src 'none'/);
     expect(response.headers.get('content-disposition')).toBe('inline');
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(always(response.headers)).toEqual(ALWAYS);
   });
 
   it.each([

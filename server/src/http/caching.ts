@@ -11,15 +11,10 @@
 // revision without a query while nothing has changed, so a kept answer touches no database and
 // is compressed once, not at every send.
 import { createHash } from 'node:crypto';
-import type {
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  onSendAsyncHookHandler,
-} from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { NewsStore } from '../store/contract';
-import { chooseEncoding, encodeAll, encodedBytes, type Encoded } from './encodings';
+import { chooseEncoding, encodeAll, encodedBytes, type Encoded, type Encoding } from './encodings';
 import { addVary } from './vary';
 
 export const PUBLIC_CACHING = 'public, max-age=30, stale-while-revalidate=300';
@@ -43,7 +38,30 @@ export const KEPT_ANSWER_MAX = KEPT_BYTES / 8;
 interface KeptAnswer extends Encoded {
   revision: number;
   tag: string;
-  type: string;
+  /** The headers the bytes of each encoding go with, made once when the answer is kept. */
+  headers: Record<Encoding, Record<string, string>>;
+}
+
+function keptAnswer(
+  encoded: Encoded,
+  revision: number,
+  tag: string,
+  type: string,
+  caching: string,
+): KeptAnswer {
+  // A compressed answer's tag names its encoding, since its bytes differ.
+  const headers = (encoding: Encoding) => ({
+    'cache-control': caching,
+    etag: encoding === 'identity' ? `"${tag}"` : `"${tag}-${encoding}"`,
+    ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+    'content-type': type,
+  });
+  return {
+    ...encoded,
+    revision,
+    tag,
+    headers: { br: headers('br'), gzip: headers('gzip'), identity: headers('identity') },
+  };
 }
 
 const sizeOf = (answer: KeptAnswer) =>
@@ -102,8 +120,7 @@ function contentTag(payload: string | Buffer): string {
 }
 
 /** The tags of an If-None-Match header, each without its quotes, W/ prefix or encoding. */
-function presentedTags(header: string | undefined): string[] {
-  if (!header) return [];
+function presentedTags(header: string): string[] {
   return header.split(',').map((part) =>
     part
       .trim()
@@ -127,11 +144,8 @@ function answerKey(request: FastifyRequest): string {
 
 /** Headers of a kept answer, and the bytes in the encoding the client prefers. */
 function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): Buffer {
-  reply.header('Cache-Control', cachingOf(request));
-  reply.header('ETag', `"${kept.tag}"`);
   const [encoding, bytes] = encodedBytes(kept, chooseEncoding(request.headers['accept-encoding']));
-  if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-  reply.type(kept.type);
+  reply.headers(kept.headers[encoding]);
   return bytes;
 }
 
@@ -174,60 +188,39 @@ export function tagAnswers(
     }, done);
   });
 
-  api.addHook('onSend', async (request, reply, payload) => {
+  api.addHook('onSend', (request, reply, payload, done) => {
     if (request.method === 'POST') {
       reply.header('Cache-Control', 'no-store');
-      return payload;
+      return done(null, payload);
     }
     // Compression depends on it whether or not this answer ends up compressed.
     addVary(reply, 'Accept-Encoding');
     const state = states.get(request);
-    let tag = state?.served?.tag;
-    if (!tag) {
-      if (!isCacheable(request, reply, payload)) return payload;
-      const body = payload as string | Buffer;
-      tag = contentTag(body);
-      const answer: KeptAnswer = {
-        ...(await encodeAll(Buffer.from(body))),
-        revision: state?.revision ?? NaN,
-        tag,
-        type: String(reply.getHeader('Content-Type') ?? 'application/json; charset=utf-8'),
-      };
+    const served = state?.served;
+    if (served) return done(null, revalidated(request, reply, served.tag) ?? payload);
+    if (!isCacheable(request, reply, payload)) return done(null, payload);
+    const body = Buffer.from(payload as string | Buffer);
+    const type = String(reply.getHeader('Content-Type') ?? 'application/json; charset=utf-8');
+    encodeAll(body).then((encoded) => {
+      const tag = contentTag(body);
+      const answer = keptAnswer(encoded, state?.revision ?? NaN, tag, type, cachingOf(request));
       if (state) cache.set(state.key, answer);
-      payload = sendKept(request, reply, answer);
-    }
-    const presented = presentedTags(request.headers['if-none-match']);
-    if (presented.includes(tag) || presented.includes('*')) {
-      // No body to decode, but the tag of the bytes the client holds.
-      const encoding = reply.getHeader('Content-Encoding');
-      if (typeof encoding === 'string') reply.header('ETag', `"${tag}-${encoding}"`);
-      reply.removeHeader('Content-Encoding');
-      reply.code(304);
-      reply.removeHeader('Content-Type');
-      reply.removeHeader('Content-Length');
-      return '';
-    }
-    return payload;
+      const bytes = sendKept(request, reply, answer);
+      done(null, revalidated(request, reply, tag) ?? bytes);
+    }, done);
   });
   return cache.counters;
 }
 
-const tagEncoding: onSendAsyncHookHandler = async (_request, reply, payload) => {
-  const encoding = reply.getHeader('Content-Encoding');
-  const tag = reply.getHeader('ETag');
-  if (typeof encoding === 'string' && typeof tag === 'string' && encoding !== 'identity') {
-    reply.header('ETag', `${tag.slice(0, -1)}-${encoding}"`);
-  }
-  return payload;
-};
-
-/**
- * Registered after compression, which hooks into each route: the encoded bytes get a tag of
- * their own, so this hook goes after the route's own ones too.
- */
-export function tagEncodings(api: FastifyInstance): void {
-  api.addHook('onRoute', (route) => {
-    const own = route.onSend ? [route.onSend].flat() : [];
-    route.onSend = [...own, tagEncoding] as typeof route.onSend;
-  });
+/** For a client already holding the content: a 304, no body, and the tag of its bytes. */
+function revalidated(request: FastifyRequest, reply: FastifyReply, tag: string): '' | undefined {
+  const header = request.headers['if-none-match'];
+  if (!header) return undefined;
+  const presented = presentedTags(header);
+  if (!presented.includes(tag) && !presented.includes('*')) return undefined;
+  reply.removeHeader('Content-Encoding');
+  reply.code(304);
+  reply.removeHeader('Content-Type');
+  reply.removeHeader('Content-Length');
+  return '';
 }

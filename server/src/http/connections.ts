@@ -84,8 +84,12 @@ export function guardConnections(app: FastifyInstance, limits: ConnectionLimits)
     stillSending.set(socket, () => allow(socket, limits.requestMs));
     socket.once('close', () => clearTimeout(deadlines.get(socket)));
   });
-  app.addHook('onRequest', async (request) => allow(request.raw.socket, limits.requestMs));
-  app.addHook('onResponse', async (request) =>
-    allow(request.raw.socket, limits.keepAliveMs + limits.headersMs),
-  );
+  app.addHook('onRequest', (request, _reply, done) => {
+    allow(request.raw.socket, limits.requestMs);
+    done();
+  });
+  app.addHook('onResponse', (request, _reply, done) => {
+    allow(request.raw.socket, limits.keepAliveMs + limits.headersMs);
+    done();
+  });
 }

@@ -4,8 +4,9 @@
 // inline styles (react-native-web and the panel's component library write style elements),
 // so styles may be inline. Pictures come from this server and from the web addresses articles
 // name, so any https (or http) picture may show; nothing may frame these pages.
-import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const COMMON = [
   "default-src 'self'",
@@ -47,21 +48,41 @@ function policyFor(request: FastifyRequest): string {
   return WEB_APP_POLICY;
 }
 
-export async function secureHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    global: true,
-    contentSecurityPolicy: false,
-    strictTransportSecurity: false,
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    // The app shows these pictures from any origin it is served from (Metro's, a phone's).
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    xFrameOptions: { action: 'deny' },
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Content-Security-Policy', policyFor(request));
-    if (request.url.startsWith('/uploads/')) reply.header('Content-Disposition', 'inline');
+const HELMET: HelmetOptions = {
+  contentSecurityPolicy: false,
+  strictTransportSecurity: false,
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  // The app shows these pictures from any origin it is served from (Metro's, a phone's).
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+  xFrameOptions: { action: 'deny' },
+};
+
+/**
+ * Helmet's headers for these options, asked of it once: they are the same on every answer, so
+ * no answer pays for helmet's middleware (built again for each request by its Fastify plugin).
+ */
+function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers: [string, string][] = [];
+  const response = {
+    setHeader: (name: string, value: string) => headers.push([name.toLowerCase(), value]),
+    removeHeader: () => undefined,
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
+}
+
+/**
+ * Before the Host check, so that a request it refuses is answered with them too. Every header
+ * is set from the start of the request; nothing later sets these names.
+ */
+export function secureHeaders(app: FastifyInstance): void {
+  const always = helmetHeaders(HELMET);
+  app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of always) reply.header(name, value);
+    reply.header('content-security-policy', policyFor(request));
+    if (request.url.startsWith('/uploads/')) reply.header('content-disposition', 'inline');
     if (request.protocol === 'https')
-      reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
-    return payload;
+      reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+    done();
   });
 }

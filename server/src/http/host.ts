@@ -20,9 +20,11 @@ function hostHeaders(rawHeaders: string[]): string[] {
 }
 
 export function checkHost(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     const hosts = hostHeaders(request.raw.rawHeaders);
-    if (hosts.length > 1) throw new BadRequestError('More than one Host header');
-    if (hosts.length === 1 && !isPlainHost(hosts[0]!)) throw new BadRequestError('Bad Host header');
+    if (hosts.length > 1) return done(new BadRequestError('More than one Host header'));
+    if (hosts.length === 1 && !isPlainHost(hosts[0]!))
+      return done(new BadRequestError('Bad Host header'));
+    done();
   });
 }

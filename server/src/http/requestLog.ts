@@ -69,9 +69,10 @@ export function addRequestLines(
   write: (line: string) => void = toStdout,
 ): void {
   if (format !== 'lines') return;
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     // Routes asked about all the time, such as health checks, say so with their log level.
-    if (request.routeOptions.logLevel === 'silent') return;
-    write(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+    if (request.routeOptions.logLevel !== 'silent')
+      write(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+    done();
   });
 }

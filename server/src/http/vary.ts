@@ -2,7 +2,12 @@ import type { FastifyReply } from 'fastify';
 
 /** Adds a request header to Vary without dropping the ones other hooks named. */
 export function addVary(reply: FastifyReply, field: string): void {
-  const current = String(reply.getHeader('Vary') ?? '');
+  const named = reply.getHeader('Vary');
+  if (named === undefined) {
+    reply.header('Vary', field);
+    return;
+  }
+  const current = String(named);
   const fields = current
     .split(',')
     .map((f) => f.trim())

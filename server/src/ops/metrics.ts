@@ -92,7 +92,7 @@ export function collectMetrics(app: FastifyInstance, engine: Engine): Metrics {
   engine.db = engine.db.withPlugin(
     queryTimer((seconds) => queries.observe({ engine: engine.kind }, seconds)),
   );
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const labels = {
       method: request.method,
       // The route's pattern, never the address itself: ids would make a series each.
@@ -101,6 +101,7 @@ export function collectMetrics(app: FastifyInstance, engine: Engine): Metrics {
     };
     requests.inc(labels);
     durations.observe(labels, reply.elapsedTime / 1000);
+    done();
   });
   return {
     registry,
