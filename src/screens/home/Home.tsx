@@ -57,21 +57,34 @@ function startLogged(where: string, step: () => void): void {
   }
 }
 
+// Longest wait for an idle moment before the later pages' code is fetched anyway.
+const IDLE_AT_MOST_MS = 2000;
+
 /**
- * Once the home is complete, the code of the pages reached from it comes while the reader looks; not
- * sooner, so that it never holds up the home itself.
+ * Runs a step once the page is idle: after the frames being drawn and any input waiting. Where
+ * idle callbacks are missing (Safari, the tests), after the next frame is painted: a timer set
+ * from inside a frame fires after it.
+ */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: IDLE_AT_MOST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Once the home is complete, the code of the pages reached from it comes while the reader
+ * looks; not sooner, and not before the page is idle, so that it never holds up the home
+ * itself or the reader's first scroll.
  */
 function usePreloadWhenComplete(isComplete: boolean) {
-  useEffect(() => {
-    if (!isComplete) return;
-    // After the next frame is painted: a timer set from inside the frame fires after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadLaterScreens)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [isComplete]);
+  useEffect(() => (isComplete ? whenIdle(preloadLaterScreens) : undefined), [isComplete]);
 }
 
 /** The front page: latest news, categories, popular articles, house banners, videos. */
