@@ -14,6 +14,7 @@ import { ShimmerEffect } from '../../components/shimmerEffect';
 import { VideoCarousel } from '../../components/videoCarousel';
 import type { Articles } from '../../models/articles';
 import { preloadLaterScreens } from '../onDemand';
+import { whenIdle } from '../../lib/whenIdle';
 import { logError } from '../../platform/log';
 import { installMessageCallbacks } from '../../platform/push';
 import { registerWithFollowedTopics } from '../../state/categoryFollowing';
@@ -55,27 +56,6 @@ function startLogged(where: string, step: () => void): void {
   } catch (error) {
     logError(where, error);
   }
-}
-
-// Longest wait for an idle moment before the later pages' code is fetched anyway.
-const IDLE_AT_MOST_MS = 2000;
-
-/**
- * Runs a step once the page is idle: after the frames being drawn and any input waiting. Where
- * idle callbacks are missing (Safari, the tests), after the next frame is painted: a timer set
- * from inside a frame fires after it.
- */
-function whenIdle(step: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(step, { timeout: IDLE_AT_MOST_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
